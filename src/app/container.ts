@@ -8,7 +8,7 @@ import { createQueryClient } from './query_client'
 export interface Entry<T> {
   readonly name: string
   readonly create: (container: AppContainer) => T
-  readonly dispose?: (value: T) => void
+  dispose?(value: T): void
 }
 
 export function plainEntry<T>(name: string, create: (container: AppContainer) => T, dispose?: (value: T) => void): Entry<T> {

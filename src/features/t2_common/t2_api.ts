@@ -1,0 +1,58 @@
+import { plainEntry } from '../../app/container'
+import { apiClientProvider, type ApiClient, type Query, type RequestBody } from '../../core/api/api_client'
+
+export type JsonMap = Record<string, unknown>
+
+function isObject(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array)
+}
+
+/** A JSON object as a new map; anything else an empty map. Never fails. */
+export function asMap(value: unknown): JsonMap {
+  return isObject(value) ? { ...value } : {}
+}
+
+/** A list of JSON objects as new maps; absent gives an empty list; any other shape fails. */
+export function asList(value: unknown): JsonMap[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw new Error('Data dari server tidak sesuai: daftar diharapkan.')
+  return value.map((e) => {
+    if (!isObject(e)) throw new Error('Data dari server tidak sesuai: objek diharapkan dalam daftar.')
+    return { ...e }
+  })
+}
+
+/** The thin wrapper the feature screens call the server through: normalised paths, a map back. */
+export class T2Api {
+  constructor(private readonly client: ApiClient) {}
+
+  private p(path: string): string {
+    return path.startsWith('/') ? path : `/${path}`
+  }
+
+  private map(body: unknown): JsonMap {
+    return isObject(body) ? { ...body } : { data: body }
+  }
+
+  async get(path: string, query?: Query): Promise<JsonMap> {
+    return this.map((await this.client.get(this.p(path), query)).data)
+  }
+  async post(path: string, data?: RequestBody): Promise<JsonMap> {
+    return this.map((await this.client.post(this.p(path), data)).data)
+  }
+  async put(path: string, body: RequestBody): Promise<JsonMap> {
+    return this.map((await this.client.put(this.p(path), body)).data)
+  }
+  async patch(path: string, body: RequestBody): Promise<JsonMap> {
+    return this.map((await this.client.patch(this.p(path), body)).data)
+  }
+  async delete(path: string): Promise<JsonMap> {
+    return this.map((await this.client.delete(this.p(path))).data)
+  }
+  async bytes(path: string): Promise<Uint8Array> {
+    const res = await this.client.request('GET', this.p(path), { responseType: 'bytes' })
+    return res.data instanceof Uint8Array ? res.data : new Uint8Array(0)
+  }
+}
+
+export const t2ApiProvider = plainEntry('t2ApiProvider', (c) => new T2Api(c.read(apiClientProvider)))
