@@ -1,4 +1,4 @@
-import { QueryClient, keepPreviousData } from '@tanstack/react-query'
+import { QueryClient } from '@tanstack/react-query'
 
 /** Delay before retry n (0-based): 200 ms, doubling, at most 6.4 s. */
 export function retryDelay(failureCount: number): number {
@@ -8,7 +8,7 @@ export function retryDelay(failureCount: number): number {
 /**
  * The one policy for server resources: retried 10 times while counting as loading,
  * dropped as soon as nothing watches, changed only by invalidation, and the previous
- * value kept on screen while an invalidated entry loads again.
+ * value kept on screen while an invalidated entry loads again (the library default).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -21,7 +21,6 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         networkMode: 'always',
-        placeholderData: keepPreviousData,
       },
       mutations: { retry: false, networkMode: 'always' },
     },

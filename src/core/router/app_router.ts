@@ -1,0 +1,154 @@
+import { plainEntry } from '../../app/container'
+import { StateStore, type Store } from '../../app/store'
+import { authControllerProvider } from '../auth/auth_controller'
+import type { AuthState } from '../auth/models'
+import { platformProvider } from '../platform/platform'
+import { izinSetupDoneProvider } from '../../features/izin/izin_setup'
+import * as nav from './nav_state'
+import { redirectFor, redirectLimit } from './redirect'
+import type { RouteDef, TabIndex } from './route_types'
+import { routes, tabRootPaths } from './routes'
+
+/** The browser history as the router uses it; each entry remembers the navigation state it showed. */
+export interface HistoryPort {
+  currentPath(): string
+  push(path: string, state: nav.NavState): void
+  replace(path: string, state: nav.NavState): void
+  back(): void
+  onPop(listener: (state: nav.NavState | undefined, path: string) => void): () => void
+}
+
+export const browserHistory: HistoryPort = {
+  currentPath: () => window.location.pathname + window.location.search,
+  push: (path, state) => window.history.pushState({ hrisNav: state }, '', path),
+  replace: (path, state) => window.history.replaceState({ hrisNav: state }, '', path),
+  back: () => window.history.back(),
+  onPop: (listener) => {
+    const handler = (e: PopStateEvent) =>
+      listener((e.state as { hrisNav?: nav.NavState } | null)?.hrisNav, window.location.pathname + window.location.search)
+    window.addEventListener('popstate', handler)
+    return () => window.removeEventListener('popstate', handler)
+  },
+}
+
+export interface RouterDeps {
+  routes: RouteDef[]
+  auth: Store<AuthState>
+  izinDone: Store<boolean | undefined>
+  history: HistoryPort
+  exitApp: () => void
+}
+
+/**
+ * The navigator: owns the stacks, runs the sign-in guard before every navigation and
+ * again whenever the sign-in state or the wizard flag changes.
+ */
+export class AppRouter extends StateStore<nav.NavState> {
+  private ignoreNextPop = false
+  private readonly unsubscribe: Array<() => void> = []
+
+  constructor(private readonly deps: RouterDeps) {
+    super(nav.emptyNav)
+    const refresh = () => this.refresh()
+    this.unsubscribe.push(deps.auth.subscribe(refresh), deps.izinDone.subscribe(refresh))
+    this.unsubscribe.push(deps.history.onPop((state, path) => this.onPop(state, path)))
+    this.navigate('go', deps.history.currentPath())
+  }
+
+  get routes(): RouteDef[] {
+    return this.deps.routes
+  }
+
+  /** The location shown now, as "path?query". */
+  get location(): string {
+    const loc = nav.currentLoc(this.getState())
+    return loc ? nav.locText(loc) : '/'
+  }
+
+  go = (path: string): void => this.navigate('go', path)
+  push = (path: string): void => this.navigate('push', path)
+
+  pop = (): void => {
+    const state = this.getState()
+    if (!nav.canPop(state)) return
+    this.setState(nav.pop(state))
+    this.ignoreNextPop = true
+    this.deps.history.back()
+  }
+
+  canPop(): boolean {
+    return nav.canPop(this.getState())
+  }
+
+  switchTab = (tab: TabIndex): void => {
+    this.apply(nav.switchTab(this.getState(), tab, tabRootPaths[tab]), 'replace')
+  }
+
+  /** The Android back button: close the current page, or leave the app at the bottom of the stack. */
+  back = (): void => {
+    if (this.canPop()) return this.pop()
+    const loc = nav.currentLoc(this.getState())
+    if (loc && nav.resolve(this.deps.routes, loc).route?.holdsBack) return
+    this.deps.exitApp()
+  }
+
+  dispose(): void {
+    for (const u of this.unsubscribe) u()
+  }
+
+  private refresh(): void {
+    const target = this.redirectTarget(this.location)
+    if (target !== this.location) this.navigate('go', target)
+  }
+
+  /** Follows the guard's redirects from `path`, at most five times. */
+  private redirectTarget(path: string): string {
+    let target = path
+    for (let i = 0; i < redirectLimit; i++) {
+      const next = redirectFor(this.deps.auth.getState(), this.deps.izinDone.getState(), nav.parseLoc(target).pathname)
+      if (next === undefined) return target
+      target = next
+    }
+    return target
+  }
+
+  private navigate(op: 'go' | 'push', path: string): void {
+    const target = this.redirectTarget(path)
+    const loc = nav.parseLoc(target)
+    if (op === 'push' && target === path) this.apply(nav.push(this.getState(), this.deps.routes, loc), 'push')
+    else this.apply(nav.go(this.getState(), this.deps.routes, loc), 'replace')
+  }
+
+  private apply(next: nav.NavState, historyOp: 'push' | 'replace'): void {
+    this.setState(next)
+    const path = this.location
+    if (historyOp === 'push') this.deps.history.push(path, next)
+    else this.deps.history.replace(path, next)
+  }
+
+  private onPop(state: nav.NavState | undefined, path: string): void {
+    if (this.ignoreNextPop) {
+      // Our own pop already changed the stacks; make the history entry show them.
+      this.ignoreNextPop = false
+      this.deps.history.replace(this.location, this.getState())
+      return
+    }
+    // Browser back or forward: show the navigation state that entry remembers, still guarded.
+    const target = this.redirectTarget(path)
+    if (state && target === path) this.setState(state)
+    else this.apply(nav.go(this.getState(), this.deps.routes, nav.parseLoc(target)), 'replace')
+  }
+}
+
+export const routerProvider = plainEntry(
+  'routerProvider',
+  (c) =>
+    new AppRouter({
+      routes,
+      auth: c.read(authControllerProvider),
+      izinDone: c.read(izinSetupDoneProvider),
+      history: browserHistory,
+      exitApp: () => c.read(platformProvider).lifecycle.exitApp(),
+    }),
+  (router) => router.dispose(),
+)

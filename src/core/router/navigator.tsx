@@ -1,0 +1,87 @@
+import { Suspense, useMemo, useRef, type ReactNode } from 'react'
+import { useRead } from '../../app/container_react'
+import { useStore } from '../../app/store'
+import { Spinner } from '../widgets/controls'
+import { MainShell } from '../shell/main_shell'
+import { routerProvider, type AppRouter } from './app_router'
+import { NavigationContext, type Navigation } from './navigation'
+import { isShell, resolve, type Page, type Shell } from './nav_state'
+import { NotFoundPage } from './not_found_page'
+import type { TabIndex } from './route_types'
+import styles from './navigator.module.css'
+
+/** Renders the root stack: full-screen pages and the shell, each kept mounted until popped. */
+export function Navigator() {
+  const router = useRead(routerProvider)
+  const state = useStore(routerProvider)
+  const topIndex = state.root.length - 1
+  return (
+    <div className={styles.stack}>
+      {state.root.map((entry, i) => (
+        <Layer key={entry.key} covered={i < topIndex} animate={i > 0}>
+          {isShell(entry) ? (
+            <ShellView router={router} shell={entry} />
+          ) : (
+            <PageView router={router} page={entry} canPop={i > 0 && i === topIndex} />
+          )}
+        </Layer>
+      ))}
+    </div>
+  )
+}
+
+function Layer({ covered, animate, children }: { covered: boolean; animate: boolean; children: ReactNode }) {
+  // Only pages opened on top of another slide in; the first page of a stack just appears.
+  const entering = useRef(animate).current
+  return (
+    <div
+      className={[styles.layer, entering ? styles.entering : '', covered ? styles.covered : ''].join(' ')}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
+      {children}
+    </div>
+  )
+}
+
+function ShellView({ router, shell }: { router: AppRouter; shell: Shell }) {
+  return (
+    <MainShell currentIndex={shell.tab} onSelect={(tab: TabIndex) => router.switchTab(tab)}>
+      {shell.tabs.map((pages, tab) =>
+        pages.length === 0 ? null : (
+          <div key={tab} className={[styles.tabLayer, tab === shell.tab ? '' : styles.covered].join(' ')} inert={tab !== shell.tab}>
+            {pages.map((page, i) => (
+              <Layer key={page.key} covered={i < pages.length - 1} animate={i > 0}>
+                <PageView router={router} page={page} canPop={i > 0 && i === pages.length - 1} inShell />
+              </Layer>
+            ))}
+          </div>
+        ),
+      )}
+    </MainShell>
+  )
+}
+
+function PageView({ router, page, canPop, inShell = false }: { router: AppRouter; page: Page; canPop: boolean; inShell?: boolean }) {
+  const navigation = useMemo<Navigation>(
+    () => ({ go: router.go, push: router.push, pop: () => canPop && router.pop(), canPop }),
+    [router, canPop],
+  )
+  const { route, match } = resolve(router.routes, page.loc)
+  const Screen = route?.screen
+  // Props are derived from the location, so a page that stays mounted sees a changed query.
+  const props = useMemo(() => route?.props?.(match) ?? {}, [route, page.loc.search, page.loc.pathname]) // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <Suspense
+        fallback={
+          <div className={styles.pageFallback}>
+            <Spinner />
+          </div>
+        }
+      >
+        {Screen ? <Screen {...props} /> : <NotFoundPage bar={!inShell || canPop} />}
+      </Suspense>
+    </NavigationContext.Provider>
+  )
+}

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react'
+
+export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5
+
+/** What a route hands its screen: the path segments and the query of the location. */
+export interface RouteMatch {
+  params: Record<string, string | undefined>
+  query: URLSearchParams
+}
+
+export interface RouteDef {
+  /** Pattern in react-router syntax, e.g. "/tim/anggota/:id". */
+  path: string
+  /** The root stack (full-screen above the shell) or one of the six tab stacks. */
+  stack: 'root' | TabIndex
+  /** The screen; absent for a tab whose page is not part of the app yet. */
+  screen?: ComponentType<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Turns the match into the screen's props. */
+  props?: (match: RouteMatch) => Record<string, unknown>
+  /** Android back does nothing while this page is the only one (the wizard on first sign-in). */
+  holdsBack?: boolean
+}

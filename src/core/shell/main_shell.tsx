@@ -1,0 +1,51 @@
+import { useQuery } from '@tanstack/react-query'
+import type { ReactNode } from 'react'
+import { useDerived } from '../../app/store'
+import { profileProvider } from '../../features/profil/profil_providers'
+import { currentUserProvider } from '../auth/auth_controller'
+import type { TabIndex } from '../router/route_types'
+import { Icon } from '../widgets/icons'
+import { leaderState, visibleTabs } from './shell_tabs'
+import styles from './main_shell.module.css'
+
+export interface MainShellProps {
+  currentIndex: TabIndex
+  onSelect: (tab: TabIndex) => void
+  children: ReactNode
+}
+
+/** The frame around the six tab stacks, with the floating bottom bar. */
+export function MainShell({ currentIndex, onSelect, children }: MainShellProps) {
+  const user = useDerived(currentUserProvider)
+  // Only a leader's own record makes the shell ask for the profile.
+  const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
+  const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body}>{children}</div>
+      <nav className={styles.bar} aria-label="Navigasi utama">
+        {visibleTabs(leader).map((tab) => {
+          const selected = tab.index === currentIndex
+          const badge = tab.index === 4 && pending > 0 ? pending : 0
+          return (
+            <button
+              key={tab.index}
+              type="button"
+              className={[styles.tab, selected ? styles.selected : ''].join(' ')}
+              aria-pressed={selected}
+              aria-label={badge > 0 ? `${tab.label}, ${badge} menunggu` : tab.label}
+              onClick={() => onSelect(tab.index)}
+            >
+              <span className={styles.pill}>
+                <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
+                {badge > 0 && <span className={styles.badge}>{badge}</span>}
+              </span>
+              <span className={styles.label}>{tab.label}</span>
+            </button>
+          )
+        })}
+      </nav>
+    </div>
+  )
+}

@@ -1,0 +1,144 @@
+import { useRef, useState, type FormEvent } from 'react'
+import { useRead } from '../../app/container_react'
+import { useStore } from '../../app/store'
+import { apiErrorMessage } from '../../core/api/api_client'
+import { authControllerProvider } from '../../core/auth/auth_controller'
+import { CompanyLogo } from '../../core/widgets/company_logo'
+import { FilledButton, Spinner, TextInput } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { AppCard, DotBackground, NavyHeroCard } from '../../core/widgets/ui'
+import styles from './login_page.module.css'
+
+export const emptyFieldsMessage = 'Isi email/NIK dan kata sandi.'
+
+/** The only screen a signed-out user sees. The router leaves it once the sign-in succeeds. */
+export function LoginPage() {
+  const auth = useRead(authControllerProvider)
+  const state = useStore(authControllerProvider)
+  const banner = state.kind === 'signedOut' ? state.message : undefined
+
+  const [identifier, setIdentifier] = useState('')
+  const [password, setPassword] = useState('')
+  const [obscured, setObscured] = useState(true)
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string>()
+  const passwordRef = useRef<HTMLInputElement>(null)
+
+  async function submit(e?: FormEvent) {
+    e?.preventDefault()
+    if (busy) return
+    if (identifier.trim() === '' || password === '') {
+      setError(emptyFieldsMessage)
+      return
+    }
+    setBusy(true)
+    setError(undefined)
+    try {
+      await auth.login(identifier, password)
+    } catch (failure) {
+      setError(apiErrorMessage(failure))
+    } finally {
+      setBusy(false)
+    }
+  }
+
+  return (
+    <DotBackground className={styles.page}>
+      <div className={styles.scroll}>
+        <NavyHeroCard padding={22}>
+          <CompanyLogo diameter={56} />
+          <div className={styles.brand}>HRIS Qivara</div>
+          <h1 className={styles.headline}>
+            Urusan kantor,
+            <br />
+            cukup dari HP.
+          </h1>
+          <p className={styles.lead}>Lihat kehadiran, ajukan cuti, izin, dan lembur.</p>
+        </NavyHeroCard>
+
+        <AppCard color="#FFFFFF" padding={18} radius={20}>
+          <form className={styles.form} onSubmit={submit} noValidate autoComplete="on">
+            {banner && (
+              <div className={styles.banner} role="status">
+                {banner}
+              </div>
+            )}
+            <label className={styles.label} htmlFor="login-identifier">
+              NIK atau email
+            </label>
+            <TextInput
+              id="login-identifier"
+              name="username"
+              type="text"
+              inputMode="email"
+              autoComplete="username"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="next"
+              value={identifier}
+              onChange={(e) => setIdentifier(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault()
+                  passwordRef.current?.focus()
+                }
+              }}
+            />
+            <label className={styles.label} htmlFor="login-password">
+              Kata sandi
+            </label>
+            <TextInput
+              id="login-password"
+              ref={passwordRef}
+              name="password"
+              type={obscured ? 'password' : 'text'}
+              autoComplete="current-password"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="done"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              trailing={
+                <button
+                  type="button"
+                  className={styles.eye}
+                  title={obscured ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+                  aria-label={obscured ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+                  onClick={() => setObscured((o) => !o)}
+                >
+                  <Icon name={obscured ? 'eye' : 'eye-off'} size={22} />
+                </button>
+              }
+            />
+            {error && (
+              <div className={styles.error} role="alert">
+                {error}
+              </div>
+            )}
+            <FilledButton type="submit" disabled={busy} className={styles.submit} aria-busy={busy || undefined}>
+              {busy ? (
+                <Spinner size={22} stroke={2.4} color="#FFFFFF" label="Sedang masuk" />
+              ) : (
+                <span className={styles.submitLabel}>
+                  Masuk <Icon name="arrow-forward" size={20} />
+                </span>
+              )}
+            </FilledButton>
+            <p className={styles.forgot}>Lupa kata sandi? Hubungi HR.</p>
+          </form>
+        </AppCard>
+
+        <AppCard color="#FFFFFF" padding={16} radius={16}>
+          <div className={styles.info}>
+            <span className={styles.infoIcon}>
+              <Icon name="tablet" size={22} />
+            </span>
+            <p>Absen masuk dan pulang dilakukan di tablet kantor atau mesin gudang, bukan dari aplikasi ini.</p>
+          </div>
+        </AppCard>
+      </div>
+    </DotBackground>
+  )
+}

@@ -1,0 +1,37 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { AppContainer, override } from './app/container'
+import { ContainerProvider } from './app/container_react'
+import { HrisApp } from './app/hris_app'
+import { unauthorizedHandlerProvider } from './core/api/api_client'
+import { authControllerProvider } from './core/auth/auth_controller'
+import { createPlatform } from './core/platform/create_platform'
+import { platformProvider } from './core/platform/platform'
+import { routerProvider } from './core/router/app_router'
+import './core/theme/app_theme'
+import './app/app_frame.css'
+
+async function main(): Promise<void> {
+  const platform = await createPlatform()
+  // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.
+  await platform.orientation.lockPortrait().catch(() => undefined)
+
+  const container = new AppContainer({
+    overrides: [
+      override(platformProvider, () => platform),
+      // A 401 on any call but the login signs the user out with the server's message.
+      override(unauthorizedHandlerProvider, (c) => (_code: string | undefined, message: string) => c.read(authControllerProvider).forceSignOut(message)),
+    ],
+  })
+  platform.lifecycle.onBackButton(() => container.read(routerProvider).back())
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ContainerProvider container={container}>
+        <HrisApp />
+      </ContainerProvider>
+    </StrictMode>,
+  )
+}
+
+void main()
