@@ -1,0 +1,106 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { Clock } from './clock'
+import { createContext, type RouteModule } from './context'
+import { hasCurrentSchema, openDatabase } from './db'
+import { HttpError } from './http'
+import { authRoutes } from './routes/auth'
+import { profileRoutes } from './routes/profile'
+import { storageRoutes } from './routes/storage'
+import { testControlRoutes } from './routes/test_control'
+import { updateRoutes } from './routes/update'
+import { resetAndSeed } from './seed'
+
+export const API_BASE = '/api/mobile/v1'
+
+// One line per area, all under the API base.
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes]
+// Outside the API base.
+const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes]
+
+// The web build calls from the Vite dev server and preview; the Android WebView from its local origin.
+const APP_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+]
+
+export interface BuildAppOptions {
+  dbPath?: string
+  testMode?: boolean
+  now?: () => Date
+  logger?: boolean
+}
+
+export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
+  const testMode = options.testMode ?? false
+  const db = openDatabase(options.dbPath ?? ':memory:')
+  const clock = new Clock(options.now)
+  if (!hasCurrentSchema(db)) resetAndSeed(db, clock.now())
+  const ctx = createContext(db, clock, testMode)
+
+  const app = Fastify({ logger: options.logger ?? false })
+  app.addHook('onClose', async () => db.close())
+
+  // Like the default JSON parser, but a command sent with a JSON content type and no body is fine.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body)
+    if (text.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new HttpError(400, 'Isi permintaan bukan JSON yang sah.', undefined, 'invalid_json'), undefined)
+    }
+  })
+
+  app.register(cors, {
+    origin: testMode ? true : APP_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'X-Device-Id', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  })
+  app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 } })
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send(error.toBody())
+    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500
+    if (status >= 500) {
+      request.log.error(error)
+      return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Coba lagi sebentar lagi.' })
+    }
+    return reply.status(status).send({ message: clientErrorMessage(status), code: (error as { code?: string }).code })
+  })
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Alamat tidak ditemukan.' }))
+
+  app.register(
+    async (api) => {
+      for (const routes of apiRoutes) routes(api, ctx)
+    },
+    { prefix: API_BASE },
+  )
+  app.register(async (root) => {
+    for (const routes of rootRoutes) routes(root, ctx)
+    if (testMode) testControlRoutes(root, ctx)
+  })
+  return app
+}
+
+// Errors Fastify raises before a handler runs (body too large, wrong content type, ...).
+function clientErrorMessage(status: number): string {
+  switch (status) {
+    case 413:
+      return 'Ukuran data terlalu besar.'
+    case 415:
+      return 'Jenis isi permintaan tidak didukung.'
+    case 404:
+      return 'Alamat tidak ditemukan.'
+    default:
+      return 'Permintaan tidak valid.'
+  }
+}

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Clock } from './clock'
+import type { Db } from './db'
+import { fail, ok } from './http'
+import { authenticate, type AuthUser } from './sessions'
+import { parseInput } from './validation'
+
+/** What every route module gets: the database, the server clock, the sign-in check and the envelope. */
+export interface AppContext {
+  db: Db
+  clock: Clock
+  testMode: boolean
+  now(): Date
+  /** The signed-in user, or a 401 answer with the reason. */
+  requireUser(request: FastifyRequest): AuthUser
+  ok: typeof ok
+  fail: typeof fail
+  /** Checks outside input with a zod schema, or answers 422 with the field errors. */
+  parseInput: typeof parseInput
+}
+
+/**
+ * A route module registers its routes on `app` (already under its prefix). Declare it as
+ * `export function xRoutes(app: FastifyInstance, ctx: AppContext): void` so TypeScript knows `ctx.fail` never returns.
+ */
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void
+
+export function createContext(db: Db, clock: Clock, testMode: boolean): AppContext {
+  return {
+    db,
+    clock,
+    testMode,
+    now: () => clock.now(),
+    requireUser: (request) => authenticate(db, request, clock.now()),
+    ok,
+    fail,
+    parseInput,
+  }
+}

@@ -1,0 +1,46 @@
+import Database from 'better-sqlite3'
+import { createHash } from 'node:crypto'
+import { coreSchema } from './schema_core'
+
+export type Db = Database.Database
+
+// Each area adds its DDL here with one entry (e.g. `attendanceSchema` from './schema_attendance').
+const schemaParts: string[] = [coreSchema]
+
+const schemaText = schemaParts.join('\n')
+const schemaHash = createHash('sha256').update(schemaText).digest('hex')
+
+export function openDatabase(path = ':memory:'): Db {
+  const db = new Database(path)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  return db
+}
+
+/** True when the database holds the current schema; a demo file of an older schema is rebuilt. */
+export function hasCurrentSchema(db: Db): boolean {
+  const meta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_meta'").get()
+  if (!meta) return false
+  const row = db.prepare('SELECT hash FROM schema_meta').get() as { hash: string } | undefined
+  return row?.hash === schemaHash
+}
+
+/** Drops every table and creates the schema afresh (empty). */
+export function recreateSchema(db: Db): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      const objects = db
+        .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'")
+        .all() as { type: string; name: string }[]
+      for (const { type, name } of objects) {
+        db.exec(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replaceAll('"', '""')}"`)
+      }
+      db.exec(schemaText)
+      db.exec('CREATE TABLE schema_meta (hash TEXT NOT NULL)')
+      db.prepare('INSERT INTO schema_meta (hash) VALUES (?)').run(schemaHash)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+}

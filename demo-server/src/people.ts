@@ -1,0 +1,88 @@
+import type { Db } from './db'
+
+/** Everything the answers about one employee are built from. */
+export interface EmployeeRow {
+  id: number
+  number: string
+  full_name: string
+  email: string
+  phone: string | null
+  address: string | null
+  motto: string | null
+  birth_date: string
+  join_date: string
+  branch_id: number
+  branch_name: string
+  department_id: number | null
+  department_name: string | null
+  job_title: string
+  manager_id: number | null
+  manager_name: string | null
+  photo_version: number | null
+  is_leader: 0 | 1
+}
+
+const employeeSelect = `
+SELECT e.id, e.number, e.full_name, e.email, e.phone, e.address, e.motto, e.birth_date, e.join_date,
+       e.branch_id, b.name AS branch_name, e.department_id, d.name AS department_name,
+       j.name AS job_title, e.manager_id, m.full_name AS manager_name, p.version AS photo_version,
+       EXISTS (SELECT 1 FROM teams t WHERE t.leader_id = e.id) AS is_leader
+FROM employees e
+JOIN branches b ON b.id = e.branch_id
+JOIN job_positions j ON j.id = e.job_position_id
+LEFT JOIN departments d ON d.id = e.department_id
+LEFT JOIN employees m ON m.id = e.manager_id
+LEFT JOIN employee_photos p ON p.employee_id = e.id
+`
+
+export function findEmployee(db: Db, employeeId: number): EmployeeRow | undefined {
+  return db.prepare(`${employeeSelect} WHERE e.id = ?`).get(employeeId) as EmployeeRow | undefined
+}
+
+/** Same rule as the app: first letters of the first two words, upper-case; "?" for no name. */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean)
+  if (words.length === 0) return '?'
+  return words
+    .slice(0, 2)
+    .map((word) => word[0].toUpperCase())
+    .join('')
+}
+
+/** Path on this server; the version makes a changed photo a new address for every image cache. */
+export function photoUrl(employeeId: number, version: number | null): string | null {
+  return version === null ? null : `/storage/avatars/${employeeId}.png?v=${version}`
+}
+
+/** The person map the app's avatars and lists read. */
+export function personMap(row: EmployeeRow) {
+  return {
+    id: row.id,
+    name: row.full_name,
+    job_title: row.job_title,
+    department: row.department_name,
+    initials: initialsOf(row.full_name),
+    photo_url: photoUrl(row.id, row.photo_version),
+  }
+}
+
+/** The signed-in user as `/me` and the sign-in describe it. */
+export function appUserJson(userId: number, row: EmployeeRow) {
+  return {
+    id: userId,
+    name: row.full_name,
+    email: row.email,
+    is_leader: row.is_leader === 1,
+    employee: {
+      id: row.id,
+      number: row.number,
+      full_name: row.full_name,
+      photo_url: photoUrl(row.id, row.photo_version),
+      phone: row.phone,
+      branch: { id: row.branch_id, name: row.branch_name },
+      department: row.department_name,
+      job_position: row.job_title,
+      manager: row.manager_id === null ? null : { id: row.manager_id, full_name: row.manager_name },
+    },
+  }
+}

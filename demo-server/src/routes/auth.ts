@@ -1,0 +1,67 @@
+import { z } from 'zod'
+import type { FastifyInstance } from 'fastify'
+import type { AppContext } from '../context'
+import { verifyAgainstDecoy, verifyPassword } from '../passwords'
+import { appUserJson, findEmployee } from '../people'
+import { findAccount, issueToken, revokeToken } from '../sessions'
+
+const deviceText = (max: number) => z.string({ invalid_type_error: 'Harus berupa teks.' }).trim().max(max).default('')
+
+const loginBody = z.object({
+  login: z
+    .string({ required_error: 'NIK atau e-mail wajib diisi.', invalid_type_error: 'NIK atau e-mail wajib diisi.' })
+    .trim()
+    .min(1, 'NIK atau e-mail wajib diisi.')
+    .max(254, 'NIK atau e-mail terlalu panjang.'),
+  password: z
+    .string({ required_error: 'Kata sandi wajib diisi.', invalid_type_error: 'Kata sandi wajib diisi.' })
+    .min(1, 'Kata sandi wajib diisi.')
+    .max(200, 'Kata sandi terlalu panjang.'),
+  device_id: z
+    .string({ required_error: 'ID perangkat wajib dikirim.', invalid_type_error: 'ID perangkat tidak valid.' })
+    .trim()
+    .regex(/^[A-Za-z0-9._:-]{8,100}$/, 'ID perangkat tidak valid.'),
+  platform: deviceText(32),
+  model: deviceText(120),
+  os_version: deviceText(60),
+  app_version: deviceText(60),
+})
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/auth/login', async (request) => {
+    const body = ctx.parseInput(loginBody, request.body)
+    const account = findAccount(ctx.db, body.login)
+    const passwordOk = account ? verifyPassword(body.password, account.password_hash) : verifyAgainstDecoy(body.password)
+    if (!account || !passwordOk) {
+      ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
+    }
+    if (!account.user_active || !account.employee_active) {
+      ctx.fail(403, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
+    }
+    const token = issueToken(
+      ctx.db,
+      account.user_id,
+      {
+        deviceId: body.device_id,
+        platform: body.platform,
+        model: body.model,
+        osVersion: body.os_version,
+        appVersion: body.app_version,
+      },
+      ctx.now(),
+    )
+    const employee = findEmployee(ctx.db, account.employee_id)!
+    return ctx.ok({ token, user: appUserJson(account.user_id, employee) })
+  })
+
+  app.post('/auth/logout', async (request) => {
+    const user = ctx.requireUser(request)
+    revokeToken(ctx.db, user.tokenId, ctx.now())
+    return ctx.ok(null, 'Kamu sudah keluar.')
+  })
+
+  app.get('/me', async (request) => {
+    const user = ctx.requireUser(request)
+    return ctx.ok(appUserJson(user.userId, findEmployee(ctx.db, user.employeeId)!))
+  })
+}

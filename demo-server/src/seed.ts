@@ -1,0 +1,99 @@
+import { AVATAR_COLOURS, avatarPng } from './avatars'
+import { recreateSchema, type Db } from './db'
+import { DEMO_PASSWORD } from './demo_accounts'
+import { hashPassword } from './passwords'
+import { initialsOf } from './people'
+import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
+
+/** What an area's seed module gets; `now` is the server clock at seeding time. */
+export interface SeedContext {
+  db: Db
+  now: Date
+}
+
+// Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
+// They run in this order, after the organisation and the accounts exist.
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedPendingApprovals]
+
+// scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
+const passwordHashes = new Map<string, string>()
+const avatarImages = new Map<number, Buffer>()
+
+/** Drops everything and fills the database with the demo company. */
+export function resetAndSeed(db: Db, now: Date): void {
+  recreateSchema(db)
+  db.transaction(() => {
+    seedOrganisation(db, now)
+    for (const seed of areaSeeds) seed({ db, now })
+  })()
+}
+
+function seedOrganisation(db: Db, now: Date): void {
+  const iso = now.toISOString()
+  db.prepare('INSERT INTO company (id, name, legal_name, timezone) VALUES (1, @name, @legal_name, @timezone)').run(company)
+
+  const insertBranch = db.prepare(
+    'INSERT INTO branches (id, code, name, address, city, latitude, longitude, radius_m) VALUES (@id, @code, @name, @address, @city, @latitude, @longitude, @radius_m)',
+  )
+  for (const branch of branches) insertBranch.run(branch)
+
+  const insertDepartment = db.prepare('INSERT INTO departments (id, code, name) VALUES (@id, @code, @name)')
+  for (const department of departments) insertDepartment.run(department)
+
+  const insertPosition = db.prepare('INSERT INTO job_positions (id, name, level) VALUES (@id, @name, @level)')
+  for (const position of jobPositions) insertPosition.run(position)
+
+  const insertEmployee = db.prepare(
+    `INSERT INTO employees (id, number, full_name, gender, email, phone, address, motto, birth_date, join_date,
+       employment_status, branch_id, department_id, job_position_id, manager_id)
+     VALUES (@id, @number, @full_name, @gender, @email, @phone, @address, @motto, @birth_date, @join_date,
+       @employment_status, @branch_id, @department_id, @job_position_id, @manager_id)`,
+  )
+  const insertUser = db.prepare('INSERT INTO users (employee_id, password_hash, created_at) VALUES (?, ?, ?)')
+  const insertPhoto = db.prepare(
+    "INSERT INTO employee_photos (employee_id, content_type, data, version, updated_at) VALUES (?, 'image/png', ?, 1, ?)",
+  )
+  for (const employee of employees) {
+    const { has_photo, ...row } = employee
+    insertEmployee.run(row)
+    insertUser.run(employee.id, passwordHashFor(employee.number), iso)
+    if (has_photo) insertPhoto.run(employee.id, avatarFor(employee.id, employee.full_name), iso)
+  }
+
+  const setHead = db.prepare('UPDATE departments SET head_employee_id = ? WHERE id = ?')
+  for (const [departmentId, headId] of Object.entries(departmentHeads)) setHead.run(headId, Number(departmentId))
+
+  const insertTeam = db.prepare('INSERT INTO teams (id, name, department_id, branch_id, leader_id) VALUES (?, ?, ?, ?, ?)')
+  const joinTeam = db.prepare('UPDATE employees SET team_id = ? WHERE id = ?')
+  for (const team of teams) {
+    insertTeam.run(team.id, team.name, team.department_id, team.branch_id, team.leader_id)
+    for (const member of team.members) joinTeam.run(team.id, member)
+  }
+}
+
+function passwordHashFor(number: string): string {
+  let hash = passwordHashes.get(number)
+  if (!hash) passwordHashes.set(number, (hash = hashPassword(DEMO_PASSWORD)))
+  return hash
+}
+
+function avatarFor(employeeId: number, name: string): Buffer {
+  let png = avatarImages.get(employeeId)
+  if (!png) avatarImages.set(employeeId, (png = avatarPng(initialsOf(name), AVATAR_COLOURS[employeeId % AVATAR_COLOURS.length])))
+  return png
+}
+
+/**
+ * Three decisions waiting for Agus Setiawan (team 1) so the leader badge has something to count.
+ * Until the requests area seeds real leave and overtime requests, they point at no request (subject_id NULL);
+ * that seed replaces this one.
+ */
+function seedPendingApprovals({ db, now }: SeedContext): void {
+  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString()
+  const insert = db.prepare(
+    "INSERT INTO approval_requests (kind, subject_id, category, requester_id, approver_id, status, submitted_at) VALUES (?, NULL, ?, ?, 6, 'pending', ?)",
+  )
+  insert.run('leave', 'cuti', 8, hoursAgo(20))
+  insert.run('overtime', 'lembur', 9, hoursAgo(6))
+  insert.run('leave', 'sakit', 13, hoursAgo(2))
+}
