@@ -1,0 +1,55 @@
+// Draws the company logo (a navy "Q" ring with an amber tail) into src/assets/images/company_logo.png.
+// Run: node scripts/make-logo.mjs
+import { writeFileSync, mkdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { PNG } from 'pngjs'
+
+const SIZE = 512
+const SAMPLES = 4 // per axis, for anti-aliased edges
+const NAVY = [0x16, 0x25, 0x5a]
+const AMBER = [0xf9, 0xae, 0x05]
+
+const cx = 256
+const cy = 246
+const ringOuter = 178
+const ringInner = 122
+
+function distToSegment(px, py, ax, ay, bx, by) {
+  const dx = bx - ax
+  const dy = by - ay
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy))
+}
+
+// Later shapes paint over earlier ones.
+const shapes = [
+  { color: NAVY, inside: (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= ringOuter && d >= ringInner } },
+  { color: AMBER, inside: (x, y) => distToSegment(x, y, 318, 312, 420, 414) <= 30 },
+]
+
+const png = new PNG({ width: SIZE, height: SIZE })
+for (let y = 0; y < SIZE; y++) {
+  for (let x = 0; x < SIZE; x++) {
+    let r = 0, g = 0, b = 0, a = 0
+    for (let sy = 0; sy < SAMPLES; sy++) {
+      for (let sx = 0; sx < SAMPLES; sx++) {
+        const px = x + (sx + 0.5) / SAMPLES
+        const py = y + (sy + 0.5) / SAMPLES
+        let color = null
+        for (const s of shapes) if (s.inside(px, py)) color = s.color
+        if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
+      }
+    }
+    const i = (y * SIZE + x) * 4
+    png.data[i] = a ? Math.round(r / a) : 0
+    png.data[i + 1] = a ? Math.round(g / a) : 0
+    png.data[i + 2] = a ? Math.round(b / a) : 0
+    png.data[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255)
+  }
+}
+
+const out = resolve(dirname(fileURLToPath(import.meta.url)), '../src/assets/images/company_logo.png')
+mkdirSync(dirname(out), { recursive: true })
+writeFileSync(out, PNG.sync.write(png))
+console.log(`wrote ${out}`)
