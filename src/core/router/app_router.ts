@@ -6,8 +6,8 @@ import { platformProvider } from '../platform/platform'
 import { izinSetupDoneProvider } from '../../features/izin/izin_setup'
 import * as nav from './nav_state'
 import { redirectFor, redirectLimit } from './redirect'
-import type { RouteDef, TabIndex } from './route_types'
-import { routes, tabRootPaths } from './routes'
+import { tabRootPaths, type RouteDef, type TabIndex } from './route_types'
+import { routes } from './routes'
 
 /** The browser history as the router uses it; each entry remembers the navigation state it showed. */
 export interface HistoryPort {

@@ -20,3 +20,6 @@ export interface RouteDef {
   /** Android back does nothing while this page is the only one (the wizard on first sign-in). */
   holdsBack?: boolean
 }
+
+/** The first page of each tab. */
+export const tabRootPaths = ['/', '/kehadiran', '/pengajuan', '/info', '/tim', '/profil'] as const

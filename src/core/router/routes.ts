@@ -20,6 +20,3 @@ export const routes: RouteDef[] = [
   { path: '/tim', stack: 4 },
   { path: '/profil', stack: 5 },
 ]
-
-/** The first page of each tab. */
-export const tabRootPaths = ['/', '/kehadiran', '/pengajuan', '/info', '/tim', '/profil'] as const
