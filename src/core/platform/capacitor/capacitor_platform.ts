@@ -1,0 +1,73 @@
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { AppLifecycle, DeviceInfo, MethodChannel, Orientation, Platform } from '../platform'
+import { capacitorPermissions } from './capacitor_permissions'
+import { capacitorSecureStorage } from './capacitor_secure_storage'
+import { hrisHost } from './hris_host_plugin'
+
+const app = async () => (await import('@capacitor/app')).App
+
+const deviceInfo: DeviceInfo = {
+  async packageInfo() {
+    const info = await (await app()).getInfo()
+    return { versionName: info.version, buildNumber: info.build }
+  },
+  async androidInfo() {
+    const { Device } = await import('@capacitor/device')
+    const info = await Device.getInfo()
+    return { manufacturer: info.manufacturer, model: info.model, release: info.osVersion }
+  },
+}
+
+const orientation: Orientation = {
+  async lockPortrait() {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' })
+  },
+}
+
+/** Adds a plugin listener whose handle only arrives later; removing early still removes it. */
+function listen(add: () => Promise<PluginListenerHandle>): () => void {
+  let removed = false
+  let handle: PluginListenerHandle | undefined
+  void add().then(
+    (h) => {
+      if (removed) void h.remove()
+      else handle = h
+    },
+    () => {},
+  )
+  return () => {
+    removed = true
+    void handle?.remove()
+  }
+}
+
+const lifecycle: AppLifecycle = {
+  onResume: (listener) => listen(async () => (await app()).addListener('resume', () => listener())),
+  // Having a listener turns off Capacitor's own back handling: the router decides.
+  onBackButton: (listener) => listen(async () => (await app()).addListener('backButton', () => listener())),
+  exitApp: () => void app().then((a) => a.exitApp()),
+}
+
+function hostChannel(channel: string): MethodChannel {
+  return {
+    async invoke<T>(method: string, args?: Record<string, unknown>) {
+      const { value } = await hrisHost().invoke(args === undefined ? { channel, method } : { channel, method, args })
+      return (value ?? null) as T
+    },
+  }
+}
+
+/** The facilities of the Android host. */
+export function createCapacitorPlatform(): Platform {
+  return {
+    kind: 'android',
+    secureStorage: capacitorSecureStorage,
+    deviceInfo,
+    orientation,
+    permissions: capacitorPermissions,
+    lifecycle,
+    notifHelp: hostChannel('hris/notif-help'),
+    appUpdate: hostChannel('qiv/app_update'),
+  }
+}

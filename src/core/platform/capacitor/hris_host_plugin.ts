@@ -1,0 +1,19 @@
+import { registerPlugin } from '@capacitor/core'
+
+export type HostPermission = 'batteryOptimization' | 'installPackages'
+
+/** Our own Capacitor plugin in the Android host (android/app/src/main/java/id/qivara/hris/HrisHostPlugin.java). */
+export interface HrisHostPlugin {
+  /** Calls `method` on one of the host's channels; `value` is absent when the method returns nothing. */
+  invoke(options: { channel: string; method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>
+  checkPermission(options: { permission: HostPermission }): Promise<{ status: 'granted' | 'denied' }>
+  /** Opens the system dialog or settings page and answers once the user is back. */
+  requestPermission(options: { permission: HostPermission }): Promise<{ status: 'granted' | 'denied' }>
+}
+
+let plugin: HrisHostPlugin | undefined
+
+export function hrisHost(): HrisHostPlugin {
+  plugin ??= registerPlugin<HrisHostPlugin>('HrisHost')
+  return plugin
+}

@@ -1,0 +1,61 @@
+import { Capacitor } from '@capacitor/core'
+import type { AppLifecycle, Platform } from './platform'
+import type { SimulatedDevice } from './simulated/simulated_device'
+
+/**
+ * Chooses the device facilities once, at start-up: the Capacitor plugins inside the Android
+ * host; in a browser, what the browser really has plus the simulated device for the rest
+ * (permissions, the two host channels), which is then reachable as `window.hrisDevice`.
+ * The implementations are loaded on demand so neither build carries the other's code.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('./capacitor/capacitor_platform')
+    return createCapacitorPlatform()
+  }
+  return createBrowserPlatform()
+}
+
+async function createBrowserPlatform(): Promise<Platform> {
+  const [{ BrowserSecureStorage }, { IndexedDbBackend }, { browserDeviceInfo }, { browserOrientation }, { browserLifecycle }, device, simulated, win] =
+    await Promise.all([
+      import('./browser/browser_secure_storage'),
+      import('./browser/indexed_db_backend'),
+      import('./browser/browser_device_info'),
+      import('./browser/browser_orientation'),
+      import('./browser/browser_lifecycle'),
+      import('./simulated/simulated_device'),
+      import('./simulated/simulated_platform'),
+      import('./simulated/window_device'),
+    ])
+  // Session storage: a reload keeps the device (as a phone keeps its permissions across app
+  // restarts), a new tab or browser context starts from a fresh one.
+  const hrisDevice = new device.SimulatedDevice({ persist: window.sessionStorage })
+  win.exposeDevice(hrisDevice)
+  return {
+    kind: 'web',
+    secureStorage: new BrowserSecureStorage(new IndexedDbBackend()),
+    deviceInfo: browserDeviceInfo(),
+    orientation: browserOrientation,
+    permissions: simulated.simulatedPermissions(hrisDevice),
+    lifecycle: withSimulatedResume(browserLifecycle(), hrisDevice),
+    notifHelp: simulated.simulatedChannel(hrisDevice, device.notifHelpChannel),
+    appUpdate: simulated.simulatedChannel(hrisDevice, device.appUpdateChannel),
+  }
+}
+
+/** A tab becoming visible, or `hrisDevice.resume()` from a test, both count as resuming. */
+function withSimulatedResume(browser: AppLifecycle, device: SimulatedDevice): AppLifecycle {
+  return {
+    onResume(listener) {
+      const offBrowser = browser.onResume(listener)
+      const offDevice = device.onResume(listener)
+      return () => {
+        offBrowser()
+        offDevice()
+      }
+    },
+    onBackButton: browser.onBackButton,
+    exitApp: browser.exitApp,
+  }
+}
