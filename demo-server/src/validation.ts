@@ -1,8 +1,12 @@
 import { z } from 'zod'
 import { fail, type FieldErrors } from './http'
 
-// Indonesian defaults for checks a schema does not word itself.
-const indonesianErrors: z.ZodErrorMap = (issue) => {
+// Indonesian defaults for checks a schema does not word itself. A schema's own wording
+// (required_error, invalid_type_error) arrives as `defaultError` and differs from zod's English one.
+const indonesianErrors: z.ZodErrorMap = (issue, ctx) => {
+  if (ctx.defaultError !== z.defaultErrorMap(issue, { data: ctx.data, defaultError: '' }).message) {
+    return { message: ctx.defaultError }
+  }
   switch (issue.code) {
     case z.ZodIssueCode.invalid_type:
       return { message: issue.received === 'undefined' || issue.received === 'null' ? 'Wajib diisi.' : 'Format tidak valid.' }

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildApp } from './app'
+import { demoEmployee } from './demo_accounts'
+import { signIn } from './test_support'
+
+let app: FastifyInstance
+afterEach(() => app?.close())
+
+const preflight = (origin: string) =>
+  app.inject({
+    method: 'OPTIONS',
+    url: '/api/mobile/v1/auth/login',
+    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-device-id,content-type' },
+  })
+
+describe('CORS', () => {
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173'])('allows the app at %s', async (origin) => {
+    app = buildApp()
+    const response = await preflight(origin)
+    expect(response.statusCode).toBe(204)
+    expect(response.headers['access-control-allow-origin']).toBe(origin)
+    const allowed = String(response.headers['access-control-allow-headers']).toLowerCase()
+    for (const header of ['authorization', 'x-device-id', 'content-type', 'accept']) expect(allowed).toContain(header)
+  })
+
+  it('does not allow a foreign origin, except in test mode', async () => {
+    app = buildApp()
+    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined()
+    await app.close()
+    app = buildApp({ testMode: true })
+    expect((await preflight('http://127.0.0.1:61234')).headers['access-control-allow-origin']).toBe('http://127.0.0.1:61234')
+  })
+})
+
+describe('envelope', () => {
+  it('answers an unknown route with a JSON message', async () => {
+    app = buildApp()
+    const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/tidak-ada' })
+    expect(response.statusCode).toBe(404)
+    expect(response.json()).toEqual({ message: 'Alamat tidak ditemukan.' })
+  })
+
+  it('answers an unsupported body type with 415 in Indonesian', async () => {
+    app = buildApp()
+    const response = await app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', headers: { 'content-type': 'application/xml' }, payload: '<login/>' })
+    expect(response.statusCode).toBe(415)
+    expect(response.json().message).toBe('Jenis isi permintaan tidak didukung.')
+  })
+})
+
+describe('update check', () => {
+  it('requires no update and needs no token', async () => {
+    app = buildApp()
+    const response = await app.inject({ method: 'GET', url: '/api/app-update/employee?version_code=27' })
+    expect(response.statusCode).toBe(200)
+    expect(response.json()).toEqual({ data: { update_required: false, current_version_code: 27, latest: null } })
+  })
+
+  it('rejects a version code that is not a number', async () => {
+    app = buildApp()
+    const response = await app.inject({ method: 'GET', url: '/api/app-update/employee?version_code=abc' })
+    expect(response.statusCode).toBe(422)
+    expect(response.json().errors).toEqual({ version_code: ['Kode versi harus berupa angka.'] })
+  })
+})
+
+describe('test controls', () => {
+  it.each(['/__test/reset', '/__test/revoke-tokens', '/__test/clock'])('%s does not exist outside test mode', async (url) => {
+    app = buildApp()
+    const response = await app.inject({ method: 'POST', url, payload: { login: demoEmployee.nik, now: null } })
+    expect(response.statusCode).toBe(404)
+  })
+
+  it('revoke-tokens makes every sign-in of that user answer 401', async () => {
+    app = buildApp({ testMode: true })
+    const headers = await signIn(app, demoEmployee.nik)
+    const revoke = await app.inject({ method: 'POST', url: '/__test/revoke-tokens', payload: { login: demoEmployee.email } })
+    expect(revoke.json().data).toEqual({ revoked: 1 })
+    expect((await app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })).statusCode).toBe(401)
+  })
+
+  it('reset empties the sessions and re-seeds the company', async () => {
+    app = buildApp({ testMode: true })
+    const headers = await signIn(app, demoEmployee.nik)
+    expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200)
+    expect((await app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })).statusCode).toBe(401)
+    await signIn(app, demoEmployee.nik)
+  })
+
+  it('clock pins and unpins the server time', async () => {
+    const real = new Date('2025-05-07T01:00:00.000Z')
+    app = buildApp({ testMode: true, now: () => real })
+    const pin = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: '2025-06-02T08:15:00+07:00' } })
+    expect(pin.json().data).toEqual({ now: '2025-06-02T01:15:00.000Z', pinned: true })
+    const unpin = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: null } })
+    expect(unpin.json().data).toEqual({ now: real.toISOString(), pinned: false })
+    const bad = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: 'besok' } })
+    expect(bad.statusCode).toBe(422)
+  })
+})

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from './app'
+import { demoAccounts, demoEmployee, demoLeader } from './demo_accounts'
+import { signIn } from './test_support'
+
+let app: FastifyInstance
+beforeEach(() => {
+  app = buildApp()
+})
+afterEach(() => app.close())
+
+async function profileOf(login: string) {
+  const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/profile', headers: await signIn(app, login) })
+  expect(response.statusCode).toBe(200)
+  return response.json().data
+}
+
+describe('GET /profile', () => {
+  it('describes the employee', async () => {
+    expect(await profileOf(demoEmployee.email)).toMatchObject({
+      name: 'Rina Wulandari',
+      employee_number: demoEmployee.nik,
+      job_title: 'Staf Administrasi Gudang',
+      departments: ['Operasional Gudang'],
+      department: 'Operasional Gudang',
+      branch: 'Gudang Cikarang',
+      manager: { name: 'Agus Setiawan' },
+      join_date: '2021-02-01',
+      birth_date: '1996-04-19',
+      email: demoEmployee.email,
+      is_leader: false,
+    })
+  })
+
+  it('gives no leader block to an employee who leads no team', async () => {
+    expect(await profileOf(demoEmployee.nik)).not.toHaveProperty('leader')
+  })
+
+  const otherLeader = demoAccounts.find((a) => a.role === 'leader' && a !== demoLeader)!
+  it.each([
+    [demoLeader.name, demoLeader.nik, 3],
+    [otherLeader.name, otherLeader.nik, 0],
+  ])('counts the decisions waiting for %s', async (_name, nik, pending) => {
+    const profile = await profileOf(nik)
+    expect(profile.is_leader).toBe(true)
+    expect(profile.leader).toEqual({ pending_approvals: pending })
+  })
+
+  it('needs a sign-in', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/profile' })
+    expect(response.statusCode).toBe(401)
+  })
+})
+
+describe('avatars', () => {
+  it('serves a photo without a token and 404s an employee without one', async () => {
+    const { photo_url } = await profileOf(demoEmployee.nik)
+    const photo = await app.inject({ method: 'GET', url: photo_url })
+    expect(photo.statusCode).toBe(200)
+    expect(photo.headers['content-type']).toBe('image/png')
+    expect(photo.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+
+    const missing = await app.inject({ method: 'GET', url: '/storage/avatars/9.png' }) // Joko has no photo
+    expect(missing.statusCode).toBe(404)
+    expect(missing.json().message).toBe('Foto tidak ditemukan.')
+  })
+})

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify'
+import { DEMO_PASSWORD } from './demo_accounts'
+
+export const DEVICE_ID = '5b0c3f4e-8f1a-4c2d-9e7b-1a2b3c4d5e6f'
+
+export function loginBody(login: string, password = DEMO_PASSWORD, deviceId = DEVICE_ID) {
+  return { login, password, device_id: deviceId, platform: 'android', model: 'samsung SM-A155F', os_version: 'Android 14', app_version: '1.4.0+27' }
+}
+
+/** Signs in and gives the headers of a signed-in request from the same device. */
+export async function signIn(app: FastifyInstance, login: string, deviceId = DEVICE_ID) {
+  const response = await app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', payload: loginBody(login, DEMO_PASSWORD, deviceId) })
+  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`)
+  const token = response.json().data.token as string
+  return { authorization: `Bearer ${token}`, 'x-device-id': deviceId }
+}
