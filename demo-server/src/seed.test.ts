@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { openDatabase } from './db'
+import { resetAndSeed } from './seed'
+
+describe('demo company seed', () => {
+  const db = openDatabase()
+  resetAndSeed(db, new Date('2025-05-07T02:00:00Z'))
+  const employees = db.prepare('SELECT id, manager_id, team_id FROM employees').all() as { id: number; manager_id: number | null; team_id: number | null }[]
+  const byId = new Map(employees.map((e) => [e.id, e]))
+
+  it('has one head and a manager chain without loops', () => {
+    expect(employees.filter((e) => e.manager_id === null)).toHaveLength(1)
+    for (const employee of employees) {
+      const seen = new Set<number>()
+      for (let at: number | null = employee.id; at !== null; at = byId.get(at)!.manager_id) {
+        expect(seen.has(at)).toBe(false)
+        seen.add(at)
+      }
+    }
+  })
+
+  it('has team members reporting to their team leader', () => {
+    const teams = db.prepare('SELECT id, leader_id FROM teams').all() as { id: number; leader_id: number }[]
+    expect(teams).toHaveLength(2)
+    for (const team of teams) {
+      const members = employees.filter((e) => e.team_id === team.id)
+      expect(members.length).toBeGreaterThan(2)
+      for (const member of members) expect(member.manager_id).toBe(team.leader_id)
+    }
+  })
+
+  it('gives every employee an account and some no photo', () => {
+    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n
+    expect(count('SELECT COUNT(*) AS n FROM users')).toBe(employees.length)
+    const photos = count('SELECT COUNT(*) AS n FROM employee_photos')
+    expect(photos).toBeGreaterThan(0)
+    expect(photos).toBeLessThan(employees.length)
+  })
+})
