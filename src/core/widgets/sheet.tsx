@@ -84,8 +84,15 @@ export interface SheetRequest {
   readonly title: string
   readonly open: boolean
   readonly maxHeightRatio?: number
+  readonly showTitle?: boolean
   readonly render: (close: (result?: unknown) => void) => ReactNode
   readonly settle: (result: unknown) => void
+}
+
+export interface SheetOptions {
+  maxHeightRatio?: number
+  /** Shows the title as the sheet's heading (otherwise it only names the sheet for assistive technology). */
+  showTitle?: boolean
 }
 
 class SheetStore extends StateStore<readonly SheetRequest[]> {
@@ -94,7 +101,7 @@ class SheetStore extends StateStore<readonly SheetRequest[]> {
     super([])
   }
 
-  open<T>(title: string, render: (close: (result?: T) => void) => ReactNode, options: { maxHeightRatio?: number } = {}): Promise<T | undefined> {
+  open<T>(title: string, render: (close: (result?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++
       const request: SheetRequest = {
@@ -102,6 +109,7 @@ class SheetStore extends StateStore<readonly SheetRequest[]> {
         title,
         open: true,
         maxHeightRatio: options.maxHeightRatio,
+        showTitle: options.showTitle,
         render: render as SheetRequest['render'],
         settle: resolve as (r: unknown) => void,
       }
@@ -125,7 +133,7 @@ export const sheetStore = new SheetStore()
  * Opens a sheet and resolves with what its content passes to `close`, or undefined when it is
  * dismissed. The content renders in the overlay host: it sees the app container, not the page's navigation.
  */
-export function openSheet<T>(title: string, render: (close: (result?: T) => void) => ReactNode, options?: { maxHeightRatio?: number }): Promise<T | undefined> {
+export function openSheet<T>(title: string, render: (close: (result?: T) => void) => ReactNode, options?: SheetOptions): Promise<T | undefined> {
   return sheetStore.open<T>(title, render, options)
 }
 
@@ -140,6 +148,7 @@ export function SheetHost() {
           open={r.open}
           title={r.title}
           maxHeightRatio={r.maxHeightRatio}
+          showTitle={r.showTitle}
           onOpenChange={(open) => {
             if (!open) sheetStore.close(r.id)
           }}

@@ -1,0 +1,147 @@
+import { useState } from 'react'
+import { TextInput } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { openSheet } from '../../core/widgets/sheet'
+import { EmptyNote, PersonAvatar, type PersonMap } from './t2_ui'
+import styles from './search_select.module.css'
+
+export interface SelectOption<Id> {
+  readonly id: Id
+  readonly name: string
+  /** Second line in the sheet, appended to the name in the closed field, and searched. */
+  readonly jobTitle?: string
+  /** When present the sheet shows the person's avatar. */
+  readonly person?: PersonMap
+}
+
+/** The search box appears for lists longer than this, and takes the focus for lists longer than `AUTOFOCUS_ABOVE`. */
+export const SEARCH_ABOVE = 5
+export const AUTOFOCUS_ABOVE = 12
+
+/**
+ * Whether an option passes the query: the query trimmed and lower-cased is a substring of
+ * "name jobTitle" lower-cased (Unicode lower-case mapping; accents are not folded).
+ */
+export function matchesQuery(option: SelectOption<unknown>, query: string): boolean {
+  const q = query.trim().toLowerCase()
+  if (q === '') return true
+  return `${option.name} ${option.jobTitle ?? ''}`.toLowerCase().includes(q)
+}
+
+export function filterOptions<Id>(options: readonly SelectOption<Id>[], query: string): SelectOption<Id>[] {
+  return options.filter((o) => matchesQuery(o, query))
+}
+
+/** The closed field's text for an option. */
+export function optionLabel(option: SelectOption<unknown>): string {
+  return option.jobTitle ? `${option.name} · ${option.jobTitle}` : option.name
+}
+
+export interface SearchSelectFieldProps<Id> {
+  label: string
+  options: readonly SelectOption<Id>[]
+  value?: Id | null
+  onChange: (id: Id) => void
+  placeholder?: string
+  /** Defaults to "Pilih " and the label in lower case. */
+  title?: string
+  searchHint?: string
+  disabled?: boolean
+}
+
+/** A field that opens a sheet of options; picking one (also the current one) reports its id. */
+export function SearchSelectField<Id>({
+  label,
+  options,
+  value,
+  onChange,
+  placeholder = 'Pilih',
+  title,
+  searchHint,
+  disabled,
+}: SearchSelectFieldProps<Id>) {
+  const selected = value == null ? undefined : options.find((o) => o.id === value)
+  const open = async () => {
+    const picked = await showSearchSelect(title ?? `Pilih ${label.toLowerCase()}`, options, value, searchHint)
+    if (picked) onChange(picked.id)
+  }
+  return (
+    <button type="button" className={styles.field} onClick={() => void open()} disabled={disabled} aria-haspopup="dialog">
+      <span className={styles.fieldLabel}>{label}</span>
+      <span className={selected ? styles.fieldValue : styles.fieldHint}>{selected ? optionLabel(selected) : placeholder}</span>
+      <Icon name="expand-more" size={22} className={styles.fieldIcon} />
+    </button>
+  )
+}
+
+/** Opens the option sheet; resolves with the picked option, or undefined when it was closed without a pick. */
+export function showSearchSelect<Id>(
+  title: string,
+  options: readonly SelectOption<Id>[],
+  selectedId?: Id | null,
+  searchHint?: string,
+): Promise<SelectOption<Id> | undefined> {
+  return openSheet<SelectOption<Id>>(
+    title,
+    (close) => <SearchSheet title={title} options={options} selectedId={selectedId} searchHint={searchHint} onPick={close} />,
+  )
+}
+
+interface SearchSheetProps<Id> {
+  title: string
+  options: readonly SelectOption<Id>[]
+  selectedId?: Id | null
+  searchHint?: string
+  onPick: (option: SelectOption<Id>) => void
+}
+
+function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: SearchSheetProps<Id>) {
+  const [query, setQuery] = useState('')
+  const shown = filterOptions(options, query)
+  return (
+    <div className={styles.sheet}>
+      <h2 className={styles.title}>{title}</h2>
+      {options.length > SEARCH_ABOVE && (
+        <TextInput
+          className={styles.search}
+          type="search"
+          enterKeyHint="search"
+          hint={searchHint}
+          aria-label={searchHint ?? 'Cari'}
+          leading={<Icon name="search" size={20} />}
+          autoFocus={options.length > AUTOFOCUS_ABOVE}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          compact
+        />
+      )}
+      {shown.length === 0 ? (
+        <EmptyNote icon="search-off" message="Tidak ada yang cocok." />
+      ) : (
+        <ul className={styles.list} role="listbox" aria-label={title}>
+          {shown.map((o, i) => {
+            const isSelected = selectedId != null && o.id === selectedId
+            return (
+              <li key={i} role="presentation">
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={isSelected}
+                  className={`${styles.row} ${isSelected ? styles.rowSelected : ''}`}
+                  onClick={() => onPick(o)}
+                >
+                  {o.person && <PersonAvatar person={o.person} size={36} />}
+                  <span className={styles.rowText}>
+                    <span className={styles.rowName}>{o.name}</span>
+                    {o.jobTitle && <span className={styles.rowJob}>{o.jobTitle}</span>}
+                  </span>
+                  {isSelected && <Icon name="check" size={22} color="var(--navy)" />}
+                </button>
+              </li>
+            )
+          })}
+        </ul>
+      )}
+    </div>
+  )
+}
