@@ -1,0 +1,95 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { employee, launchBrowser, leader, newPhone, openApp, passWizard, resetServer, screenshotPath, serverControl, signIn, signInToShell } from './fixtures'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  await resetServer()
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+beforeEach(async () => {
+  context = await newPhone(browser)
+  page = await openApp(context)
+})
+afterEach(async () => context?.close())
+
+const bar = () => page.getByRole('navigation', { name: 'Navigasi utama' })
+
+describe('sign-in', () => {
+  it('first start: login, then the wizard, then the shell', async () => {
+    await page.getByRole('button', { name: 'Masuk' }).waitFor()
+    await page.screenshot({ path: screenshotPath('login.png') })
+    await signIn(page, employee)
+    await page.getByText('Siapkan HP-mu dulu').waitFor()
+    await page.screenshot({ path: screenshotPath('first-screen.png') })
+    await passWizard(page)
+    await bar().waitFor()
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+
+  it('a wrong password shows the server message and keeps the input', async () => {
+    await page.getByLabel('NIK atau email').fill(employee.email)
+    await page.getByLabel('Kata sandi', { exact: true }).fill('salah-sandi')
+    await page.getByRole('button', { name: 'Masuk' }).tap()
+    const alert = page.getByRole('alert')
+    await alert.waitFor()
+    expect((await alert.textContent())?.length).toBeGreaterThan(5)
+    expect(await page.getByLabel('NIK atau email').inputValue()).toBe(employee.email)
+  })
+
+  it('a stored sign-in is restored at reload', async () => {
+    await signInToShell(page, employee)
+    await page.reload()
+    await bar().waitFor()
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+
+  it('a 401 on a later call returns to the login with the banner', async () => {
+    await signInToShell(page, leader)
+    // Restore once more to capture a good "/me", then revoke the token on the server.
+    const me = page.waitForResponse('**/api/mobile/v1/me')
+    await page.reload()
+    const meBody = await (await me).text()
+    await serverControl('revoke-tokens', { login: leader.nik })
+    // "/me" still answers from before, so the first rejected call is the shell's profile request.
+    await page.route('**/api/mobile/v1/me', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: meBody }))
+    const profile = page.waitForResponse('**/api/mobile/v1/profile')
+    await page.reload()
+    expect((await profile).status()).toBe(401)
+    await page.getByRole('button', { name: 'Masuk' }).waitFor()
+    expect((await page.getByRole('status').textContent())?.trim().length).toBeGreaterThan(0)
+  })
+
+  it('an offline start shows the offline banner and enters by itself once the server answers', async () => {
+    await signInToShell(page, employee)
+    await page.route('**/api/mobile/v1/me', (route) => route.abort('connectionrefused'))
+    await page.reload()
+    await page.getByText('Tidak ada koneksi. Buka lagi aplikasinya saat online.').waitFor()
+    await page.unroute('**/api/mobile/v1/me')
+    await bar().waitFor({ timeout: 15_000 })
+  })
+})
+
+describe('the shell', () => {
+  it('a leader sees "Tim" with the pending badge', async () => {
+    await signInToShell(page, leader)
+    await page.getByRole('button', { name: 'Tim, 3 menunggu' }).waitFor()
+    expect(await bar().getByRole('button', { name: 'Info' }).count()).toBe(0)
+  })
+
+  it('an employee sees "Info" and no "Tim"', async () => {
+    await signInToShell(page, employee)
+    await bar().getByRole('button', { name: 'Info' }).waitFor()
+    expect(await bar().getByRole('button', { name: /^Tim/ }).count()).toBe(0)
+  })
+
+  it('an unknown path shows "Halaman belum tersedia."', async () => {
+    await signInToShell(page, employee)
+    await page.goto(page.url().replace(/\/$/, '') + '/laporan')
+    await page.getByText('Halaman belum tersedia.').waitFor()
+  })
+})
