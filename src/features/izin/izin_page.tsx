@@ -1,0 +1,257 @@
+import { Fragment, useEffect, useRef, useState } from 'react'
+import { useContainer, useRead } from '../../app/container_react'
+import { useDerived } from '../../app/store'
+import { currentUserProvider } from '../../core/auth/auth_controller'
+import { platformProvider } from '../../core/platform/platform'
+import { useNavigation } from '../../core/router/navigation'
+import { Spinner, TextButton } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { AppCard, StatusPill, type PillTone } from '../../core/widgets/ui'
+import { PrimaryButton } from '../t2_common/t2_ui'
+import { IzinIllustration } from './izin_illustration'
+import { izinMeta } from './izin_meta'
+import { IzinStatus, IzinStep, izinSetupDoneProvider, onIzinFinished, requestIzin } from './izin_setup'
+import styles from './izin_page.module.css'
+
+/** What the user did in a step. */
+type Result = 'granted' | 'opened' | 'skipped'
+
+/** The one-time walk through the permissions that notifications, remote attendance and updates need. */
+export function IzinPage() {
+  const container = useContainer()
+  const platform = useRead(platformProvider)
+  const izinDone = useRead(izinSetupDoneProvider)
+  const user = useDerived(currentUserProvider)
+  const nav = useNavigation()
+
+  const [status, setStatus] = useState<IzinStatus>()
+  const [steps, setSteps] = useState<IzinStep[]>([])
+  const [index, setIndex] = useState(-1)
+  const [busy, setBusy] = useState(false)
+  const [results, setResults] = useState<Partial<Record<IzinStep, Result>>>({})
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    void IzinStatus.read(platform).then((s) => {
+      if (!mounted.current) return
+      setStatus(s)
+      // The steps are fixed by the first reading, so the count never jumps mid-way.
+      setSteps((current) => (current.length === 0 ? s.steps : current))
+    })
+    return () => {
+      mounted.current = false
+    }
+  }, [platform])
+
+  if (!status) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      </div>
+    )
+  }
+
+  const record = (step: IzinStep, result: Result) => {
+    setResults((r) => ({ ...r, [step]: result }))
+    setIndex((i) => i + 1)
+  }
+
+  const allow = async (step: IzinStep) => {
+    setBusy(true)
+    await requestIzin(platform, step)
+    const next = await IzinStatus.read(platform)
+    if (!mounted.current) return
+    setStatus(next)
+    const allowed = next.of(step)
+    setBusy(false)
+    record(step, allowed === true ? 'granted' : allowed === undefined ? 'opened' : 'skipped')
+  }
+
+  const finish = async () => {
+    await izinDone.markDone()
+    void onIzinFinished(container)
+    if (!mounted.current) return
+    if (nav.canPop) nav.pop()
+    else nav.go('/')
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        {index < 0 ? (
+          <Intro firstName={user?.firstName ?? ''} steps={steps} status={status} onStart={() => setIndex(0)} />
+        ) : index < steps.length ? (
+          <StepView
+            key={steps[index]}
+            step={steps[index]}
+            position={index}
+            count={steps.length}
+            status={status}
+            busy={busy}
+            onAllow={() => void allow(steps[index])}
+            onNext={(result) => record(steps[index], result)}
+          />
+        ) : (
+          <Closing steps={steps} status={status} results={results} closable={nav.canPop} onFinish={() => void finish()} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+function Intro({ firstName, steps, status, onStart }: { firstName: string; steps: IzinStep[]; status: IzinStatus; onStart: () => void }) {
+  return (
+    <>
+      <div className={styles.badge}>
+        <Icon name="phone" size={30} color="var(--yellow)" />
+      </div>
+      <h1 className={styles.title}>Siapkan HP-mu dulu</h1>
+      <p className={styles.text}>
+        {firstName ? `Halo ${firstName}` : 'Halo'}, supaya notifikasi absen selalu masuk dan semua fitur jalan, aplikasi butuh beberapa izin. Cukup sekali, ±1 menit.
+      </p>
+      <AppCard padding={0}>
+        {steps.map((step, i) => {
+          const meta = izinMeta[step]
+          const pill: [string, PillTone] =
+            status.of(step) === true ? ['Sudah', 'success'] : meta.required ? ['Wajib', 'danger'] : ['Bila perlu', 'neutral']
+          return (
+            <Fragment key={step}>
+              {i > 0 && <div className={styles.divider} />}
+              <div className={styles.row} data-step={step}>
+                <div className={styles.rowIcon}>
+                  <Icon name={meta.icon} size={22} color="var(--navy)" />
+                </div>
+                <div className={styles.rowText}>
+                  <div className={styles.rowTitle}>{meta.title}</div>
+                  <div className={styles.rowSubtitle}>{meta.subtitle}</div>
+                </div>
+                <StatusPill label={pill[0]} tone={pill[1]} />
+              </div>
+            </Fragment>
+          )
+        })}
+      </AppCard>
+      <div className={styles.actions}>
+        <PrimaryButton label="Mulai" onTap={onStart} />
+        <p className={styles.hint}>Bisa diatur ulang kapan saja di Profil &gt; Izin aplikasi</p>
+      </div>
+    </>
+  )
+}
+
+interface StepViewProps {
+  step: IzinStep
+  position: number
+  count: number
+  status: IzinStatus
+  busy: boolean
+  onAllow: () => void
+  onNext: (result: Result) => void
+}
+
+const autostartGuide = ['Tekan Buka setelan di bawah.', 'Cari HRIS QIV, nyalakan sakelarnya.', 'Tekan tombol kembali. Aplikasi lanjut ke langkah berikutnya.']
+
+function StepView({ step, position, count, status, busy, onAllow, onNext }: StepViewProps) {
+  const meta = izinMeta[step]
+  const allowed = status.of(step) === true
+  const opensSettings = step === IzinStep.otomatis || step === IzinStep.pembaruan
+  return (
+    <>
+      <div className={styles.progress}>
+        <span className={styles.progressText}>
+          Langkah {position + 1} dari {count}
+        </span>
+        <div className={styles.bars} aria-hidden="true">
+          {Array.from({ length: count }, (_, i) => (
+            <span key={i} className={i <= position ? styles.barDone : styles.bar} />
+          ))}
+        </div>
+      </div>
+      <IzinIllustration step={step} />
+      <h1 className={styles.heading}>{meta.heading}</h1>
+      <p className={styles.text}>{meta.body}</p>
+      {step === IzinStep.otomatis && (
+        <ol className={styles.guide}>
+          {autostartGuide.map((line, i) => (
+            <li key={i} className={styles.guideLine}>
+              <span className={styles.guideNumber}>{i + 1}</span>
+              <span>{line}</span>
+            </li>
+          ))}
+        </ol>
+      )}
+      {allowed && (
+        <div className={styles.allowed}>
+          <Icon name="check-circle" size={20} color="var(--tone-success-fg)" />
+          <span>Sudah diizinkan di HP ini</span>
+        </div>
+      )}
+      <div className={styles.actions}>
+        {allowed ? (
+          <PrimaryButton label="Lanjut" onTap={() => onNext('granted')} />
+        ) : (
+          <>
+            <PrimaryButton label={opensSettings ? 'Buka setelan' : 'Izinkan'} busy={busy} onTap={onAllow} />
+            <TextButton className={styles.skip} disabled={busy} onClick={() => onNext('skipped')}>
+              {step === IzinStep.otomatis ? 'Sudah, lanjut' : 'Nanti saja'}
+            </TextButton>
+          </>
+        )}
+      </div>
+    </>
+  )
+}
+
+interface ClosingProps {
+  steps: IzinStep[]
+  status: IzinStatus
+  results: Partial<Record<IzinStep, Result>>
+  closable: boolean
+  onFinish: () => void
+}
+
+function Closing({ steps, status, results, closable, onFinish }: ClosingProps) {
+  // Autostart has no status, so it never counts as missing.
+  const missing = steps.filter((step) => status.of(step) === false).length
+  return (
+    <>
+      <div className={styles.doneCircle}>
+        <Icon name="check" size={40} color="var(--tone-success-fg)" />
+      </div>
+      <h1 className={styles.title}>HP-mu sudah siap</h1>
+      <p className={styles.text}>
+        {missing > 0
+          ? `${missing} izin belum diberikan. Kamu bisa menyalakannya nanti dari Profil > Izin aplikasi.`
+          : 'Notifikasi absen akan masuk walau aplikasi ditutup.'}
+      </p>
+      <AppCard padding={0}>
+        {steps.map((step, i) => {
+          const allowed = status.of(step)
+          const pill: [string, PillTone] =
+            allowed === true
+              ? ['Diizinkan', 'success']
+              : allowed === undefined && results[step] === 'opened'
+                ? ['Sudah dibuka', 'neutral']
+                : ['Dilewati', 'warning']
+          return (
+            <Fragment key={step}>
+              {i > 0 && <div className={styles.divider} />}
+              <div className={styles.row} data-step={step}>
+                <div className={styles.rowText}>
+                  <div className={styles.rowTitle}>{izinMeta[step].title}</div>
+                </div>
+                <StatusPill label={pill[0]} tone={pill[1]} />
+              </div>
+            </Fragment>
+          )
+        })}
+      </AppCard>
+      <div className={styles.actions}>
+        <PrimaryButton label={closable ? 'Selesai' : 'Masuk ke Beranda'} onTap={onFinish} />
+      </div>
+    </>
+  )
+}
