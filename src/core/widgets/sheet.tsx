@@ -125,6 +125,12 @@ class SheetStore extends StateStore<readonly SheetRequest[]> {
     // Keep the closed sheet mounted for its exit animation.
     setTimeout(() => this.setState(this.getState().filter((r) => r.id !== id)), 400)
   }
+
+  /** Dismisses every sheet at once (sign-out, tests). */
+  clear(): void {
+    for (const r of this.getState()) if (r.open) r.settle(undefined)
+    this.setState([])
+  }
 }
 
 export const sheetStore = new SheetStore()
@@ -193,6 +199,13 @@ class DialogStore extends StateStore<readonly DialogRequest[]> {
     if (!request) return
     this.setState(this.getState().filter((r) => r.id !== id))
     request.settle(ok)
+  }
+
+  /** Cancels every open dialog. */
+  clear(): void {
+    const open = this.getState()
+    this.setState([])
+    for (const r of open) r.settle(false)
   }
 }
 

@@ -84,6 +84,7 @@ export function showSearchSelect<Id>(
   return openSheet<SelectOption<Id>>(
     title,
     (close) => <SearchSheet title={title} options={options} selectedId={selectedId} searchHint={searchHint} onPick={close} />,
+    { showTitle: true },
   )
 }
 
@@ -100,7 +101,6 @@ function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: Sea
   const shown = filterOptions(options, query)
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.title}>{title}</h2>
       {options.length > SEARCH_ABOVE && (
         <TextInput
           className={styles.search}

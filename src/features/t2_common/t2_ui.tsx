@@ -63,7 +63,7 @@ export function PersonAvatar({ person, size }: { person?: PersonMap | null; size
   return (
     <span
       className={styles.avatar}
-      style={{ width: size, height: size, fontSize: `${size * 0.34}px` }}
+      style={{ width: size, height: size, fontSize: `${+(size * 0.34).toFixed(2)}px` }}
       data-testid="person-avatar"
     >
       <span>{initials}</span>
