@@ -61,7 +61,8 @@ describe('sign-in', () => {
     await page.reload()
     expect((await profile).status()).toBe(401)
     await page.getByRole('button', { name: 'Masuk' }).waitFor()
-    expect((await page.getByRole('status').textContent())?.trim().length).toBeGreaterThan(0)
+    // The banner carries the server's own sentence.
+    await page.getByRole('status').filter({ hasText: 'Silakan masuk lagi.' }).waitFor()
   })
 
   it('an offline start shows the offline banner and enters by itself once the server answers', async () => {
