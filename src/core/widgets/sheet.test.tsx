@@ -1,0 +1,62 @@
+import { act, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { OverlayHost } from './overlay_host'
+import { confirmDialog, dialogStore, openSheet, sheetStore } from './sheet'
+
+Element.prototype.setPointerCapture ??= () => {}
+Element.prototype.releasePointerCapture ??= () => {}
+Element.prototype.hasPointerCapture ??= () => false
+
+afterEach(() =>
+  act(() => {
+    sheetStore.clear()
+    dialogStore.clear()
+  }),
+)
+
+describe('confirmDialog', () => {
+  it.each([
+    ['Keluar', true],
+    ['Batal', false],
+  ])('resolves after "%s" with %s', async (action, expected) => {
+    render(<OverlayHost />)
+    let answer: Promise<boolean> = Promise.resolve(false)
+    act(() => {
+      answer = confirmDialog({ title: 'Keluar dari aplikasi?', message: 'Kamu bisa masuk lagi.', confirmLabel: 'Keluar', cancelLabel: 'Batal', danger: true })
+    })
+    expect(screen.getByRole('alertdialog', { name: 'Keluar dari aplikasi?' })).toHaveTextContent('Kamu bisa masuk lagi.')
+    await userEvent.click(screen.getByRole('button', { name: action }))
+    await expect(answer).resolves.toBe(expected)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('Escape cancels', async () => {
+    render(<OverlayHost />)
+    let answer: Promise<boolean> = Promise.resolve(true)
+    act(() => {
+      answer = confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' })
+    })
+    await userEvent.keyboard('{Escape}')
+    await expect(answer).resolves.toBe(false)
+  })
+})
+
+describe('openSheet', () => {
+  it('resolves with what the content passes to close, and undefined when dismissed', async () => {
+    render(<OverlayHost />)
+    let result: Promise<string | undefined> = Promise.resolve(undefined)
+    act(() => {
+      result = openSheet<string>('Pilihan', (close) => <button onClick={() => close('dua')}>Dua</button>)
+    })
+    await userEvent.click(await screen.findByRole('button', { name: 'Dua' }))
+    await expect(result).resolves.toBe('dua')
+
+    act(() => {
+      result = openSheet<string>('Pilihan', () => <p>Isi</p>)
+    })
+    await screen.findByText('Isi')
+    await userEvent.keyboard('{Escape}')
+    await expect(result).resolves.toBeUndefined()
+    await waitFor(() => expect(screen.queryByText('Isi')).toBeNull())
+  })
+})
