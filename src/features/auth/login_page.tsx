@@ -117,7 +117,7 @@ export function LoginPage() {
                 {error}
               </div>
             )}
-            <FilledButton type="submit" disabled={busy} className={styles.submit} aria-busy={busy || undefined}>
+            <FilledButton type="submit" disabled={busy} className={styles.submit} aria-label="Masuk" aria-busy={busy || undefined}>
               {busy ? (
                 <Spinner size={22} stroke={2.4} color="#FFFFFF" label="Sedang masuk" />
               ) : (
