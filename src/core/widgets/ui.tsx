@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react'
+import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react'
 import { Icon, type IconName } from './icons'
 import styles from './ui.module.css'
 
@@ -145,7 +145,8 @@ export function NavyHeroCard({ children, padding = 20, onTap, label, className }
 }
 
 export interface SquareIconButtonProps {
-  icon: IconName | ReactNode
+  /** An icon name (drawn at 21 px) or a ready element. */
+  icon: IconName | ReactElement
   onTap?: () => void
   /** Accessible name and long-press hint. */
   tooltip: string
@@ -163,7 +164,7 @@ export function SquareIconButton({ icon, onTap, tooltip, dot = false, disabled }
       title={tooltip}
       disabled={disabled}
     >
-      {typeof icon === 'string' ? <Icon name={icon as IconName} size={21} /> : icon}
+      {typeof icon === 'string' ? <Icon name={icon} size={21} /> : icon}
       {dot && <span className={styles.badgeDot} data-testid="badge-dot" aria-hidden />}
     </button>
   )

@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { TextArea, TextInput } from './controls'
+
+describe('TextInput', () => {
+  it('names the input by its label and shows the hint as placeholder', async () => {
+    const onChange = vi.fn()
+    render(<TextInput label="NIK atau email" hint="contoh: 12345" onChange={onChange} />)
+    const input = screen.getByLabelText('NIK atau email')
+    expect(input).toHaveAttribute('placeholder', 'contoh: 12345')
+    await userEvent.type(input, 'ab')
+    expect(onChange).toHaveBeenCalledTimes(2)
+  })
+
+  it('without a label is named by its hint', () => {
+    render(<TextInput hint="Cari nama atau jabatan" />)
+    expect(screen.getByRole('textbox', { name: 'Cari nama atau jabatan' })).toBeInTheDocument()
+  })
+
+  it('shows the error line and marks the input invalid', () => {
+    render(<TextArea label="Alasan" error="Alasan wajib diisi." />)
+    expect(screen.getByLabelText('Alasan')).toHaveAttribute('aria-invalid', 'true')
+    expect(screen.getByRole('alert')).toHaveTextContent('Alasan wajib diisi.')
+  })
+})
