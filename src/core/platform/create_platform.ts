@@ -17,7 +17,7 @@ export async function createPlatform(): Promise<Platform> {
 }
 
 async function createBrowserPlatform(): Promise<Platform> {
-  const [{ BrowserSecureStorage }, { IndexedDbBackend }, { browserDeviceInfo }, { browserOrientation }, { browserLifecycle }, device, simulated, win] =
+  const [{ BrowserSecureStorage }, { IndexedDbBackend }, { browserDeviceInfo }, { browserOrientation }, { browserLifecycle }, device, simulated, win, { BrowserFiles }] =
     await Promise.all([
       import('./browser/browser_secure_storage'),
       import('./browser/indexed_db_backend'),
@@ -27,6 +27,7 @@ async function createBrowserPlatform(): Promise<Platform> {
       import('./simulated/simulated_device'),
       import('./simulated/simulated_platform'),
       import('./simulated/window_device'),
+      import('./browser/browser_files'),
     ])
   // Session storage: a reload keeps the device (as a phone keeps its permissions across app
   // restarts), a new tab or browser context starts from a fresh one.
@@ -41,6 +42,8 @@ async function createBrowserPlatform(): Promise<Platform> {
     lifecycle: withSimulatedResume(browserLifecycle(), hrisDevice),
     notifHelp: simulated.simulatedChannel(hrisDevice, device.notifHelpChannel),
     appUpdate: simulated.simulatedChannel(hrisDevice, device.appUpdateChannel),
+    files: new BrowserFiles(),
+    push: hrisDevice.push,
   }
 }
 

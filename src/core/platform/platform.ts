@@ -1,4 +1,6 @@
 import { plainEntry } from '../../app/container'
+import type { Files } from './files'
+import type { Push } from './push'
 
 /**
  * Every device facility the app uses, behind one interface each. Start-up picks the
@@ -71,6 +73,9 @@ export interface Platform {
   readonly notifHelp: MethodChannel
   /** Channel "qiv/app_update". */
   readonly appUpdate: MethodChannel
+  /** Files by absolute path (the update package). */
+  readonly files: Files
+  readonly push: Push
 }
 
 export const platformProvider = plainEntry<Platform>('platformProvider', () => {

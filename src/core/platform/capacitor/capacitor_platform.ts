@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppLifecycle, DeviceInfo, MethodChannel, Orientation, Platform } from '../platform'
+import { capacitorFiles } from './capacitor_files'
 import { capacitorPermissions } from './capacitor_permissions'
+import { createCapacitorPush } from './capacitor_push'
 import { capacitorSecureStorage } from './capacitor_secure_storage'
 import { hrisHost } from './hris_host_plugin'
 
@@ -69,5 +71,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle,
     notifHelp: hostChannel('hris/notif-help'),
     appUpdate: hostChannel('qiv/app_update'),
+    files: capacitorFiles,
+    push: createCapacitorPush(),
   }
 }

@@ -1,5 +1,7 @@
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../app_version'
 import type { AndroidDeviceInfo, PackageInfo, PermissionKind, PermissionStatus } from '../platform'
+import { SimulatedFiles } from './simulated_files'
+import { SimulatedPush } from './simulated_push'
 import { SimulatedSecureStorage } from './simulated_secure_storage'
 
 export const notifHelpChannel = 'hris/notif-help'
@@ -78,6 +80,10 @@ export interface SimulatedDeviceOptions {
 export class SimulatedDevice {
   /** In-memory secure storage; the browser build uses its real IndexedDB store instead. */
   readonly secureStorage = new SimulatedSecureStorage()
+  /** In-memory files of `createSimulatedPlatform`; the browser build uses its IndexedDB files instead. */
+  readonly files = new SimulatedFiles()
+  /** The push service (token, permission from `notification`, messages, taps, launch message). */
+  readonly push: SimulatedPush
   private state: SimulatedDeviceState
   private readonly resumeListeners = new Set<() => void>()
   private readonly backListeners = new Set<() => void>()
@@ -88,6 +94,7 @@ export class SimulatedDevice {
     this.persist = options.persist
     this.storageKey = options.storageKey ?? 'hris.simulatedDevice'
     this.state = this.restore()
+    this.push = new SimulatedPush({ notificationPermission: () => this.state.permissions.notification, persist: this.persist })
   }
 
   // --- controls -----------------------------------------------------------------------------
@@ -197,6 +204,8 @@ export class SimulatedDevice {
   reset(): void {
     this.state = defaultDeviceState()
     this.save()
+    this.push.reset()
+    this.files.clear()
   }
 
   /** A copy of the whole state (what e2e tests assert on). */

@@ -38,5 +38,7 @@ export function createSimulatedPlatform(device: SimulatedDevice, secureStorage: 
     lifecycle: simulatedLifecycle(device),
     notifHelp: simulatedChannel(device, notifHelpChannel),
     appUpdate: simulatedChannel(device, appUpdateChannel),
+    files: device.files,
+    push: device.push,
   }
 }

@@ -1,0 +1,83 @@
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications'
+import type { Push, PushMessage, PushPermission } from '../push'
+
+const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications
+
+/** How long `getToken` waits for Firebase's first answer after `register`. */
+const tokenWaitMs = 20_000
+
+function listen(add: () => Promise<PluginListenerHandle>): () => void {
+  let removed = false
+  let handle: PluginListenerHandle | undefined
+  void add().then(
+    (h) => {
+      if (removed) void h.remove()
+      else handle = h
+    },
+    () => {},
+  )
+  return () => {
+    removed = true
+    void handle?.remove()
+  }
+}
+
+function message(n: PushNotificationSchema): PushMessage {
+  return { data: (n.data ?? {}) as Record<string, unknown>, title: n.title, body: n.body }
+}
+
+/**
+ * @capacitor/push-notifications. Firebase hands the token out through the "registration"
+ * event, and a tap that started the app arrives as a retained "pushNotificationActionPerformed"
+ * once a listener is added, so `initialMessage` has nothing separate to give.
+ */
+export function createCapacitorPush(): Push {
+  let token: string | null = null
+  let firstAnswer: Promise<void> | undefined
+  const refreshListeners = new Set<(token: string) => void>()
+
+  return {
+    async init() {
+      const push = await plugin()
+      firstAnswer = new Promise<void>((resolve) => {
+        void push.addListener('registration', ({ value }) => {
+          // A token that arrives late (after `getToken` gave up) counts as a refresh too.
+          const changed = token !== value
+          token = value
+          resolve()
+          if (changed) for (const l of [...refreshListeners]) l(value)
+        })
+        void push.addListener('registrationError', () => resolve())
+      })
+      await push.register()
+    },
+
+    async getToken() {
+      if (firstAnswer) await Promise.race([firstAnswer, new Promise((r) => setTimeout(r, tokenWaitMs))])
+      return token
+    },
+
+    onTokenRefresh(listener) {
+      refreshListeners.add(listener)
+      return () => refreshListeners.delete(listener)
+    },
+
+    async permission(): Promise<PushPermission> {
+      const { receive } = await (await plugin()).checkPermissions()
+      if (receive === 'granted') return 'authorized'
+      if (receive === 'denied') return 'denied'
+      return 'notDetermined'
+    },
+
+    onForegroundMessage: (listener) =>
+      listen(async () => (await plugin()).addListener('pushNotificationReceived', (n) => listener(message(n)))),
+
+    onMessageOpened: (listener) =>
+      listen(async () =>
+        (await plugin()).addListener('pushNotificationActionPerformed', (a: ActionPerformed) => listener(message(a.notification))),
+      ),
+
+    initialMessage: async () => null,
+  }
+}
