@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core'
+import type { Camera } from './camera'
+import type { GeoLocation } from './location'
 import type { AppLifecycle, Platform } from './platform'
+import type { SimulatedCamera } from './simulated/simulated_camera'
 import type { SimulatedDevice } from './simulated/simulated_device'
+import type { SimulatedLocation } from './simulated/simulated_location'
 
 /**
  * Chooses the device facilities once, at start-up: the Capacitor plugins inside the Android
@@ -31,6 +35,7 @@ async function createBrowserPlatform(): Promise<Platform> {
     ])
   // Session storage: a reload keeps the device (as a phone keeps its permissions across app
   // restarts), a new tab or browser context starts from a fresh one.
+  const [{ browserLocation }, { browserCamera }] = await Promise.all([import('./browser/browser_location'), import('./browser/browser_camera')])
   const hrisDevice = new device.SimulatedDevice({ persist: window.sessionStorage })
   win.exposeDevice(hrisDevice)
   return {
@@ -40,6 +45,8 @@ async function createBrowserPlatform(): Promise<Platform> {
     orientation: browserOrientation,
     permissions: simulated.simulatedPermissions(hrisDevice),
     lifecycle: withSimulatedResume(browserLifecycle(), hrisDevice),
+    location: scriptedLocation(browserLocation(), hrisDevice.location),
+    camera: scriptedCamera(browserCamera(), hrisDevice.camera),
     notifHelp: simulated.simulatedChannel(hrisDevice, device.notifHelpChannel),
     appUpdate: simulated.simulatedChannel(hrisDevice, device.appUpdateChannel),
     files: new BrowserFiles(),
@@ -61,4 +68,22 @@ function withSimulatedResume(browser: AppLifecycle, device: SimulatedDevice): Ap
     onBackButton: browser.onBackButton,
     exitApp: browser.exitApp,
   }
+}
+
+/** The browser's geolocation, until a test scripts the simulated one (`hrisDevice.location`). */
+function scriptedLocation(browser: GeoLocation, simulated: SimulatedLocation): GeoLocation {
+  const use = () => (simulated.active ? simulated : browser)
+  return {
+    isServiceEnabled: () => use().isServiceEnabled(),
+    checkPermission: () => use().checkPermission(),
+    requestPermission: () => use().requestPermission(),
+    currentPosition: (options) => use().currentPosition(options),
+    lastKnownPosition: () => use().lastKnownPosition(),
+    openAppSettings: () => use().openAppSettings(),
+  }
+}
+
+/** The file chooser, until a test scripts the simulated camera (`hrisDevice.camera`). */
+function scriptedCamera(browser: Camera, simulated: SimulatedCamera): Camera {
+  return { pickImage: (options) => (simulated.active ? simulated : browser).pickImage(options) }
 }

@@ -1,4 +1,6 @@
 import { plainEntry } from '../../app/container'
+import type { Camera } from './camera'
+import type { GeoLocation } from './location'
 import type { Files } from './files'
 import type { Push } from './push'
 
@@ -69,6 +71,8 @@ export interface Platform {
   readonly orientation: Orientation
   readonly permissions: Permissions
   readonly lifecycle: AppLifecycle
+  readonly location: GeoLocation
+  readonly camera: Camera
   /** Channel "hris/notif-help". */
   readonly notifHelp: MethodChannel
   /** Channel "qiv/app_update". */

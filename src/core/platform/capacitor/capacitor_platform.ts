@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppLifecycle, DeviceInfo, MethodChannel, Orientation, Platform } from '../platform'
 import { capacitorFiles } from './capacitor_files'
+import { capacitorCamera } from './capacitor_camera'
+import { capacitorLocation } from './capacitor_location'
 import { capacitorPermissions } from './capacitor_permissions'
 import { createCapacitorPush } from './capacitor_push'
 import { capacitorSecureStorage } from './capacitor_secure_storage'
@@ -69,6 +71,8 @@ export function createCapacitorPlatform(): Platform {
     orientation,
     permissions: capacitorPermissions,
     lifecycle,
+    location: capacitorLocation,
+    camera: capacitorCamera,
     notifHelp: hostChannel('hris/notif-help'),
     appUpdate: hostChannel('qiv/app_update'),
     files: capacitorFiles,

@@ -2,6 +2,8 @@ import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../app_version'
 import type { AndroidDeviceInfo, PackageInfo, PermissionKind, PermissionStatus } from '../platform'
 import { SimulatedFiles } from './simulated_files'
 import { SimulatedPush } from './simulated_push'
+import { SimulatedCamera } from './simulated_camera'
+import { SimulatedLocation } from './simulated_location'
 import { SimulatedSecureStorage } from './simulated_secure_storage'
 
 export const notifHelpChannel = 'hris/notif-help'
@@ -80,6 +82,13 @@ export interface SimulatedDeviceOptions {
 export class SimulatedDevice {
   /** In-memory secure storage; the browser build uses its real IndexedDB store instead. */
   readonly secureStorage = new SimulatedSecureStorage()
+  /** Location service and fixes; its permission is `locationWhenInUse` of this device. */
+  readonly location = new SimulatedLocation({
+    check: () => this.checkPermission('locationWhenInUse'),
+    request: () => this.requestPermission('locationWhenInUse'),
+  })
+  /** Camera and gallery. */
+  readonly camera = new SimulatedCamera()
   /** In-memory files of `createSimulatedPlatform`; the browser build uses its IndexedDB files instead. */
   readonly files = new SimulatedFiles()
   /** The push service (token, permission from `notification`, messages, taps, launch message). */
@@ -203,6 +212,8 @@ export class SimulatedDevice {
 
   reset(): void {
     this.state = defaultDeviceState()
+    this.location.reset()
+    this.camera.reset()
     this.save()
     this.push.reset()
     this.files.clear()

@@ -36,6 +36,8 @@ export function createSimulatedPlatform(device: SimulatedDevice, secureStorage: 
     orientation: { lockPortrait: async () => {} },
     permissions: simulatedPermissions(device),
     lifecycle: simulatedLifecycle(device),
+    location: device.location,
+    camera: device.camera,
     notifHelp: simulatedChannel(device, notifHelpChannel),
     appUpdate: simulatedChannel(device, appUpdateChannel),
     files: device.files,

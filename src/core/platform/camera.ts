@@ -1,0 +1,35 @@
+/** Taking a photo or picking an image, delivered as a JPEG. */
+
+export interface PickImageOptions {
+  source: 'camera' | 'gallery'
+  /** Ask for the front (selfie) camera; otherwise the device's default camera. */
+  preferFront?: boolean
+  /** JPEG quality, 0–100. */
+  quality: number
+  /** Wider images are scaled down to this width, keeping the aspect ratio. */
+  maxWidth: number
+}
+
+export interface PickedImage {
+  blob: Blob
+  /** The file name the device gave the image (may be empty). */
+  name: string
+}
+
+export interface Camera {
+  /** Resolves null when the user cancels. */
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>
+}
+
+/** `photo.png` → `photo.jpg`; an empty name stays empty. */
+export function jpegName(name: string): string {
+  if (name === '') return ''
+  const dot = name.lastIndexOf('.')
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`
+}
+
+/** The size an image of `width` × `height` is drawn at so it is at most `maxWidth` wide. */
+export function fitWidth(width: number, height: number, maxWidth: number): { width: number; height: number } {
+  if (width <= maxWidth || width <= 0) return { width, height }
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) }
+}
