@@ -8,10 +8,11 @@ import { authControllerProvider } from './core/auth/auth_controller'
 import { createPlatform } from './core/platform/create_platform'
 import { platformProvider } from './core/platform/platform'
 import { routerProvider } from './core/router/app_router'
-import './core/theme/app_theme'
+import { applyAppTheme } from './core/theme/app_theme'
 import './app/app_frame.css'
 
 async function main(): Promise<void> {
+  applyAppTheme()
   const platform = await createPlatform()
   // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.
   await platform.orientation.lockPortrait().catch(() => undefined)

@@ -31,8 +31,8 @@ export function fakeAuthOverride(auth: FakeAuth): Override {
   return override(authControllerProvider, () => auth as unknown as AuthController)
 }
 
-export function fakeNavigation(canPop = false): Navigation & { go: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> } {
-  return { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop }
+export function fakeNavigation(canPop = false) {
+  return { go: vi.fn<(path: string) => void>(), push: vi.fn<(path: string) => void>(), pop: vi.fn<() => void>(), canPop } satisfies Navigation
 }
 
 /** Renders inside the container and a page's navigation. */

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { useDerived } from '../../app/store'
 import { profileProvider } from '../../features/profil/profil_providers'
 import { currentUserProvider } from '../auth/auth_controller'
@@ -20,6 +20,7 @@ export function MainShell({ currentIndex, onSelect, children }: MainShellProps) 
   // Only a leader's own record makes the shell ask for the profile.
   const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
   const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
+  useSnacksAboveBar()
 
   return (
     <div className={styles.shell}>
@@ -48,4 +49,15 @@ export function MainShell({ currentIndex, onSelect, children }: MainShellProps) 
       </nav>
     </div>
   )
+}
+
+/** Snack messages float above the bar while the shell is shown. */
+function useSnacksAboveBar() {
+  useEffect(() => {
+    const root = document.documentElement.style
+    root.setProperty('--snack-lift', '84px')
+    return () => {
+      root.removeProperty('--snack-lift')
+    }
+  }, [])
 }
