@@ -1,0 +1,296 @@
+import { StateStore } from '../../app/store'
+import { HttpFailure } from '../api/http'
+import { updateEndpoint } from '../config'
+import type { Files } from '../platform/files'
+import type { AppLifecycle, MethodChannel } from '../platform/platform'
+import { sha256Hex } from './sha256'
+import { UpdateClient } from './update_client'
+
+const bytesPerMb = 1024 * 1024
+
+export function megabytes(bytes: number): number {
+  return Math.round(bytes / bytesPerMb)
+}
+
+type JsonObject = Record<string, unknown>
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function wholeNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`"${key}" is not a number`)
+  return Math.trunc(value)
+}
+
+/** The build the server requires. */
+export class AppUpdateInfo {
+  constructor(
+    readonly currentVersionCode: number,
+    readonly versionCode: number,
+    readonly size: number,
+    /** Lower-case hexadecimal; empty when the server gave none (such a package never verifies). */
+    readonly sha256: string,
+    readonly downloadUrl: string,
+    readonly notes?: string,
+  ) {}
+
+  /** The payload's required build, or undefined when none is required. Fails on a malformed one. */
+  static fromResponse(data: JsonObject): AppUpdateInfo | undefined {
+    const latest = data.latest
+    if (data.update_required !== true || !isObject(latest)) return undefined
+    if (typeof latest.download_url !== 'string') throw new Error('"download_url" is not text')
+    return new AppUpdateInfo(
+      wholeNumber(data.current_version_code, 'current_version_code'),
+      wholeNumber(latest.version_code, 'version_code'),
+      typeof latest.size === 'number' && Number.isFinite(latest.size) ? Math.max(0, Math.trunc(latest.size)) : 0,
+      typeof latest.sha256 === 'string' ? latest.sha256.trim().toLowerCase() : '',
+      latest.download_url,
+      typeof latest.notes === 'string' ? latest.notes : undefined,
+    )
+  }
+
+  get sizeLabel(): string {
+    return `${megabytes(this.size)} MB`
+  }
+}
+
+export const UpdatePhase = {
+  ready: 'ready',
+  downloading: 'downloading',
+  needPermission: 'needPermission',
+  installing: 'installing',
+  failed: 'failed',
+} as const
+export type UpdatePhase = (typeof UpdatePhase)[keyof typeof UpdatePhase]
+
+export interface AppUpdaterState {
+  /** The required update; undefined while none is required. */
+  data?: AppUpdateInfo
+  phase: UpdatePhase
+  received: number
+  total: number
+  error?: string
+}
+
+export interface AppUpdaterDeps {
+  /** Channel "qiv/app_update". */
+  channel: MethodChannel
+  files: Files
+  lifecycle: Pick<AppLifecycle, 'onResume'>
+  client?: UpdateClient
+  endpoint?: string
+  now?: () => number
+}
+
+export const checkIntervalMs = 30_000
+
+export const updateMessages = {
+  noFolder: 'Folder unduhan tidak tersedia.',
+  corrupt: 'Berkas update rusak saat diunduh. Coba lagi.',
+  interrupted: 'Unduhan terputus. Periksa internet lalu coba lagi.',
+  installerFailed: 'Pemasang Android tidak bisa dibuka. Coba lagi.',
+  refused: (status: number) => `Server menolak unduhan (${status}). Coba lagi nanti.`,
+}
+
+/**
+ * The forced self-update: asks the server which build is required, downloads the package
+ * into the host's update file, checks it against the announced SHA-256 and hands it to the
+ * Android installer. Nothing here ever throws to its callers; failures end in `failed`.
+ */
+export class AppUpdater extends StateStore<AppUpdaterState> {
+  private readonly client: UpdateClient
+  private readonly endpoint: string
+  private readonly now: () => number
+  private cancelToken: AbortController | undefined
+  private lastCheck: number | undefined
+  private checking = false
+  private readonly resumeListeners = new Set<() => void>()
+
+  constructor(private readonly deps: AppUpdaterDeps) {
+    super({ phase: UpdatePhase.ready, received: 0, total: 0 })
+    this.client = deps.client ?? new UpdateClient()
+    this.endpoint = deps.endpoint ?? updateEndpoint
+    this.now = deps.now ?? (() => Date.now())
+  }
+
+  get data(): AppUpdateInfo | undefined {
+    return this.getState().data
+  }
+
+  get phase(): UpdatePhase {
+    return this.getState().phase
+  }
+
+  /** Undefined while the total is unknown; otherwise between 0 and 1. */
+  get progress(): number | undefined {
+    return progressOf(this.getState())
+  }
+
+  /** Starts following the app's returns to the foreground (the gate does this while shown). */
+  listenForResume(): () => void {
+    const off = this.deps.lifecycle.onResume(() => void this.onResume())
+    this.resumeListeners.add(off)
+    return () => {
+      off()
+      this.resumeListeners.delete(off)
+    }
+  }
+
+  async check(force = false): Promise<void> {
+    if (this.checking || this.busy()) return
+    if (!force && this.lastCheck !== undefined && this.now() - this.lastCheck < checkIntervalMs) return
+    this.checking = true
+    try {
+      const versionCode = await this.installedVersionCode()
+      const answer = await this.client.getJson(this.endpoint, { version_code: versionCode })
+      this.lastCheck = this.now()
+      if (answer === undefined || answer === null) return
+      if (!isObject(answer)) throw new Error('The update answer is not an object')
+      const data = answer.data
+      if (data === undefined || data === null) return
+      if (!isObject(data)) throw new Error('"data" is not an object')
+      const info = AppUpdateInfo.fromResponse(data)
+      // A download that started while the server was answering keeps its build.
+      if (this.busy()) return
+      if (info?.versionCode !== this.data?.versionCode) this.patch({ data: info, phase: UpdatePhase.ready, error: undefined })
+    } catch {
+      // An unanswered or odd check changes nothing; the next return to the foreground asks again.
+    } finally {
+      this.checking = false
+    }
+  }
+
+  async onResume(): Promise<void> {
+    if (this.phase === UpdatePhase.needPermission) {
+      // Back from the settings page: install by itself once the right was granted.
+      if (await this.canInstall()) await this.install()
+      return
+    }
+    if (this.phase === UpdatePhase.installing) this.patch({ phase: UpdatePhase.ready })
+    await this.check()
+  }
+
+  async start(): Promise<void> {
+    const info = this.data
+    if (!info || this.phase === UpdatePhase.downloading) return
+    this.patch({ error: undefined })
+    try {
+      const path = await this.updateFilePath()
+      if (!path) throw new Error(updateMessages.noFolder)
+      if (!(await this.matches(path, info.sha256))) {
+        this.patch({ phase: UpdatePhase.downloading, received: 0, total: info.size })
+        const token = new AbortController()
+        this.cancelToken = token
+        await this.deps.files.delete(path)
+        const chunks = this.client.download(info.downloadUrl, {
+          signal: token.signal,
+          onProgress: (received, total) => this.patch({ received, total: total > 0 ? total : this.getState().total }),
+        })
+        await this.deps.files.write(path, chunks)
+        if (token.signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
+        if (!(await this.matches(path, info.sha256))) {
+          await this.deps.files.delete(path)
+          throw new Error(updateMessages.corrupt)
+        }
+      }
+      if (!(await this.canInstall())) {
+        this.patch({ phase: UpdatePhase.needPermission })
+        return
+      }
+      await this.install()
+    } catch (error) {
+      this.patch(failureState(error))
+    } finally {
+      this.cancelToken = undefined
+    }
+  }
+
+  cancel(): void {
+    this.cancelToken?.abort()
+  }
+
+  async openPermissionSettings(): Promise<void> {
+    try {
+      await this.deps.channel.invoke('openInstallSettings')
+    } catch {
+      // The user can still try again; the installer would ask by itself anyway.
+    }
+  }
+
+  dispose(): void {
+    this.cancel()
+    for (const off of [...this.resumeListeners]) off()
+    this.resumeListeners.clear()
+  }
+
+  private busy(): boolean {
+    return this.phase === UpdatePhase.downloading || this.phase === UpdatePhase.installing
+  }
+
+  private async installedVersionCode(): Promise<number> {
+    const value = await this.deps.channel.invoke<unknown>('versionCode')
+    if (value === null || value === undefined) return 0
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error('"versionCode" is not a number')
+    return Math.trunc(value)
+  }
+
+  private async updateFilePath(): Promise<string | undefined> {
+    const path = await this.deps.channel.invoke<unknown>('updateFilePath')
+    return typeof path === 'string' && path !== '' ? path : undefined
+  }
+
+  /** Whether the file at `path` is the announced package (a digest of the whole file, read as a stream). */
+  private async matches(path: string, sha256: string): Promise<boolean> {
+    const expected = sha256.trim().toLowerCase()
+    if (expected === '') return false
+    try {
+      if (!(await this.deps.files.exists(path))) return false
+      return (await sha256Hex(this.deps.files.read(path))) === expected
+    } catch {
+      // An unreadable file is as good as none: it gets downloaded again.
+      return false
+    }
+  }
+
+  private async canInstall(): Promise<boolean> {
+    try {
+      return (await this.deps.channel.invoke<unknown>('canInstall')) !== false
+    } catch {
+      // The installer asks for the right by itself when it is missing.
+      return true
+    }
+  }
+
+  private async install(): Promise<void> {
+    try {
+      const path = await this.updateFilePath()
+      if (!path) throw new Error(updateMessages.noFolder)
+      await this.deps.channel.invoke('install', { path })
+      this.patch({ phase: UpdatePhase.installing, error: undefined })
+    } catch {
+      this.patch({ phase: UpdatePhase.failed, error: updateMessages.installerFailed })
+    }
+  }
+
+  private patch(change: Partial<AppUpdaterState>): void {
+    this.setState({ ...this.getState(), ...change })
+  }
+}
+
+export function progressOf(state: Pick<AppUpdaterState, 'received' | 'total'>): number | undefined {
+  if (state.total < 1) return undefined
+  return Math.min(1, Math.max(0, state.received / state.total))
+}
+
+function failureState(error: unknown): Partial<AppUpdaterState> {
+  if (error instanceof HttpFailure) {
+    if (error.kind === 'cancel') return { phase: UpdatePhase.ready }
+    return {
+      phase: UpdatePhase.failed,
+      error: error.response ? updateMessages.refused(error.response.status) : updateMessages.interrupted,
+    }
+  }
+  const text = error instanceof Error ? error.message : String(error)
+  return { phase: UpdatePhase.failed, error: text.replace(/^Exception: /, '') }
+}
