@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { OverlayHost } from './overlay_host'
-import { confirmDialog, dialogStore, openSheet, sheetStore } from './sheet'
+import { confirmDialog, dialogStore } from './dialog'
+import { openSheet, sheetStore } from './sheet_store'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { TextInput } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { openSheet } from '../../core/widgets/sheet'
+import { openSheet } from '../../core/widgets/sheet_store'
 import { EmptyNote, PersonAvatar, type PersonMap } from './t2_ui'
 import styles from './search_select.module.css'
 
