@@ -6,8 +6,12 @@ import { createContext, type RouteModule } from './context'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
 import { authRoutes } from './routes/auth'
+import { leaveRoutes } from './routes/leave'
+import { overtimeRoutes } from './routes/overtime'
 import { profileRoutes } from './routes/profile'
+import { requestsRoutes } from './routes/requests'
 import { storageRoutes } from './routes/storage'
+import { swapsRoutes } from './routes/swaps'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
 import { resetAndSeed } from './seed'
@@ -15,7 +19,7 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes]
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes]
 

@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3'
 import { createHash } from 'node:crypto'
 import { coreSchema } from './schema_core'
+import { requestsSchema } from './schema_requests'
 
 export type Db = Database.Database
 
 // Each area adds its DDL here with one entry (e.g. `attendanceSchema` from './schema_attendance').
-const schemaParts: string[] = [coreSchema]
+const schemaParts: string[] = [coreSchema, requestsSchema]
 
 const schemaText = schemaParts.join('\n')
 const schemaHash = createHash('sha256').update(schemaText).digest('hex')

@@ -3,6 +3,7 @@ import { recreateSchema, type Db } from './db'
 import { DEMO_PASSWORD } from './demo_accounts'
 import { hashPassword } from './passwords'
 import { initialsOf } from './people'
+import { seedRequests } from './seed_requests'
 import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
 
 /** What an area's seed module gets; `now` is the server clock at seeding time. */
@@ -13,7 +14,7 @@ export interface SeedContext {
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.
-const areaSeeds: ((ctx: SeedContext) => void)[] = [seedPendingApprovals]
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedRequests]
 
 // scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
 const passwordHashes = new Map<string, string>()
@@ -81,19 +82,4 @@ function avatarFor(employeeId: number, name: string): Buffer {
   let png = avatarImages.get(employeeId)
   if (!png) avatarImages.set(employeeId, (png = avatarPng(initialsOf(name), AVATAR_COLOURS[employeeId % AVATAR_COLOURS.length])))
   return png
-}
-
-/**
- * Three decisions waiting for Agus Setiawan (team 1) so the leader badge has something to count.
- * Until the requests area seeds real leave and overtime requests, they point at no request (subject_id NULL);
- * that seed replaces this one.
- */
-function seedPendingApprovals({ db, now }: SeedContext): void {
-  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString()
-  const insert = db.prepare(
-    "INSERT INTO approval_requests (kind, subject_id, category, requester_id, approver_id, status, submitted_at) VALUES (?, NULL, ?, ?, 6, 'pending', ?)",
-  )
-  insert.run('leave', 'cuti', 8, hoursAgo(20))
-  insert.run('overtime', 'lembur', 9, hoursAgo(6))
-  insert.run('leave', 'sakit', 13, hoursAgo(2))
 }

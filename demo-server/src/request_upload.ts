@@ -1,0 +1,63 @@
+import type { FastifyRequest } from 'fastify'
+import type { Db } from './db'
+import { fail } from './http'
+
+export interface UploadedFile {
+  fileName: string
+  contentType: string
+  data: Buffer
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>
+  file?: UploadedFile
+}
+
+/**
+ * Reads a multipart form: non-empty text fields and at most one file part named `fileField`. Any other
+ * file part is refused, so nothing unexpected is stored.
+ */
+export async function readMultipartForm(request: FastifyRequest, fileField: string): Promise<MultipartForm> {
+  if (!request.isMultipart()) {
+    fail(415, 'Kirim pengajuan sebagai formulir multipart.', undefined, 'multipart_required')
+  }
+  const fields: Record<string, string> = {}
+  let file: UploadedFile | undefined
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer()
+      if (part.fieldname !== fileField) fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
+      // An empty file part is what a form sends when nothing was picked.
+      if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
+    } else {
+      const value = typeof part.value === 'string' ? part.value : String(part.value)
+      // As in any HTML form, an empty field means the field was not filled in.
+      if (value !== '') fields[part.fieldname] = value
+    }
+  }
+  return { fields, file }
+}
+
+/** The image type by its first bytes; the declared content type and file name are not trusted. */
+export function imageType(data: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg'
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  return undefined
+}
+
+export const NOT_AN_IMAGE = 'Lampiran harus berupa gambar (JPG, PNG atau WebP).'
+
+/** Keeps the file name readable and harmless: its last path segment, printable characters, at most 120. */
+function safeFileName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? ''
+  const clean = last.replace(/[^\p{L}\p{N} ._()-]/gu, '').trim().slice(-120)
+  return clean === '' ? 'lampiran' : clean
+}
+
+export function storeAttachment(db: Db, employeeId: number, file: UploadedFile, contentType: string, at: Date): number {
+  const result = db
+    .prepare('INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(employeeId, safeFileName(file.fileName), contentType, file.data, at.toISOString())
+  return Number(result.lastInsertRowid)
+}

@@ -1,0 +1,124 @@
+import { z } from 'zod'
+import type { FastifyInstance } from 'fastify'
+import type { AppContext } from '../context'
+import { companyDate } from '../clock'
+import type { FieldErrors } from '../http'
+import { addDays, dayText, durationText, isCalendarDay } from '../request_dates'
+import { approvalOf, cancelApproval, notify, openApproval, personOf } from '../request_records'
+import { idParam } from './leave'
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
+export const OVERTIME_BACKDATE_DAYS = 60
+export const OVERTIME_MAX_MINUTES = 12 * 60
+
+const overtimeBody = z.object({
+  work_date: z.string({ required_error: 'Tanggal lembur wajib diisi.' }).refine(isCalendarDay, 'Tanggal lembur tidak valid.'),
+  start_time: z.string({ required_error: 'Jam mulai wajib diisi.' }).regex(TIME, 'Jam mulai harus berformat JJ:MM.'),
+  end_time: z.string({ required_error: 'Jam selesai wajib diisi.' }).regex(TIME, 'Jam selesai harus berformat JJ:MM.'),
+  reason: z
+    .string({ required_error: 'Tulis uraian pekerjaan lemburnya.' })
+    .trim()
+    .min(1, 'Tulis uraian pekerjaan lemburnya.')
+    .max(500, 'Uraian maksimal 500 karakter.'),
+})
+
+const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5))
+
+/** Minutes from start to end; an end at or before the start lies on the next day. */
+export function overtimeMinutes(start: string, end: string): number {
+  const d = minutesOf(end) - minutesOf(start)
+  return d <= 0 ? d + 1440 : d
+}
+
+/** [from, to) in minutes since the start of the work day. */
+const span = (start: string, end: string) => [minutesOf(start), minutesOf(start) + overtimeMinutes(start, end)] as const
+
+export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/overtime', async (request) => {
+    const user = ctx.requireUser(request)
+    const body = ctx.parseInput(overtimeBody, request.body)
+    const now = ctx.now()
+    const today = companyDate(now)
+    const errors: FieldErrors = {}
+    const add = (field: string, message: string) => void (errors[field] ??= []).push(message)
+
+    if (body.work_date > today) add('work_date', 'Lembur hanya bisa diajukan untuk hari ini atau sebelumnya.')
+    else if (body.work_date < addDays(today, -OVERTIME_BACKDATE_DAYS)) {
+      add('work_date', `Lembur paling lama diajukan ${OVERTIME_BACKDATE_DAYS} hari ke belakang.`)
+    }
+    const minutes = overtimeMinutes(body.start_time, body.end_time)
+    if (minutes > OVERTIME_MAX_MINUTES) add('end_time', `Lembur paling lama ${durationText(OVERTIME_MAX_MINUTES)}; ini ${durationText(minutes)}.`)
+
+    const [from, to] = span(body.start_time, body.end_time)
+    const sameDay = ctx.db
+      .prepare(
+        `SELECT o.start_time, o.end_time FROM overtime_requests o
+         LEFT JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'overtime' AND subject_id = o.id)
+         WHERE o.employee_id = ? AND o.work_date = ? AND COALESCE(a.status, 'pending') IN ('pending', 'approved')`,
+      )
+      .all(user.employeeId, body.work_date) as { start_time: string; end_time: string }[]
+    const clash = sameDay.find((o) => {
+      const [a, b] = span(o.start_time, o.end_time)
+      return a < to && from < b
+    })
+    if (clash) add('start_time', `Bertabrakan dengan lembur ${clash.start_time}–${clash.end_time} pada hari yang sama.`)
+
+    const requester = personOf(ctx.db, user.employeeId)!
+    const approver = requester.manager_id === null ? undefined : personOf(ctx.db, requester.manager_id)
+    const firstError = Object.values(errors)[0]
+    if (firstError) ctx.fail(422, firstError[0], errors, 'validation_failed')
+    if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
+
+    ctx.db.transaction(() => {
+      const id = Number(
+        ctx.db
+          .prepare('INSERT INTO overtime_requests (employee_id, work_date, start_time, end_time, minutes, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(user.employeeId, body.work_date, body.start_time, body.end_time, minutes, body.reason, now.toISOString()).lastInsertRowid,
+      )
+      openApproval(ctx.db, { kind: 'overtime', subjectId: id, category: 'lembur', requesterId: requester.id, approverId: approver.id }, now)
+      notify(
+        ctx.db,
+        approver.id,
+        {
+          category: 'overtime',
+          title: 'Pengajuan lembur baru',
+          message: `${requester.full_name} mengajukan lembur ${dayText(body.work_date)}, ${body.start_time}–${body.end_time} (${durationText(minutes)}).`,
+          meta: { for: 'approver', kind: 'overtime', request_id: id },
+        },
+        now,
+      )
+    })()
+    return ctx.ok(null, `Pengajuan lembur ${durationText(minutes)} terkirim ke ${approver.full_name}.`)
+  })
+
+  app.delete('/overtime/:id', async (request) => {
+    const user = ctx.requireUser(request)
+    const { id } = ctx.parseInput(idParam, request.params)
+    const overtime = ctx.db.prepare('SELECT id, work_date FROM overtime_requests WHERE id = ? AND employee_id = ?').get(id, user.employeeId) as
+      | { id: number; work_date: string }
+      | undefined
+    if (!overtime) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
+    const approval = approvalOf(ctx.db, 'overtime', overtime.id)
+    if (approval && approval.status !== 'pending') {
+      ctx.fail(409, 'Pengajuan ini sudah diputuskan, jadi tidak bisa dibatalkan.', undefined, 'not_pending')
+    }
+    const now = ctx.now()
+    const requester = personOf(ctx.db, user.employeeId)!
+    ctx.db.transaction(() => {
+      if (!approval) return
+      cancelApproval(ctx.db, approval.id, user.employeeId, now)
+      notify(
+        ctx.db,
+        approval.approver_id,
+        {
+          category: 'overtime',
+          title: 'Pengajuan dibatalkan',
+          message: `${requester.full_name} membatalkan lembur ${dayText(overtime.work_date)}.`,
+          meta: { for: 'approver', kind: 'overtime', request_id: overtime.id },
+        },
+        now,
+      )
+    })()
+    return ctx.ok(null, 'Pengajuan lembur dibatalkan.')
+  })
+}
