@@ -1,0 +1,37 @@
+import { queryOptions } from '@tanstack/react-query'
+import { plainEntry, readEntry } from '../../app/container'
+import { apiClientProvider, type ApiClient } from '../../core/api/api_client'
+import { JsonShapeError } from '../../core/auth/models'
+import { AttendanceStatusDto, HistoryMonth } from './attendance_models'
+
+/** The month as the server's "month" parameter: 2025-05. */
+export function monthParam(month: Date): string {
+  return `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`
+}
+
+function dataObject(body: unknown): unknown {
+  const data = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new JsonShapeError('data', 'objek')
+  return data
+}
+
+/** Today's status and the monthly history, straight through the HTTP client. */
+export class AttendanceRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  async status(): Promise<AttendanceStatusDto> {
+    return AttendanceStatusDto.fromJson(dataObject((await this.client.get('/attendance/status')).data))
+  }
+
+  /** Only the year and month of `month` count. */
+  async history(month: Date): Promise<HistoryMonth> {
+    return HistoryMonth.fromJson(dataObject((await this.client.get('/attendance/history', { month: monthParam(month) })).data))
+  }
+}
+
+export const attendanceRepositoryProvider = plainEntry('attendanceRepositoryProvider', (c) => new AttendanceRepository(c.read(apiClientProvider)))
+
+export const attendanceStatusProvider = queryOptions({
+  queryKey: ['attendance', 'status'],
+  queryFn: (ctx) => readEntry(ctx, attendanceRepositoryProvider).status(),
+})

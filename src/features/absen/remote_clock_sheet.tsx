@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { apiErrorMessage } from '../../core/api/api_client'
+import { LocationTimeoutError, type GeoLocation } from '../../core/platform/location'
+import { Spinner, TextButton } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import type { T2Api } from '../t2_common/t2_api'
+import { PrimaryButton, showSnack } from '../t2_common/t2_ui'
+import { accuracyLabel, contentTypeFor, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
+import styles from './remote_clock_sheet.module.css'
+
+/** Set once the sheet is closed, by any means; late answers then change nothing on screen. */
+export interface SheetSession {
+  closed: boolean
+}
+
+export interface RemoteClockSheetProps {
+  side: string
+  photo: Blob
+  fileName: string
+  location: GeoLocation
+  api: T2Api
+  session: SheetSession
+  close: (submitted: boolean) => void
+  onLateSuccess: () => void
+}
+
+const POSITION_LIMIT_MS = 25_000
+
+/** Shows the selfie, obtains a GPS fix and sends both. */
+export function RemoteClockSheet({ side, photo, fileName, location, api, session, close, onLateSuccess }: RemoteClockSheetProps) {
+  const [state, dispatch] = useReducer(remoteClockReducer, initialRemoteClockState)
+  const view = remoteClockView(state)
+  const photoUrl = usePhotoUrl(photo)
+  const run = useRef(0)
+
+  const locate = useCallback(async () => {
+    const id = ++run.current
+    const current = () => id === run.current && !session.closed
+    dispatch({ type: 'locate' })
+    try {
+      const position = await location.currentPosition({ highAccuracy: true, timeoutMs: POSITION_LIMIT_MS })
+      if (current()) dispatch({ type: 'located', position })
+    } catch (e) {
+      if (e instanceof LocationTimeoutError) {
+        const last = await location.lastKnownPosition().catch(() => null)
+        if (!current()) return
+        if (last) dispatch({ type: 'located', position: last })
+        else dispatch({ type: 'failed', error: 'Lokasi belum terbaca. Coba dekat jendela, lalu ulangi.' })
+      } else if (current()) {
+        dispatch({ type: 'failed', error: 'Lokasi tidak terbaca. Pastikan GPS menyala, lalu ulangi.' })
+      }
+    }
+  }, [location, session])
+
+  useEffect(() => {
+    void locate()
+  }, [locate])
+
+  const submit = async () => {
+    const position = state.position
+    if (!position || state.busy) return
+    dispatch({ type: 'submit' })
+    const name = fileName === '' ? 'selfie.jpg' : fileName
+    const form = new FormData()
+    form.append('side', side)
+    form.append('latitude', String(position.latitude))
+    form.append('longitude', String(position.longitude))
+    form.append('accuracy', String(position.accuracy))
+    form.append('photo', new Blob([photo], { type: contentTypeFor(name) }), name)
+    try {
+      const answer = await api.post('attendance/remote', form)
+      if (session.closed) return onLateSuccess()
+      showSnack(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Absen tercatat.')
+      close(true)
+    } catch (e) {
+      if (session.closed) return
+      dispatch({ type: 'submitFailed' })
+      showSnack(apiErrorMessage(e), { error: true })
+    }
+  }
+
+  const isIn = side === 'in'
+  return (
+    <div className={styles.sheet}>
+      <h2 className={styles.title}>{isIn ? 'Absen masuk' : 'Absen pulang'}</h2>
+      <p className={styles.lead}>Cek fotomu, lalu kirim. Jam absen diambil dari server.</p>
+      {photoUrl && <img className={styles.selfie} src={photoUrl} alt="Foto selfie" />}
+      <div className={styles.locationBox} data-state={view}>
+        {view === 'failed' ? (
+          <>
+            <Icon name="location-off" size={22} color="var(--error)" />
+            <span className={styles.locationText}>{state.error}</span>
+            <TextButton onClick={() => void locate()}>Ulangi</TextButton>
+          </>
+        ) : state.position ? (
+          <>
+            <Icon name="location" size={22} color="var(--tone-success-fg)" />
+            <span className={styles.locationText}>{accuracyLabel(state.position.accuracy)}</span>
+          </>
+        ) : (
+          <>
+            <Icon name="crosshair" size={22} color="var(--icon-muted)" />
+            <span className={styles.locationText}>Mengambil lokasi…</span>
+            <Spinner size={18} stroke={2} label="Mengambil lokasi" />
+          </>
+        )}
+      </div>
+      <PrimaryButton
+        label={isIn ? 'Kirim absen masuk' : 'Kirim absen pulang'}
+        icon="check"
+        busy={state.busy}
+        onTap={state.position ? () => void submit() : undefined}
+      />
+      <div className={styles.cancel}>
+        <TextButton disabled={state.busy} onClick={() => close(false)}>
+          Batal
+        </TextButton>
+      </div>
+    </div>
+  )
+}
+
+function usePhotoUrl(photo: Blob): string | undefined {
+  const [url, setUrl] = useState<string>()
+  useEffect(() => {
+    if (typeof URL.createObjectURL !== 'function') return
+    const u = URL.createObjectURL(photo)
+    setUrl(u)
+    return () => URL.revokeObjectURL(u)
+  }, [photo])
+  return url
+}
