@@ -72,14 +72,14 @@ function withSimulatedResume(browser: AppLifecycle, device: SimulatedDevice): Ap
 
 /** The browser's geolocation, until a test scripts the simulated one (`hrisDevice.location`). */
 function scriptedLocation(browser: GeoLocation, simulated: SimulatedLocation): GeoLocation {
-  const use = () => (simulated.active ? simulated : browser)
+  const current = () => (simulated.active ? simulated : browser)
   return {
-    isServiceEnabled: () => use().isServiceEnabled(),
-    checkPermission: () => use().checkPermission(),
-    requestPermission: () => use().requestPermission(),
-    currentPosition: (options) => use().currentPosition(options),
-    lastKnownPosition: () => use().lastKnownPosition(),
-    openAppSettings: () => use().openAppSettings(),
+    isServiceEnabled: () => current().isServiceEnabled(),
+    checkPermission: () => current().checkPermission(),
+    requestPermission: () => current().requestPermission(),
+    currentPosition: (options) => current().currentPosition(options),
+    lastKnownPosition: () => current().lastKnownPosition(),
+    openAppSettings: () => current().openAppSettings(),
   }
 }
 
