@@ -58,10 +58,12 @@ export function resolve(routes: RouteDef[], loc: Loc): Resolved {
   return { match: { params: {}, query } }
 }
 
+// History entries outlive a reload; a per-run prefix keeps their keys from meeting new pages' keys.
+const run = Math.random().toString(36).slice(2, 7)
 let keySeq = 0
 export function newKey(): string {
   keySeq += 1
-  return `p${keySeq}`
+  return `${run}-${keySeq}`
 }
 
 function emptyShell(): Shell {
