@@ -1,0 +1,221 @@
+import { useRef, useState } from 'react'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useRead } from '../../app/container_react'
+import { apiErrorMessage } from '../../core/api/api_client'
+import { platformProvider } from '../../core/platform/platform'
+import { useNavigation } from '../../core/router/navigation'
+import { OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { SearchSelectField } from '../t2_common/search_select'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { rangeLabel, ymd } from '../t2_common/t2_format'
+import { BackHeader, EmptyNote, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
+import { pickAttachment, type Attachment } from './attachment'
+import { pickDateRange, type DayRange } from './date_range_picker'
+import { fieldErrorsOf, type FieldErrors } from './form_errors'
+import { deriveLeave, leaveTabs, leaveTitle } from './leave_form_model'
+import { addCalendarDays } from './native_pickers'
+import { leaveTypesProvider, refreshPengajuan } from './pengajuan_providers'
+import { text } from './pengajuan_widgets'
+import { useMounted } from './use_mounted'
+import styles from './form_page.module.css'
+import segmentedStyles from './segmented.module.css'
+
+export function LeaveFormPage({ kategori = 'cuti' }: { kategori?: string }) {
+  const types = useQuery(leaveTypesProvider)
+  return (
+    <div className={styles.page}>
+      {types.status === 'pending' || (types.isFetching && (types.failureCount ?? 0) > 0) ? (
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      ) : types.status === 'error' ? (
+        <div className={styles.center}>
+          <EmptyNote icon="inbox" message={apiErrorMessage(types.error)} />
+        </div>
+      ) : (
+        <LeaveForm types={types.data} initialCategory={kategori} />
+      )}
+    </div>
+  )
+}
+
+function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; initialCategory: string }) {
+  const api = useRead(t2ApiProvider)
+  const platform = useRead(platformProvider)
+  const client = useQueryClient()
+  const nav = useNavigation()
+  const mounted = useMounted()
+
+  const [category, setCategory] = useState(initialCategory)
+  const [chosenId, setChosenId] = useState<number>()
+  const [range, setRange] = useState<DayRange>()
+  const [reason, setReason] = useState('')
+  const [attachment, setAttachment] = useState<Attachment>()
+  const [busy, setBusy] = useState(false)
+  const busyRef = useRef(false)
+  const [errors, setErrors] = useState<FieldErrors>({})
+
+  const { tabTypes, effective, dayCount, remaining, attachmentRequired } = deriveLeave(types, category, chosenId, range)
+
+  const pickRange = async () => {
+    const today = new Date()
+    const picked = await pickDateRange({
+      first: addCalendarDays(today, -30),
+      last: new Date(today.getFullYear() + 1, 11, 31),
+      initial: range,
+    })
+    if (picked && mounted.current) setRange(picked)
+  }
+
+  const pickImage = async (source: 'camera' | 'gallery') => {
+    try {
+      const picked = await pickAttachment(platform, source)
+      if (picked && mounted.current) setAttachment(picked)
+    } catch (e) {
+      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
+    }
+  }
+
+  const submit = async () => {
+    if (busyRef.current) return
+    if (!range) {
+      showSnack('Pilih tanggal dulu.', { error: true })
+      return
+    }
+    busyRef.current = true
+    setBusy(true)
+    setErrors({})
+    const form = new FormData()
+    form.append('leave_type_id', text(effective, 'id'))
+    form.append('start_date', ymd(range.first))
+    form.append('end_date', ymd(range.last))
+    if (reason.trim() !== '') form.append('reason', reason.trim())
+    if (attachment) form.append('attachment', attachment.blob, attachment.name)
+    try {
+      const res = await api.post('leave', form)
+      void refreshPengajuan(client)
+      if (!mounted.current) return
+      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Pengajuan terkirim.')
+      nav.pop()
+    } catch (e) {
+      if (!mounted.current) return
+      setErrors(fieldErrorsOf(e))
+      showSnack(apiErrorMessage(e), { error: true })
+    } finally {
+      busyRef.current = false
+      if (mounted.current) setBusy(false)
+    }
+  }
+
+  return (
+    <>
+      <BackHeader title={leaveTitle(category)} subtitle="Dikirim ke atasan langsung" />
+      <div className={styles.scroll}>
+        <div className={styles.list}>
+          <Segmented
+            value={category}
+            onChange={(value) => {
+              setCategory(value)
+              setChosenId(undefined)
+            }}
+          />
+          {tabTypes.length === 0 ? (
+            <EmptyNote icon="inbox" message="Jenis pengajuan ini belum disiapkan HR." />
+          ) : (
+            <>
+              {tabTypes.length >= 2 && (
+                <>
+                  <SearchSelectField<number>
+                    label="Jenis"
+                    options={tabTypes.map((t) => ({ id: Number(t.id), name: text(t, 'name') }))}
+                    value={typeof effective.id === 'number' ? effective.id : undefined}
+                    onChange={setChosenId}
+                    placeholder="Pilih"
+                    title={`Pilih jenis ${category}`}
+                    searchHint="Cari jenis…"
+                  />
+                  <ErrorText errors={errors} field="leave_type_id" />
+                </>
+              )}
+              <T2Card radius={16} onTap={() => void pickRange()} label={range ? undefined : 'Pilih tanggal'}>
+                <div className={styles.cardRow}>
+                  <Icon name="calendar" size={22} />
+                  <span className={styles.cardText}>{range ? rangeLabel(range.first, range.last) : 'Pilih tanggal'}</span>
+                  <Icon name="chevron-right" size={22} className={styles.muted} />
+                </div>
+              </T2Card>
+              <ErrorText errors={errors} field="start_date" />
+              {range && (
+                <div className={styles.summary} data-testid="leave-summary">
+                  <span className={styles.summaryMain}>
+                    {rangeLabel(range.first, range.last)} · {dayCount} hari
+                  </span>
+                  {remaining !== undefined && (
+                    <span className={styles.summaryNote}>
+                      Sisa {text(effective, 'name')} setelah ini: {remaining - dayCount} hari
+                    </span>
+                  )}
+                </div>
+              )}
+              <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.target.value)} />
+              <p className={styles.label}>{attachmentRequired ? 'Foto surat keterangan sakit (wajib)' : 'Lampiran (opsional)'}</p>
+              <div className={styles.pair}>
+                <OutlinedButton icon={<Icon name="camera" size={20} />} onClick={() => void pickImage('camera')}>
+                  Kamera
+                </OutlinedButton>
+                <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickImage('gallery')}>
+                  Galeri
+                </OutlinedButton>
+              </div>
+              {attachment && (
+                <div className={styles.fileRow}>
+                  <Icon name="attach" size={18} />
+                  <span className={styles.fileName}>{attachment.name}</span>
+                  <button type="button" className={styles.iconButton} aria-label="Hapus lampiran" onClick={() => setAttachment(undefined)}>
+                    <Icon name="close" size={18} />
+                  </button>
+                </div>
+              )}
+              <ErrorText errors={errors} field="attachment" />
+            </>
+          )}
+        </div>
+      </div>
+      {tabTypes.length > 0 && (
+        <div className={styles.bottom}>
+          <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={() => void submit()} />
+        </div>
+      )}
+    </>
+  )
+}
+
+function Segmented({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  return (
+    <div className={segmentedStyles.bar} role="group" aria-label="Kategori">
+      {leaveTabs.map((tab) => (
+        <button
+          key={tab.value}
+          type="button"
+          className={`${segmentedStyles.segment} ${tab.value === value ? segmentedStyles.selected : ''}`}
+          aria-pressed={tab.value === value}
+          onClick={() => onChange(tab.value)}
+        >
+          {tab.label}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** The first message the server gave for the field. */
+function ErrorText({ errors, field }: { errors: FieldErrors; field: string }) {
+  const message = errors[field]?.[0]
+  if (!message) return null
+  return (
+    <p className={styles.error} role="alert">
+      {message}
+    </p>
+  )
+}

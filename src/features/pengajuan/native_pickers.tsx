@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react'
+import { ymd } from '../t2_common/t2_format'
+import styles from './native_pickers.module.css'
+
+export interface TimeOfDay {
+  readonly hour: number
+  readonly minute: number
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** 07:05, never 7:5. */
+export function hmText(t: TimeOfDay): string {
+  return `${two(t.hour)}:${two(t.minute)}`
+}
+
+/** A yyyy-mm-dd value of a date input as a local date; nothing for an empty or broken value. */
+export function parseInputDate(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
+  if (!m) return undefined
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return ymd(d) === value ? d : undefined
+}
+
+export function parseInputTime(value: string): TimeOfDay | undefined {
+  const m = /^(\d{2}):(\d{2})/.exec(value)
+  if (!m) return undefined
+  const hour = Number(m[1])
+  const minute = Number(m[2])
+  return hour < 24 && minute < 60 ? { hour, minute } : undefined
+}
+
+/** The calendar day `days` after (or before) the date's own day, at local midnight. */
+export function addCalendarDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
+}
+
+// Opens the platform's own dialog (the WebView's native date or time dialog on Android).
+function openPicker(input: HTMLInputElement) {
+  try {
+    input.showPicker()
+  } catch {
+    // Already open, or not offered: the focused input still takes the value.
+  }
+}
+
+interface NativeFieldProps {
+  /** Accessible name of the hidden input (the row's caption). */
+  label: string
+  children: ReactNode
+  className?: string
+}
+
+/**
+ * A row that opens the platform's date picker limited to [first, last]. A confirmed day is
+ * reported; a dismissed picker reports nothing. The input covers the row, transparent, so a tap
+ * lands on it.
+ */
+export function NativeDateField({ label, value, first, last, onPick, children, className }: NativeFieldProps & { value: Date; first: Date; last: Date; onPick: (d: Date) => void }) {
+  return (
+    <div className={`${styles.field} ${className ?? ''}`}>
+      {children}
+      <input
+        type="date"
+        className={styles.input}
+        aria-label={label}
+        value={ymd(value)}
+        min={ymd(first)}
+        max={ymd(last)}
+        onClick={(e) => openPicker(e.currentTarget)}
+        onChange={(e) => {
+          const d = parseInputDate(e.currentTarget.value)
+          if (d && ymd(d) >= ymd(first) && ymd(d) <= ymd(last)) onPick(d)
+        }}
+      />
+    </div>
+  )
+}
+
+export function NativeTimeField({ label, value, onPick, children, className }: NativeFieldProps & { value: TimeOfDay; onPick: (t: TimeOfDay) => void }) {
+  return (
+    <div className={`${styles.field} ${className ?? ''}`}>
+      {children}
+      <input
+        type="time"
+        className={styles.input}
+        aria-label={label}
+        value={hmText(value)}
+        onClick={(e) => openPicker(e.currentTarget)}
+        onChange={(e) => {
+          const t = parseInputTime(e.currentTarget.value)
+          if (t) onPick(t)
+        }}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,103 @@
+import { useRef, useState, type ReactNode } from 'react'
+import { useQueryClient } from '@tanstack/react-query'
+import { useRead } from '../../app/container_react'
+import { apiErrorMessage } from '../../core/api/api_client'
+import { useNavigation } from '../../core/router/navigation'
+import { TextArea } from '../../core/widgets/controls'
+import { Icon, type IconName } from '../../core/widgets/icons'
+import { t2ApiProvider } from '../t2_common/t2_api'
+import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
+import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
+import { addCalendarDays, hmText, NativeDateField, NativeTimeField, type TimeOfDay } from './native_pickers'
+import { overtimeMinutes } from './overtime_form_model'
+import { refreshPengajuan } from './pengajuan_providers'
+import { useMounted } from './use_mounted'
+import styles from './form_page.module.css'
+
+export function OvertimeFormPage() {
+  const api = useRead(t2ApiProvider)
+  const client = useQueryClient()
+  const nav = useNavigation()
+  const mounted = useMounted()
+
+  // The day the page was opened: the picker window and the initial date are fixed from it.
+  const [openedAt] = useState(() => new Date())
+  const [date, setDate] = useState(openedAt)
+  const [start, setStart] = useState<TimeOfDay>({ hour: 17, minute: 0 })
+  const [end, setEnd] = useState<TimeOfDay>({ hour: 19, minute: 0 })
+  const [description, setDescription] = useState('')
+  const [busy, setBusy] = useState(false)
+  const busyRef = useRef(false)
+
+  const submit = async () => {
+    if (busyRef.current) return
+    const reason = description.trim()
+    if (reason === '') {
+      showSnack('Tulis uraian pekerjaan lemburnya.', { error: true })
+      return
+    }
+    busyRef.current = true
+    setBusy(true)
+    try {
+      const res = await api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason })
+      void refreshPengajuan(client)
+      if (!mounted.current) return
+      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Terkirim.')
+      nav.pop()
+    } catch (e) {
+      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
+    } finally {
+      busyRef.current = false
+      if (mounted.current) setBusy(false)
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <BackHeader title="Ajukan lembur" subtitle="Dikirim ke atasan langsung" />
+      <div className={styles.scroll}>
+        <div className={styles.list}>
+          <NativeDateField label="Tanggal" value={date} first={addCalendarDays(openedAt, -60)} last={openedAt} onPick={setDate}>
+            <PickerRow icon="calendar" caption="Tanggal" value={dateLabel(date)} />
+          </NativeDateField>
+          <div className={styles.pair}>
+            <NativeTimeField label="Mulai" value={start} onPick={setStart}>
+              <PickerRow icon="schedule" caption="Mulai" value={hmText(start)} />
+            </NativeTimeField>
+            <NativeTimeField label="Selesai" value={end} onPick={setEnd}>
+              <PickerRow icon="schedule" caption="Selesai" value={hmText(end)} />
+            </NativeTimeField>
+          </div>
+          <div className={styles.summary}>
+            <span className={styles.summaryMain}>Durasi {minutesLabel(overtimeMinutes(start, end))}</span>
+          </div>
+          <TextArea
+            {...t2Input('Uraian pekerjaan')}
+            rows={3}
+            maxLength={500}
+            value={description}
+            onChange={(e) => setDescription(e.target.value)}
+          />
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={() => void submit()} />
+      </div>
+    </div>
+  )
+}
+
+/** A tappable card with an icon, a small caption and the value; the native input above it takes the tap. */
+function PickerRow({ icon, caption, value }: { icon: IconName; caption: string; value: ReactNode }) {
+  return (
+    <T2Card radius={16} padding={14}>
+      <div className={styles.cardRow}>
+        <Icon name={icon} size={20} />
+        <span>
+          <span className={styles.pickerCaption}>{caption}</span>
+          <span className={styles.pickerValue}>{value}</span>
+        </span>
+      </div>
+    </T2Card>
+  )
+}

@@ -1,0 +1,144 @@
+import { useState } from 'react'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useRead } from '../../app/container_react'
+import { apiErrorMessage } from '../../core/api/api_client'
+import { OutlinedButton } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { openSheet } from '../../core/widgets/sheet_store'
+import { DotScaffold } from '../../core/widgets/ui'
+import { AsyncBody } from '../t2_common/async_body'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { BackHeader, EmptyNote, PrimaryButton, showSnack, StatusChip, T2Card } from '../t2_common/t2_ui'
+import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
+import { pengajuanListProvider, refreshPengajuan } from './pengajuan_providers'
+import { categoryStyle, itemDateLabel, text } from './pengajuan_widgets'
+import { useMounted } from './use_mounted'
+import styles from './pengajuan_list_page.module.css'
+
+const filters: readonly { label: string; value: string | null }[] = [
+  { label: 'Semua', value: null },
+  { label: 'Cuti', value: 'cuti' },
+  { label: 'Izin', value: 'izin' },
+  { label: 'Sakit', value: 'sakit' },
+  { label: 'Lembur', value: 'lembur' },
+  { label: 'Tukar', value: 'tukar' },
+  { label: 'Koreksi', value: 'koreksi' },
+]
+
+export function PengajuanListPage() {
+  const [filter, setFilter] = useState<string | null>(null)
+  const client = useQueryClient()
+  const entry = pengajuanListProvider(filter)
+  const list = useQuery(entry)
+  return (
+    <DotScaffold className={styles.page}>
+      <BackHeader title="Semua pengajuan" />
+      <div className={styles.chips} role="group" aria-label="Saring kategori">
+        {filters.map((f) => (
+          <button
+            key={f.label}
+            type="button"
+            className={`${styles.chip} ${f.value === filter ? styles.chipSelected : ''}`}
+            aria-pressed={f.value === filter}
+            onClick={() => setFilter(f.value)}
+          >
+            {f.label}
+          </button>
+        ))}
+      </div>
+      <AsyncBody
+        value={list}
+        refresh={() => client.invalidateQueries({ queryKey: entry.queryKey, exact: true })}
+        builder={(items) => (
+          <div className={styles.list}>
+            {items.length === 0 ? (
+              <EmptyNote icon="inbox" message="Belum ada pengajuan." />
+            ) : (
+              items.map((item, i) => <PengajuanTile key={`${text(item, 'kind')}-${text(item, 'id')}-${i}`} item={item} />)
+            )}
+          </div>
+        )}
+      />
+    </DotScaffold>
+  )
+}
+
+/** The list row of a request; a tap opens its detail sheet. */
+export function PengajuanTile({ item }: { item: JsonMap }) {
+  const style = categoryStyle(typeof item.category === 'string' ? item.category : undefined)
+  const title = text(item, 'title')
+  return (
+    <T2Card radius={16} padding={14} onTap={() => openPengajuanDetail(item)} label={title || 'Detail pengajuan'}>
+      <div className={styles.tile}>
+        <span className={styles.tileIcon} style={{ background: style.background, color: style.foreground }}>
+          <Icon name={style.icon} size={20} />
+        </span>
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{title}</span>
+          <span className={styles.tileDate}>{itemDateLabel(item)}</span>
+        </span>
+        <StatusChip label={text(item, 'status_label')} tone={typeof item.tone === 'string' ? item.tone : undefined} />
+      </div>
+    </T2Card>
+  )
+}
+
+export function openPengajuanDetail(item: JsonMap): Promise<unknown> {
+  return openSheet('Detail pengajuan', (close) => <PengajuanDetailSheet item={item} close={() => close()} />, { maxHeightRatio: 1 })
+}
+
+/** One request as it was when its tile was tapped, with the commands the server allows now. */
+export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: () => void }) {
+  const api = useRead(t2ApiProvider)
+  const client = useQueryClient()
+  const mounted = useMounted()
+  const [busy, setBusy] = useState(false)
+
+  const run = async (command: 'cancel' | 'accept' | 'reject') => {
+    if (busy) return
+    setBusy(true)
+    try {
+      const request = detailCommand(item, command)
+      const res = request.method === 'DELETE' ? await api.delete(request.path) : await api.post(request.path, request.body)
+      void refreshPengajuan(client)
+      if (!mounted.current) return
+      close()
+      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Berhasil.')
+    } catch (e) {
+      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
+    } finally {
+      if (mounted.current) setBusy(false)
+    }
+  }
+
+  const actions = detailActions(item)
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHead}>
+        <h2 className={styles.sheetTitle}>{text(item, 'title')}</h2>
+        <StatusChip label={text(item, 'status_label')} tone={typeof item.tone === 'string' ? item.tone : undefined} />
+      </div>
+      <dl className={styles.rows}>
+        {detailRows(item).map((row, i) => (
+          <div key={i} className={styles.row}>
+            <dt className={styles.rowLabel}>{row.label}</dt>
+            <dd className={styles.rowValue}>{row.value}</dd>
+          </div>
+        ))}
+      </dl>
+      {actions === 'respond' && (
+        <div className={styles.respond}>
+          <OutlinedButton className={styles.rounded} disabled={busy} onClick={() => void run('reject')}>
+            Tolak
+          </OutlinedButton>
+          <PrimaryButton label="Setujui" busy={busy} onTap={() => void run('accept')} />
+        </div>
+      )}
+      {actions === 'cancel' && (
+        <OutlinedButton className={`${styles.rounded} ${styles.cancel}`} disabled={busy} onClick={() => void run('cancel')}>
+          Batalkan pengajuan
+        </OutlinedButton>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,45 @@
+import type { IconName } from '../../core/widgets/icons'
+import { dateLabel, rangeLabel } from '../t2_common/t2_format'
+import type { JsonMap } from '../t2_common/t2_api'
+
+export interface CategoryStyle {
+  readonly background: string
+  readonly foreground: string
+  readonly icon: IconName
+}
+
+const styles: Readonly<Record<string, CategoryStyle>> = {
+  izin: { background: '#FEF6E0', foreground: '#B47A00', icon: 'raised-hand' },
+  sakit: { background: '#FEF3F2', foreground: '#B42318', icon: 'thermometer' },
+  lembur: { background: '#EEF1F8', foreground: '#16255A', icon: 'night' },
+  tukar: { background: '#EFF8FF', foreground: '#175CD3', icon: 'swap' },
+  koreksi: { background: '#F2F4F7', foreground: '#344054', icon: 'edit-note' },
+}
+const leaveStyle: CategoryStyle = { background: '#ECFDF3', foreground: '#067647', icon: 'sun' }
+
+/** Colours and icon of a request category; leave ("cuti") for anything unknown. */
+export function categoryStyle(category?: string | null): CategoryStyle {
+  return (category != null && Object.hasOwn(styles, category) ? styles[category] : undefined) ?? leaveStyle
+}
+
+/** A text value of a server map, or the empty text. */
+export function text(item: JsonMap, key: string): string {
+  const v = item[key]
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** The date line of a request item, by its kind. */
+export function itemDateLabel(item: JsonMap): string {
+  switch (item.kind) {
+    case 'leave':
+      return rangeLabel(item.start_date, item.end_date)
+    case 'overtime':
+      return `${dateLabel(item.work_date)} · ${text(item, 'start_time')} – ${text(item, 'end_time')}`
+    case 'swap':
+      return item.partner_date != null && item.partner_date !== ''
+        ? `${dateLabel(item.requester_date, { year: false })} ⇄ ${dateLabel(item.partner_date, { year: false })}`
+        : dateLabel(item.requester_date)
+    default:
+      return dateLabel(item.work_date)
+  }
+}
