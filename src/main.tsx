@@ -7,6 +7,7 @@ import { unauthorizedHandlerProvider } from './core/api/api_client'
 import { authControllerProvider } from './core/auth/auth_controller'
 import { createPlatform } from './core/platform/create_platform'
 import { platformProvider } from './core/platform/platform'
+import { PushService } from './core/push/push_service'
 import { routerProvider } from './core/router/app_router'
 import { applyAppTheme } from './core/theme/app_theme'
 import './app/app_frame.css'
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
   const platform = await createPlatform()
   // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.
   await platform.orientation.lockPortrait().catch(() => undefined)
+  // Never fails: without a push service the app runs without push.
+  await PushService.init(platform.push)
 
   const container = new AppContainer({
     overrides: [

@@ -1,11 +1,21 @@
+import { useQuery } from '@tanstack/react-query'
+import { pushRegistrarProvider } from '../core/push/push_service'
 import { Navigator } from '../core/router/navigator'
+import { UpdateGate } from '../core/update/app_update_screen'
 import { OverlayHost } from '../core/widgets/overlay_host'
+import { appUpdaterProvider } from './app_updater'
+import { useRead } from './container_react'
 
-/** The root element: the routed screens and the overlays above them. */
+/** The root element: the routed screens behind the update gate, and the overlays above them. */
 export function HrisApp() {
+  // Watched only to keep the push registrar alive for the life of the app.
+  useQuery(pushRegistrarProvider)
+  const updater = useRead(appUpdaterProvider)
   return (
     <>
-      <Navigator />
+      <UpdateGate updater={updater} appName="HRIS QIV">
+        <Navigator />
+      </UpdateGate>
       <OverlayHost />
     </>
   )
