@@ -17,11 +17,21 @@ const children = [
   }),
 ]
 
-setTimeout(() => {
-  console.log(`\nAplikasi:        http://127.0.0.1:5173`)
-  console.log(`Server HR demo:  ${origin}`)
-  console.log('Buka alamat aplikasi di browser (tampil seukuran HP). Ctrl+C untuk berhenti.\n')
-}, 1500)
+// Print the addresses once both answer, below the server's own lines.
+async function answers(url) {
+  for (;;) {
+    try {
+      await fetch(url)
+      return
+    } catch {
+      await new Promise((r) => setTimeout(r, 250))
+    }
+  }
+}
+await Promise.all([answers(`${origin}/api/app-update/employee`), answers('http://127.0.0.1:5173/')])
+console.log(`\nAplikasi:        http://127.0.0.1:5173`)
+console.log(`Server HR demo:  ${origin}`)
+console.log('Buka alamat aplikasi di browser (tampil seukuran HP). Ctrl+C untuk berhenti.\n')
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')
