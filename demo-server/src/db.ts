@@ -1,12 +1,16 @@
 import Database from 'better-sqlite3'
 import { createHash } from 'node:crypto'
+import { attendanceSchema } from './schema_attendance'
 import { coreSchema } from './schema_core'
+import { pushSchema } from './schema_push'
+import { updateSchema } from './schema_update'
+import { scheduleSchema } from './schema_schedule'
 import { requestsSchema } from './schema_requests'
 
 export type Db = Database.Database
 
 // Each area adds its DDL here with one entry (e.g. `attendanceSchema` from './schema_attendance').
-const schemaParts: string[] = [coreSchema, requestsSchema]
+const schemaParts: string[] = [coreSchema, scheduleSchema, attendanceSchema, requestsSchema, updateSchema, pushSchema]
 
 const schemaText = schemaParts.join('\n')
 const schemaHash = createHash('sha256').update(schemaText).digest('hex')

@@ -1,0 +1,198 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from './app'
+import { demoEmployee } from './demo_accounts'
+import { sampleSelfie } from './sample_images'
+import { signIn } from './test_support'
+
+// Wednesday 14 May 2025, 09:00 in Jakarta: a remote-work day for the demo employee.
+const NOW = new Date('2025-05-14T02:00:00Z')
+const API = '/api/mobile/v1'
+
+let app: FastifyInstance
+let headers: Record<string, string>
+beforeEach(async () => {
+  app = buildApp({ now: () => NOW })
+  headers = await signIn(app, demoEmployee.nik)
+})
+afterEach(() => app.close())
+
+const get = (url: string, h = headers) => app.inject({ method: 'GET', url: API + url, headers: h })
+
+async function postForm(url: string, fields: Record<string, string>, file?: { field: string; data: Buffer; name?: string }) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  if (file) form.append(file.field, new Blob([file.data], { type: 'image/jpeg' }), file.name ?? 'foto.jpg')
+  const encoded = new Response(form)
+  return app.inject({
+    method: 'POST',
+    url: API + url,
+    headers: { ...headers, 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  })
+}
+
+const selfie = { field: 'photo', data: sampleSelfie }
+const clock = (side: string, extra: Record<string, string> = {}) =>
+  postForm('/attendance/remote', { side, latitude: '-6.2', longitude: '106.8', accuracy: '12.5', ...extra }, selfie)
+
+describe('attendance status and history', () => {
+  it('reports today as the server sees it', async () => {
+    const data = (await get('/attendance/status')).json().data
+    expect(data).toMatchObject({
+      work_date: '2025-05-14',
+      server_time: NOW.toISOString(),
+      mode: 'wfh',
+      next_action: 'in',
+      attendance: null,
+      session: { open: false, clock_in_at: null },
+      schedule: { is_day_off: false, shift: { name: 'Kantor', start: '08:00', end: '17:00' } },
+    })
+  })
+
+  it('gives a month newest first with a summary the items agree with', async () => {
+    const data = (await get('/attendance/history?month=2025-04')).json().data
+    expect(data.items.length).toBeGreaterThan(10)
+    const dates = data.items.map((d: { work_date: string }) => d.work_date)
+    expect(dates).toEqual([...dates].sort().reverse())
+    expect(dates.every((d: string) => d.startsWith('2025-04'))).toBe(true)
+    const count = (s: string) => data.items.filter((d: { status: string }) => d.status === s).length
+    expect(data.summary.late).toBe(count('late'))
+    expect(data.summary.absent).toBe(count('absent'))
+    for (const d of data.items.filter((i: { status: string }) => i.status === 'late')) expect(d.late_minutes).toBeGreaterThan(0)
+  })
+
+  it('seeds every kind of day over three months', async () => {
+    const items = []
+    for (const m of ['2025-02', '2025-03', '2025-04', '2025-05']) items.push(...(await get(`/attendance/history?month=${m}`)).json().data.items)
+    const statuses = new Set(items.map((d) => d.status))
+    for (const s of ['present', 'late', 'wfh', 'leave']) expect(statuses).toContain(s)
+    expect(items.some((d) => d.flags.length > 0)).toBe(true)
+    expect(items.some((d) => d.clock_in && !d.clock_out && d.flags.length === 0)).toBe(true)
+    expect((await get('/attendance/history?month=2025-01')).json().data.items).toEqual([])
+  })
+
+  it.each(['', '?month=2025-13', '?month=2025-5', '?month=mei'])('refuses the month in "%s"', async (query) => {
+    expect((await get(`/attendance/history${query}`)).statusCode).toBe(422)
+  })
+
+  it('needs a sign-in', async () => {
+    expect((await get('/attendance/status', {})).statusCode).toBe(401)
+  })
+})
+
+describe('remote clock-in and clock-out', () => {
+  it('records the server time, computes lateness and refuses a second clock-in', async () => {
+    expect((await get('/attendance/remote')).json().data).toMatchObject({ allowed: true, next: 'in', clock_in: null })
+    const first = await clock('in', { clock_in: '2025-05-14T00:00:00Z' })
+    expect(first.statusCode).toBe(200)
+    expect(first.json()).toMatchObject({ message: 'Absen masuk tercatat 09:00', data: { next: 'out', clock_in: NOW.toISOString() } })
+    const today = (await get('/attendance/status')).json().data.attendance
+    expect(today).toMatchObject({ status: 'wfh', late_minutes: 60, clock_in: NOW.toISOString() })
+
+    const again = await clock('in')
+    expect([again.statusCode, again.json().message]).toEqual([409, 'Kamu sudah absen masuk hari ini.'])
+    expect((await clock('out')).json()).toMatchObject({ message: 'Absen pulang tercatat 09:00', data: { next: 'done' } })
+    expect((await clock('out')).statusCode).toBe(409)
+  })
+
+  it('refuses a clock-out before the clock-in', async () => {
+    const res = await clock('out')
+    expect([res.statusCode, res.json().message]).toEqual([409, 'Kamu belum absen masuk hari ini.'])
+  })
+
+  it.each([
+    ['a latitude out of range', { latitude: '91' }],
+    ['a longitude that is no number', { longitude: 'timur' }],
+    ['a missing accuracy', { accuracy: '' }],
+    ['an unknown side', { side: 'lunch' }],
+    ['a coarse position', { accuracy: '5000' }],
+  ])('refuses %s', async (_name, extra) => {
+    expect((await clock('in', extra)).statusCode).toBe(422)
+  })
+
+  it('needs a real image and keeps to its size limit', async () => {
+    const fields = { side: 'in', latitude: '-6.2', longitude: '106.8', accuracy: '10' }
+    expect((await postForm('/attendance/remote', fields)).json().message).toBe('Foto selfie wajib dilampirkan.')
+    expect((await postForm('/attendance/remote', fields, { field: 'photo', data: Buffer.from('not a picture') })).statusCode).toBe(422)
+    const big = Buffer.concat([sampleSelfie, Buffer.alloc(5 * 1024 * 1024 + 1)])
+    const tooBig = await postForm('/attendance/remote', fields, { field: 'photo', data: big })
+    expect([tooBig.statusCode, tooBig.json().message]).toEqual([413, 'Foto selfie terlalu besar (maks. 5 MB).'])
+  })
+
+  it('is only for remote-work days', async () => {
+    headers = await signIn(app, '20190009')
+    expect((await get('/attendance/remote')).json().data).toMatchObject({ allowed: false })
+    expect((await clock('in')).statusCode).toBe(403)
+  })
+})
+
+describe('schedule', () => {
+  it('gives the grid of May 2025 with holidays, shifts and the week to confirm', async () => {
+    const data = (await get('/schedule?from=2025-04-28&to=2025-06-01')).json().data
+    const byDate = new Map(data.days.map((d: { date: string }) => [d.date, d]))
+    expect(byDate.get('2025-05-14')).toMatchObject({ mode: 'wfh', shift: { code: 'K1', start_time: '08:00', end_time: '17:00' } })
+    expect(byDate.get('2025-05-01')).toMatchObject({ is_holiday: true, holiday_name: 'Hari Buruh Internasional' })
+    expect(byDate.get('2025-05-18')).toMatchObject({ mode: 'off' })
+    expect(byDate.get('2025-05-20')).toMatchObject({ mode: 'none' })
+    expect(byDate.get('2025-05-21')).toMatchObject({ pending_leave: { name: 'Cuti tahunan' } })
+    expect(byDate.get('2025-05-22')).toMatchObject({ mode: 'trip', location: 'Gudang Surabaya' })
+    // The week after next is still a draft: nothing of it shows.
+    expect([...byDate.keys()].filter((d) => (d as string) >= '2025-05-26' && !(byDate.get(d) as { is_holiday: boolean }).is_holiday)).toEqual([])
+    expect(data.pending_confirmations).toEqual([expect.objectContaining({ week_start: '2025-05-19', week_end: '2025-05-25' })])
+  })
+
+  it('confirms a published week once', async () => {
+    const confirm = (week_start: string) => app.inject({ method: 'POST', url: `${API}/schedule/confirm`, headers, payload: { week_start } })
+    const res = await confirm('2025-05-19')
+    expect([res.statusCode, res.json().message]).toEqual([200, 'Jadwal dikonfirmasi. Terima kasih!'])
+    expect((await get('/schedule?from=2025-05-19&to=2025-05-25')).json().data.pending_confirmations).toEqual([])
+    expect((await confirm('2025-05-19')).json().message).toBe('Jadwal minggu ini sudah kamu konfirmasi.')
+    expect((await confirm('2025-05-26')).statusCode).toBe(404)
+    expect((await confirm('2025-05-20')).statusCode).toBe(422)
+  })
+
+  it.each([
+    ['no dates', ''],
+    ['a reversed range', '?from=2025-05-10&to=2025-05-01'],
+    ['an impossible date', '?from=2025-02-30&to=2025-03-01'],
+    ['a range over 62 days', '?from=2025-01-01&to=2025-04-01'],
+  ])('refuses %s', async (_name, query) => {
+    expect((await get(`/schedule${query}`)).statusCode).toBe(422)
+  })
+})
+
+describe('corrections', () => {
+  const valid = { work_date: '2025-05-12', requested_clock_out: '17:05', reason: '  Lupa absen pulang karena rapat.  ' }
+  const evidence = { field: 'attachment', data: sampleSelfie, name: 'cctv.jpg' }
+
+  it('lists the earlier requests and adds a new one on top', async () => {
+    const before = (await get('/corrections')).json().data
+    expect(before.map((c: { status: string }) => c.status)).toEqual(['pending', 'rejected', 'approved'])
+    const res = await postForm('/corrections', valid, evidence)
+    expect([res.statusCode, res.json().message]).toEqual([201, 'Pengajuan koreksi terkirim ke HR.'])
+    const [latest] = (await get('/corrections')).json().data
+    expect(latest).toMatchObject({ work_date: '2025-05-12', requested_clock_in: null, requested_clock_out: '17:05', reason: 'Lupa absen pulang karena rapat.', status: 'pending', status_label: 'Menunggu', attachment_name: 'cctv.jpg' })
+    const twice = await postForm('/corrections', valid, evidence)
+    expect(twice.statusCode).toBe(409)
+  })
+
+  it.each([
+    ['no time', { requested_clock_out: '' }, 'Isi minimal jam masuk atau jam pulang yang benar.'],
+    ['a blank reason', { reason: '   ' }, 'Tulis alasan koreksi.'],
+    ['a clock-out before the clock-in', { requested_clock_in: '18:00' }, 'Jam pulang harus setelah jam masuk.'],
+    ['a time that is no time', { requested_clock_out: '25:00' }, 'Jam harus berbentuk HH:mm.'],
+    ['a future day', { work_date: '2025-05-15' }, 'Tanggal koreksi tidak boleh di masa depan.'],
+    ['a day too long ago', { work_date: '2025-03-01' }, 'Koreksi hanya bisa diajukan untuk 60 hari terakhir.'],
+  ])('refuses %s', async (_name, over, message) => {
+    const res = await postForm('/corrections', { ...valid, ...over }, evidence)
+    expect([res.statusCode, res.json().message]).toEqual([422, message])
+  })
+
+  it('needs image evidence within the size limit', async () => {
+    expect((await postForm('/corrections', valid)).json().message).toBe('Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).')
+    const big = await postForm('/corrections', valid, { ...evidence, data: Buffer.concat([sampleSelfie, Buffer.alloc(6 * 1024 * 1024)]) })
+    expect([big.statusCode, big.json().message]).toEqual([413, 'Bukti terlalu besar (maks. 5 MB).'])
+  })
+})
