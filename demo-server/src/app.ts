@@ -12,6 +12,7 @@ import { scheduleRoutes } from './routes/schedule'
 import { leaveRoutes } from './routes/leave'
 import { overtimeRoutes } from './routes/overtime'
 import { profileRoutes } from './routes/profile'
+import { pushRoutes, pushTestRoutes } from './routes/push'
 import { requestsRoutes } from './routes/requests'
 import { storageRoutes } from './routes/storage'
 import { swapsRoutes } from './routes/swaps'
@@ -22,9 +23,9 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes]
 // Outside the API base.
-const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes]
+const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 
 // The web build calls from the Vite dev server and preview; the Android WebView from its local origin.
 const APP_ORIGINS = [

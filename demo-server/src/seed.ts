@@ -2,6 +2,7 @@ import { AVATAR_COLOURS, avatarPng } from './avatars'
 import { seedAttendance } from './seed_attendance'
 import { seedSchedule } from './seed_schedule'
 import { recreateSchema, type Db } from './db'
+import { seedUpdate } from './seed_update'
 import { DEMO_PASSWORD } from './demo_accounts'
 import { hashPassword } from './passwords'
 import { initialsOf } from './people'
@@ -16,7 +17,7 @@ export interface SeedContext {
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.
-const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests]
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedUpdate]
 
 // scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
 const passwordHashes = new Map<string, string>()

@@ -1,6 +1,10 @@
+import { Readable } from 'node:stream'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { z } from 'zod'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AppContext } from '../context'
+import type { Db } from '../db'
+import { corrupted, updatePackage } from '../update_package'
 
 const updateQuery = z.object({
   version_code: z
@@ -10,10 +14,110 @@ const updateQuery = z.object({
     .optional(),
 })
 
-/** Update check of the employee app (outside the API base, no sign-in). For now no build is required. */
+const packageParams = z.object({ code: z.string().regex(/^\d{1,10}$/, 'Kode versi harus berupa angka.').transform(Number) })
+
+const testSwitch = z.object({
+  required: z.boolean({ required_error: 'Wajib diisi.', invalid_type_error: 'Harus true atau false.' }),
+  corrupt: z.boolean({ invalid_type_error: 'Harus true atau false.' }).optional(),
+  slow: z.boolean({ invalid_type_error: 'Harus true atau false.' }).optional(),
+  version_code: z.number().int().min(1).max(2_000_000_000).optional(),
+  notes: z.string().max(2000).optional(),
+})
+
+interface Policy {
+  latest_version_code: number
+  latest_version_name: string
+  notes: string
+  required: number
+  corrupt_download: number
+  slow_download: number
+}
+
+function policy(db: Db): Policy {
+  return db.prepare('SELECT * FROM app_update_policy WHERE id = 1').get() as Policy
+}
+
+// The slow transfer: 64 KB every 50 ms (about 2.5 s for the package), so a test can watch it.
+const slowChunk = 64 * 1024
+const slowDelayMs = 50
+
+function packageUrl(request: FastifyRequest, versionCode: number): string {
+  return `${request.protocol}://${request.host}/downloads/hris-qiv-${versionCode}.apk`
+}
+
+/** Update check and package download of the employee app (outside the API base, no sign-in). */
 export function updateRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/app-update/employee', async (request) => {
     const query = ctx.parseInput(updateQuery, request.query)
-    return ctx.ok({ update_required: false, current_version_code: query.version_code ?? 0, latest: null })
+    const installed = query.version_code ?? 0
+    const p = policy(ctx.db)
+    // A device without a version code counts as older than every build.
+    const required = p.required === 1 && installed < p.latest_version_code
+    if (!required) return ctx.ok({ update_required: false, current_version_code: installed, latest: null })
+    const pkg = updatePackage(p.latest_version_code)
+    return ctx.ok({
+      update_required: true,
+      current_version_code: installed,
+      latest: {
+        version_code: p.latest_version_code,
+        version_name: p.latest_version_name,
+        size: pkg.bytes.length,
+        sha256: pkg.sha256,
+        download_url: packageUrl(request, p.latest_version_code),
+        notes: p.notes,
+      },
+    })
   })
+
+  app.get('/downloads/:file', async (request, reply) => {
+    const match = /^hris-qiv-(\d{1,10})\.apk$/.exec((request.params as { file: string }).file)
+    const { code } = ctx.parseInput(packageParams, { code: match?.[1] ?? '' })
+    const p = policy(ctx.db)
+    // Only the current build is offered.
+    if (code !== p.latest_version_code) ctx.fail(404, 'Paket update tidak ditemukan.')
+    const pkg = updatePackage(code)
+    const bytes = p.corrupt_download === 1 ? corrupted(pkg.bytes) : pkg.bytes
+    reply
+      .header('content-type', 'application/vnd.android.package-archive')
+      .header('content-length', String(bytes.length))
+      .header('content-disposition', `attachment; filename="hris-qiv-${code}.apk"`)
+      .header('cache-control', 'no-store')
+    if (p.slow_download !== 1) return reply.send(bytes)
+    return reply.send(
+      Readable.from(
+        (async function* () {
+          for (let offset = 0; offset < bytes.length; offset += slowChunk) {
+            if (offset > 0) await sleep(slowDelayMs)
+            yield bytes.subarray(offset, offset + slowChunk)
+          }
+        })(),
+      ),
+    )
+  })
+
+  if (ctx.testMode) {
+    app.post('/__test/update', async (request) => {
+      const body = ctx.parseInput(testSwitch, request.body)
+      const p = policy(ctx.db)
+      ctx.db
+        .prepare(
+          `UPDATE app_update_policy SET required = ?, corrupt_download = ?, slow_download = ?, latest_version_code = ?, notes = ? WHERE id = 1`,
+        )
+        .run(
+          body.required ? 1 : 0,
+          body.corrupt ? 1 : 0,
+          body.slow ? 1 : 0,
+          body.version_code ?? p.latest_version_code,
+          body.notes ?? p.notes,
+        )
+      const next = policy(ctx.db)
+      return ctx.ok({
+        required: next.required === 1,
+        corrupt: next.corrupt_download === 1,
+        slow: next.slow_download === 1,
+        version_code: next.latest_version_code,
+        sha256: updatePackage(next.latest_version_code).sha256,
+      })
+    })
+  }
 }
