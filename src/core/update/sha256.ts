@@ -31,11 +31,11 @@ export class Sha256 {
       this.pendingLength += take
       offset = take
       if (this.pendingLength < 64) return this
-      this.blocks(this.pending, 0, 64)
+      compress(this.h, this.w, this.pending, 0, 64)
       this.pendingLength = 0
     }
     const whole = offset + ((data.length - offset) & ~63)
-    if (whole > offset) this.blocks(data, offset, whole)
+    if (whole > offset) compress(this.h, this.w, data, offset, whole)
     if (whole < data.length) {
       this.pending.set(data.subarray(whole), 0)
       this.pendingLength = data.length - whole
@@ -54,7 +54,7 @@ export class Sha256 {
       // The length in bits as a 64-bit big-endian number (files here stay far below 2^53 bits).
       view.setUint32(tail.length - 8, Math.floor(bits / 0x1_0000_0000))
       view.setUint32(tail.length - 4, bits >>> 0)
-      this.blocks(tail, 0, tail.length)
+      compress(this.h, this.w, tail, 0, tail.length)
     }
     const out = new Uint8Array(32)
     const view = new DataView(out.buffer)
@@ -67,58 +67,57 @@ export class Sha256 {
     for (const byte of this.digest()) text += byte.toString(16).padStart(2, '0')
     return text
   }
+}
 
-  private blocks(data: Uint8Array, start: number, end: number): void {
-    const w = this.w
-    const h = this.h
-    let h0 = h[0], h1 = h[1], h2 = h[2], h3 = h[3], h4 = h[4], h5 = h[5], h6 = h[6], h7 = h[7] // prettier-ignore
-    for (let p = start; p < end; p += 64) {
-      for (let i = 0; i < 16; i++) {
-        const j = p + i * 4
-        w[i] = (data[j] << 24) | (data[j + 1] << 16) | (data[j + 2] << 8) | data[j + 3]
-      }
-      for (let i = 16; i < 64; i++) {
-        const x = w[i - 15]
-        const y = w[i - 2]
-        const s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3)
-        const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10)
-        w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0
-      }
-      let a = h0, b = h1, c = h2, d = h3, e = h4, f = h5, g = h6, hh = h7 // prettier-ignore
-      for (let i = 0; i < 64; i++) {
-        const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7))
-        const ch = (e & f) ^ (~e & g)
-        const t1 = (hh + S1 + ch + K[i] + w[i]) | 0
-        const S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10))
-        const maj = (a & b) ^ (a & c) ^ (b & c)
-        const t2 = (S0 + maj) | 0
-        hh = g
-        g = f
-        f = e
-        e = (d + t1) | 0
-        d = c
-        c = b
-        b = a
-        a = (t1 + t2) | 0
-      }
-      h0 = (h0 + a) | 0
-      h1 = (h1 + b) | 0
-      h2 = (h2 + c) | 0
-      h3 = (h3 + d) | 0
-      h4 = (h4 + e) | 0
-      h5 = (h5 + f) | 0
-      h6 = (h6 + g) | 0
-      h7 = (h7 + hh) | 0
+/** Runs the compression function over the 64-byte blocks of data[start, end). */
+function compress(h: Int32Array, w: Int32Array, data: Uint8Array, start: number, end: number): void {
+  let h0 = h[0], h1 = h[1], h2 = h[2], h3 = h[3], h4 = h[4], h5 = h[5], h6 = h[6], h7 = h[7] // prettier-ignore
+  for (let p = start; p < end; p += 64) {
+    for (let i = 0; i < 16; i++) {
+      const j = p + i * 4
+      w[i] = (data[j] << 24) | (data[j + 1] << 16) | (data[j + 2] << 8) | data[j + 3]
     }
-    h[0] = h0
-    h[1] = h1
-    h[2] = h2
-    h[3] = h3
-    h[4] = h4
-    h[5] = h5
-    h[6] = h6
-    h[7] = h7
+    for (let i = 16; i < 64; i++) {
+      const x = w[i - 15]
+      const y = w[i - 2]
+      const s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3)
+      const s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10)
+      w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0
+    }
+    let a = h0, b = h1, c = h2, d = h3, e = h4, f = h5, g = h6, hh = h7 // prettier-ignore
+    for (let i = 0; i < 64; i++) {
+      const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7))
+      const ch = g ^ (e & (f ^ g))
+      const t1 = (hh + S1 + ch + K[i] + w[i]) | 0
+      const S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10))
+      const maj = (a & b) | (c & (a | b))
+      const t2 = (S0 + maj) | 0
+      hh = g
+      g = f
+      f = e
+      e = (d + t1) | 0
+      d = c
+      c = b
+      b = a
+      a = (t1 + t2) | 0
+    }
+    h0 = (h0 + a) | 0
+    h1 = (h1 + b) | 0
+    h2 = (h2 + c) | 0
+    h3 = (h3 + d) | 0
+    h4 = (h4 + e) | 0
+    h5 = (h5 + f) | 0
+    h6 = (h6 + g) | 0
+    h7 = (h7 + hh) | 0
   }
+  h[0] = h0
+  h[1] = h1
+  h[2] = h2
+  h[3] = h3
+  h[4] = h4
+  h[5] = h5
+  h[6] = h6
+  h[7] = h7
 }
 
 /** The lower-case hexadecimal SHA-256 of a stream of chunks. */
