@@ -1,0 +1,32 @@
+import type { JsonMap } from '../t2_common/t2_api'
+
+export interface CellChip {
+  background: string
+  color: string
+  label: string
+}
+
+const chip = (background: string, color: string, label: string): CellChip => ({ background, color, label })
+
+/** The chip of a calendar day; mode wins over the shift. */
+export function cellChip(day: JsonMap | undefined): CellChip | undefined {
+  if (!day) return undefined
+  switch (day.mode) {
+    case 'wfh':
+      return chip('#EFF8FF', '#175CD3', 'WFH')
+    case 'leave':
+      return chip('#ECFDF3', '#067647', 'Cuti')
+    case 'trip':
+      return chip('#EFF8FF', '#175CD3', 'Dinas')
+    case 'off':
+      return chip('#F2F4F7', '#667085', 'Libur')
+    case 'none':
+      return undefined
+  }
+  const shift = typeof day.shift === 'object' && day.shift !== null ? (day.shift as JsonMap) : undefined
+  if (day.is_holiday === true && !shift) return chip('#FEF3F2', '#B42318', 'Libur')
+  if (!shift) return undefined
+  const code = typeof shift.code === 'string' && shift.code !== '' ? shift.code : undefined
+  const start = typeof shift.start_time === 'string' && shift.start_time !== '' ? shift.start_time : undefined
+  return chip('#EEF1F8', '#16255A', code ?? start ?? '•')
+}

@@ -1,0 +1,63 @@
+import { StatusChip } from '../t2_common/t2_ui'
+import type { JsonMap } from '../t2_common/t2_api'
+import { dayShort, parseDate } from '../t2_common/t2_format'
+import styles from './day_card.module.css'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+const object = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : undefined)
+
+const dotColours: Record<string, string | null> = { wfh: '#175CD3', leave: '#067647', off: '#D0D5DD', none: null }
+
+function chipOf(mode: unknown, isToday: boolean): { label: string; tone?: string } | undefined {
+  switch (mode) {
+    case 'wfh':
+      return { label: 'WFH', tone: 'info' }
+    case 'leave':
+      return { label: 'Cuti', tone: 'success' }
+    case 'off':
+      return { label: 'Libur' }
+    case 'none':
+      return { label: 'Belum dijadwalkan', tone: 'warning' }
+    case 'trip':
+      return { label: 'Dinas luar', tone: 'info' }
+  }
+  return isToday ? { label: 'Hari ini', tone: 'warning' } : undefined
+}
+
+/** The details line: shift times and place, else the holiday, else the leave type. */
+export function dayDetail(day: JsonMap): string {
+  const shift = object(day.shift)
+  if (shift) {
+    const location = text(day.location)
+    return `${text(shift.start_time) ?? ''} – ${text(shift.end_time) ?? ''}${location ? ` · ${location}` : ''}`
+  }
+  return text(day.holiday_name) ?? (day.mode === 'leave' ? text(object(day.leave)?.name) : undefined) ?? ''
+}
+
+/** One scheduled day in detail. */
+export function DayCard({ day, isToday }: { day: JsonMap; isToday: boolean }) {
+  const date = parseDate(day.date)
+  const mode = text(day.mode) ?? ''
+  const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : '#16255A'
+  const red = day.is_holiday === true || date?.getDay() === 0
+  const detail = dayDetail(day)
+  const pending = object(day.pending_leave)
+  const chip = chipOf(day.mode, isToday)
+  return (
+    <div className={`${styles.card} ${isToday ? styles.todayCard : ''}`} data-testid="day-card">
+      <div className={`${styles.dateBox} ${isToday ? styles.todayBox : ''}`}>
+        <span className={styles.weekday}>{date ? dayShort(date).toUpperCase() : ''}</span>
+        <span className={`${styles.number} ${!isToday && red ? styles.red : ''}`}>{date?.getDate()}</span>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.titleRow}>
+          {dot && <span className={styles.dot} style={{ background: dot }} />}
+          <span className={styles.title}>{text(day.label) ?? '-'}</span>
+        </div>
+        {detail !== '' && <span className={styles.detail}>{detail}</span>}
+        {pending && <span className={styles.pending}>Menunggu persetujuan: {text(pending.name) ?? ''}</span>}
+      </div>
+      {chip && <StatusChip label={chip.label} tone={chip.tone} />}
+    </div>
+  )
+}

@@ -1,0 +1,151 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { apiErrorMessage } from '../../core/api/api_client'
+import { useRead } from '../../app/container_react'
+import { useNavigation } from '../../core/router/navigation'
+import { OutlinedButton, TextButton } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
+import { AsyncBody } from '../t2_common/async_body'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
+import { BackHeader, MaxWidth, showSnack } from '../t2_common/t2_ui'
+import { DayCard } from './day_card'
+import { MonthCalendar } from './month_calendar'
+import { PendingBanner } from './pending_banner'
+import { addMonths, monthGrid, monthsBetween } from './schedule_dates'
+import { refreshSchedules, scheduleRangeProvider } from './schedule_providers'
+import styles from './jadwal_page.module.css'
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+const firstOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1)
+const list = (v: unknown) => (Array.isArray(v) ? (v as JsonMap[]) : [])
+
+/** The own schedule as a month calendar, with the selected day, the agenda and the weeks to confirm. */
+export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
+  const [month, setMonth] = useState(() => firstOf(new Date()))
+  const [selected, setSelected] = useState(() => startOfDay(new Date()))
+  const grid = useMemo(() => monthGrid(month), [month])
+  const entry = scheduleRangeProvider(grid.range)
+  const value = useQuery(entry)
+  const queryClient = useQueryClient()
+  const api = useRead(t2ApiProvider)
+  const nav = useNavigation()
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const today = new Date()
+  const todayYmd = ymd(today)
+  const isCurrentMonth = monthsBetween(month, today) === 0
+
+  const goMonth = (delta: number) => {
+    const next = addMonths(month, delta)
+    setMonth(next)
+    setSelected(monthsBetween(next, new Date()) === 0 ? startOfDay(new Date()) : next)
+  }
+
+  const confirm = async (weekStart: string) => {
+    try {
+      const answer = await api.post('schedule/confirm', { week_start: weekStart })
+      void refreshSchedules(queryClient)
+      if (alive.current) showSnack(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Terkonfirmasi.')
+    } catch (e) {
+      if (alive.current) showSnack(apiErrorMessage(e), { error: true })
+    }
+  }
+
+  const content = (schedule: JsonMap) => {
+    const days = list(schedule.days)
+    const byDate = new Map(days.map((d) => [d.date as string, d]))
+    const selectedYmd = ymd(selected)
+    const selectedDay = byDate.get(selectedYmd)
+    const agendaStart = isCurrentMonth ? todayYmd : ymd(month)
+    const monthEnd = ymd(grid.monthEnd)
+    const agenda = days
+      .filter((d) => (d.date as string) >= agendaStart && (d.date as string) <= monthEnd && d.date !== selectedYmd)
+      .slice(0, 10)
+    return (
+      <MaxWidth max={640}>
+        <div className={styles.column} style={{ paddingBottom: bottomSpace }}>
+          <div className={styles.header}>
+            <SquareIconButton icon="chevron-left" tooltip="Bulan sebelumnya" onTap={() => goMonth(-1)} />
+            <h2 className={styles.monthTitle}>
+              {monthLong(month)} {month.getFullYear()}
+            </h2>
+            {!isCurrentMonth && <TextButton onClick={() => goMonth(monthsBetween(month, new Date()))}>Hari ini</TextButton>}
+            <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" onTap={() => goMonth(1)} />
+          </div>
+          {list(schedule.pending_confirmations).map((item, i) => (
+            <PendingBanner key={`${String(item.week_start)}-${i}`} item={item} onConfirm={(w) => void confirm(w)} />
+          ))}
+          <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => setSelected(startOfDay(d))} />
+          <div className={styles.legend}>
+            <Legend colour="#16255A" text="Shift kantor" />
+            <Legend colour="#175CD3" text="WFH / dinas" />
+            <Legend colour="#067647" text="Cuti" />
+            <Legend colour="#98A2B3" text="Libur" />
+          </div>
+          <AgendaLabel
+            text={selectedYmd === todayYmd ? 'HARI INI' : `${dayLong(selected).toUpperCase()}, ${selected.getDate()} ${monthShort(selected).toUpperCase()}`}
+          />
+          {selectedDay ? (
+            <DayCard day={selectedDay} isToday={selectedYmd === todayYmd} />
+          ) : (
+            <AppCard>
+              <span className={styles.empty}>Belum ada jadwal di tanggal ini.</span>
+            </AppCard>
+          )}
+          {agenda.length > 0 && (
+            <>
+              <AgendaLabel text={isCurrentMonth ? 'MULAI HARI INI' : 'AGENDA BULAN INI'} />
+              <div className={styles.agenda}>
+                {agenda.map((d) => (
+                  <DayCard key={d.date as string} day={d} isToday={d.date === todayYmd} />
+                ))}
+              </div>
+            </>
+          )}
+          <OutlinedButton icon={<Icon name="swap" size={20} />} onClick={() => nav.push(`/pengajuan/tukar?date=${ymd(selected)}`)}>
+            Ajukan tukar jadwal
+          </OutlinedButton>
+        </div>
+      </MaxWidth>
+    )
+  }
+
+  return (
+    <div className={styles.view}>
+      <AsyncBody value={value} builder={content} refresh={() => queryClient.invalidateQueries({ queryKey: entry.queryKey })} />
+    </div>
+  )
+}
+
+function Legend({ colour, text }: { colour: string; text: string }) {
+  return (
+    <span className={styles.legendItem}>
+      <span className={styles.legendDot} style={{ background: colour }} />
+      {text}
+    </span>
+  )
+}
+
+function AgendaLabel({ text }: { text: string }) {
+  return <h3 className={styles.agendaLabel}>{text}</h3>
+}
+
+/** The schedule as a page of its own ("/jadwal"). */
+export function JadwalPage() {
+  return (
+    <DotScaffold>
+      <div className={styles.page}>
+        <BackHeader title="Jadwal saya" />
+        <JadwalView bottomSpace={40} />
+      </div>
+    </DotScaffold>
+  )
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { ymd } from '../t2_common/t2_format'
+import { cellChip } from './cell_chip'
+import { addMonths, monday, monthGrid, monthsBetween } from './schedule_dates'
+import { readSchedule } from './schedule_providers'
+
+describe('monday', () => {
+  it.each([
+    ['2025-05-05', '2025-05-05'],
+    ['2025-05-07', '2025-05-05'],
+    ['2025-05-11', '2025-05-05'],
+    ['2025-03-02', '2025-02-24'],
+    ['2026-01-01', '2025-12-29'],
+  ])('of %s is %s', (date, expected) => {
+    const [y, m, d] = date.split('-').map(Number)
+    expect(ymd(monday(new Date(y, m - 1, d, 15, 30)))).toBe(expected)
+  })
+})
+
+describe('monthGrid', () => {
+  it.each([
+    [new Date(2025, 4, 1), '2025-04-28|2025-06-01', 5],
+    [new Date(2021, 1, 1), '2021-02-01|2021-02-28', 4],
+    [new Date(2026, 2, 1), '2026-02-23|2026-04-05', 6],
+  ])('%s spans %s in %i rows', (month, range, rows) => {
+    const grid = monthGrid(month)
+    expect(grid.range).toBe(range)
+    expect(grid.rows).toHaveLength(rows)
+    expect(grid.rows.every((r) => r.length === 7 && r[0].getDay() === 1)).toBe(true)
+  })
+
+  it('steps months across years', () => {
+    expect(ymd(addMonths(new Date(2025, 0, 1), -1))).toBe('2024-12-01')
+    expect(ymd(addMonths(new Date(2025, 11, 1), 1))).toBe('2026-01-01')
+    expect(monthsBetween(new Date(2024, 10, 1), new Date(2025, 1, 1))).toBe(3)
+  })
+})
+
+describe('cellChip', () => {
+  const shift = { code: 'P1', start_time: '07:00', end_time: '15:00' }
+  it.each([
+    ['no day', undefined, undefined],
+    ['wfh over a shift', { mode: 'wfh', shift }, 'WFH'],
+    ['leave', { mode: 'leave' }, 'Cuti'],
+    ['trip', { mode: 'trip' }, 'Dinas'],
+    ['off', { mode: 'off' }, 'Libur'],
+    ['unscheduled', { mode: 'none', shift }, undefined],
+    ['a holiday without a shift', { mode: 'holiday', is_holiday: true }, 'Libur'],
+    ['a holiday with a shift', { mode: 'office', is_holiday: true, shift }, 'P1'],
+    ['a shift without a code', { mode: 'office', shift: { code: '', start_time: '07:00' } }, '07:00'],
+    ['a shift without code and start', { mode: 'office', shift: { code: '' } }, '•'],
+    ['nothing to show', { mode: 'office' }, undefined],
+  ])('%s', (_name, day, label) => {
+    expect(cellChip(day)?.label).toBe(label)
+  })
+})
+
+describe('readSchedule', () => {
+  it('accepts absent lists and a non-object data as empty', () => {
+    expect(readSchedule({})).toEqual({})
+    expect(readSchedule('x')).toEqual({})
+  })
+  it.each([
+    ['days not a list', { days: {} }],
+    ['a day without a text date', { days: [{ date: 5 }] }],
+    ['a pending week not an object', { pending_confirmations: ['2025-05-05'] }],
+  ])('fails when %s', (_name, data) => {
+    expect(() => readSchedule(data)).toThrow()
+  })
+})

@@ -1,0 +1,55 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query'
+import { readEntry } from '../../app/container'
+import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
+import { parseDate, ymd } from '../t2_common/t2_format'
+import { addDays } from './schedule_dates'
+
+/** The schedule object: "days" and "pending_confirmations" must be lists of objects, each day with a text "date". */
+export function readSchedule(data: unknown): JsonMap {
+  const schedule = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as JsonMap) } : {}
+  for (const key of ['days', 'pending_confirmations']) {
+    const list = schedule[key]
+    if (list == null) continue
+    if (!Array.isArray(list) || list.some((e) => typeof e !== 'object' || e === null || Array.isArray(e))) {
+      throw new Error(`Data jadwal dari server tidak sesuai (${key}).`)
+    }
+  }
+  for (const day of (schedule.days as JsonMap[] | undefined) ?? []) {
+    if (typeof day.date !== 'string') throw new Error('Data jadwal dari server tidak sesuai (date).')
+  }
+  return schedule
+}
+
+async function fetchSchedule(api: T2Api, from: string, to: string): Promise<JsonMap> {
+  return readSchedule((await api.get('schedule', { from, to })).data)
+}
+
+/** One week of the own schedule, from its Monday (ymd). */
+export const scheduleWeekProvider = (mondayYmd: string) =>
+  queryOptions({
+    queryKey: ['schedule', 'week', mondayYmd],
+    queryFn: (ctx) => {
+      const start = parseDate(mondayYmd)
+      if (!start) throw new Error(`Tanggal tidak valid: ${mondayYmd}`)
+      return fetchSchedule(readEntry(ctx, t2ApiProvider), mondayYmd, ymd(addDays(start, 6)))
+    },
+  })
+
+/** Any range of the own schedule; the argument is "from|to" (e.g. 2025-04-28|2025-06-01). */
+export const scheduleRangeProvider = (range: string) =>
+  queryOptions({
+    queryKey: ['schedule', 'range', range],
+    queryFn: (ctx) => {
+      const parts = range.split('|')
+      if (parts.length !== 2) throw new Error(`Rentang jadwal tidak valid: ${range}`)
+      return fetchSchedule(readEntry(ctx, t2ApiProvider), parts[0], parts[1])
+    },
+  })
+
+/** After a confirmation: every week and range instance fetches again. */
+export function refreshSchedules(client: QueryClient): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: ['schedule', 'range'] }),
+    client.invalidateQueries({ queryKey: ['schedule', 'week'] }),
+  ])
+}

@@ -1,0 +1,49 @@
+import { ymd } from '../t2_common/t2_format'
+
+export interface TimeOfDay {
+  hour: number
+  minute: number
+}
+
+export interface Attachment {
+  blob: Blob
+  name: string
+}
+
+export interface CorrectionForm {
+  date: Date
+  clockIn?: TimeOfDay
+  clockOut?: TimeOfDay
+  reason: string
+  attachment?: Attachment
+}
+
+/** 07:05; nothing for nothing. */
+export function fmtTime(time: TimeOfDay | undefined): string | undefined {
+  if (!time) return undefined
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`
+}
+
+/** The first missing item, in this order, or nothing when the form can be sent. */
+export function correctionFormError(form: CorrectionForm): string | undefined {
+  if (!form.clockIn && !form.clockOut) return 'Isi minimal jam masuk atau jam pulang yang benar.'
+  if (form.reason.trim() === '') return 'Tulis alasan koreksi.'
+  if (!form.attachment) return 'Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).'
+  return undefined
+}
+
+const contentTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic' }
+
+/** The multipart body of POST /corrections; times that are not set are left out entirely. */
+export function correctionBody(form: CorrectionForm & { attachment: Attachment }): FormData {
+  const body = new FormData()
+  body.append('work_date', ymd(form.date))
+  const clockIn = fmtTime(form.clockIn)
+  const clockOut = fmtTime(form.clockOut)
+  if (clockIn) body.append('requested_clock_in', clockIn)
+  if (clockOut) body.append('requested_clock_out', clockOut)
+  body.append('reason', form.reason.trim())
+  const ext = form.attachment.name.split('.').pop()?.toLowerCase() ?? ''
+  body.append('attachment', new Blob([form.attachment.blob], { type: contentTypes[ext] ?? 'application/octet-stream' }), form.attachment.name)
+  return body
+}

@@ -1,0 +1,191 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useEffect, useRef, useState } from 'react'
+import { apiClientProvider, apiErrorMessage } from '../../core/api/api_client'
+import { useRead } from '../../app/container_react'
+import { platformProvider } from '../../core/platform/platform'
+import { Fmt } from '../../core/util/format'
+import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
+import { Icon, type IconName } from '../../core/widgets/icons'
+import { snackStore } from '../../core/widgets/snack'
+import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
+import { BackHeader } from '../t2_common/t2_ui'
+import { correctionBody, correctionFormError, fmtTime, type Attachment, type TimeOfDay } from './correction_form'
+import { correctionsProvider, type CorrectionDto } from './correction_models'
+import { pickDate, pickTime } from './pickers'
+import styles from './koreksi_page.module.css'
+
+const DAY_MS = 86_400_000
+
+
+/** Asks HR to correct one day: the right times, a reason and image evidence; below, the earlier requests. */
+export function KoreksiPage({ date }: { date?: Date }) {
+  const [workDate, setWorkDate] = useState(() => date ?? new Date())
+  const [clockIn, setClockIn] = useState<TimeOfDay>()
+  const [clockOut, setClockOut] = useState<TimeOfDay>()
+  const [reason, setReason] = useState('')
+  const [attachment, setAttachment] = useState<Attachment>()
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string>()
+  const api = useRead(apiClientProvider)
+  const { camera } = useRead(platformProvider)
+  const queryClient = useQueryClient()
+  const corrections = useQuery(correctionsProvider)
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const chooseDate = async () => {
+    const now = new Date()
+    const picked = await pickDate(workDate, new Date(now.getTime() - 60 * DAY_MS), now)
+    if (picked && alive.current) setWorkDate(picked)
+  }
+
+  const chooseTime = async (title: string, current: TimeOfDay | undefined, fallback: TimeOfDay, set: (t: TimeOfDay) => void) => {
+    const picked = await pickTime(title, current ?? fallback)
+    if (picked && alive.current) set(picked)
+  }
+
+  const pickAttachment = async (source: 'camera' | 'gallery') => {
+    try {
+      const picked = await camera.pickImage({ source, quality: 80, maxWidth: 1600 })
+      if (picked && alive.current) setAttachment({ blob: picked.blob, name: picked.name || 'bukti.jpg' })
+    } catch (e) {
+      if (alive.current) setError(apiErrorMessage(e))
+    }
+  }
+
+  const submit = async () => {
+    setError(undefined)
+    const form = { date: workDate, clockIn, clockOut, reason, attachment }
+    const invalid = correctionFormError(form)
+    if (invalid || !attachment) return setError(invalid)
+    setBusy(true)
+    try {
+      await api.post('/corrections', correctionBody({ ...form, attachment }))
+      if (alive.current) {
+        snackStore.show('Pengajuan koreksi terkirim ke HR.')
+        setClockIn(undefined)
+        setClockOut(undefined)
+        setAttachment(undefined)
+        setReason('')
+      }
+      void queryClient.invalidateQueries({ queryKey: correctionsProvider.queryKey })
+    } catch (e) {
+      if (alive.current) setError(apiErrorMessage(e))
+    } finally {
+      if (alive.current) setBusy(false)
+    }
+  }
+
+  return (
+    <DotScaffold>
+      <div className={styles.scroll}>
+        <BackHeader title="Koreksi absen" subtitle="Lupa absen atau jam salah? Ajukan ke HR" />
+        <div className={styles.content}>
+          <AppCard>
+            <div className={styles.form}>
+              <Field label="Tanggal" value={Fmt.longDate(workDate)} icon="calendar" onTap={() => void chooseDate()} />
+              <div className={styles.times}>
+                <Field
+                  label="Jam masuk"
+                  value={fmtTime(clockIn) ?? '--:--'}
+                  icon="login"
+                  onTap={() => void chooseTime('Jam masuk', clockIn, { hour: 8, minute: 0 }, setClockIn)}
+                />
+                <Field
+                  label="Jam pulang"
+                  value={fmtTime(clockOut) ?? '--:--'}
+                  icon="logout"
+                  onTap={() => void chooseTime('Jam pulang', clockOut, { hour: 17, minute: 0 }, setClockOut)}
+                />
+              </div>
+              <TextArea
+                aria-label="Alasan"
+                hint="Alasan, mis. lupa absen pulang karena rapat"
+                rows={3}
+                maxLength={1000}
+                value={reason}
+                onChange={(e) => setReason(e.target.value)}
+                helper={`${reason.length}/1000`}
+              />
+              <div className={styles.evidence}>
+                <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickAttachment('gallery')}>
+                  {attachment ? 'Ganti bukti' : 'Pilih bukti'}
+                </OutlinedButton>
+                <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void pickAttachment('camera')}>
+                  <Icon name="camera" size={22} />
+                </button>
+              </div>
+              {attachment && <span className={styles.fileName}>{attachment.name}</span>}
+              {error && (
+                <p className={styles.error} role="alert">
+                  {error}
+                </p>
+              )}
+              <FilledButton disabled={busy} onClick={() => void submit()} aria-label="Kirim ke HR">
+                {busy ? <Spinner size={20} stroke={2.4} color="#FFFFFF" label="Mengirim" /> : 'Kirim ke HR'}
+              </FilledButton>
+            </div>
+          </AppCard>
+          <h2 className={styles.sectionTitle}>Pengajuan sebelumnya</h2>
+          {corrections.isPending ? (
+            <div className={styles.center}>
+              <Spinner />
+            </div>
+          ) : corrections.isError ? (
+            <p className={styles.note}>{apiErrorMessage(corrections.error)}</p>
+          ) : corrections.data.length === 0 ? (
+            <p className={styles.note}>Belum ada pengajuan.</p>
+          ) : (
+            <div className={styles.list}>
+              {corrections.data.map((c, i) => (
+                <CorrectionCard key={i} correction={c} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </DotScaffold>
+  )
+}
+
+function Field({ label, value, icon, onTap }: { label: string; value: string; icon: IconName; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.field} onClick={onTap} aria-label={`${label}: ${value}`}>
+      <Icon name={icon} size={20} color="var(--text-secondary)" />
+      <span className={styles.fieldText}>
+        <span className={styles.fieldLabel}>{label}</span>
+        <span className={styles.fieldValue}>{value}</span>
+      </span>
+    </button>
+  )
+}
+
+const toneOf = (status: string): PillTone => (status === 'approved' ? 'success' : status === 'rejected' ? 'danger' : 'warning')
+
+/** d MMM y in Indonesian: 5 Mei 2025. */
+function shortLongDate(d: Date): string {
+  const p = Object.fromEntries(new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(d).map((x) => [x.type, x.value]))
+  return `${p.day} ${String(p.month).replace('.', '')} ${p.year}`
+}
+
+function CorrectionCard({ correction: c }: { correction: CorrectionDto }) {
+  return (
+    <AppCard padding={14}>
+      <div className={styles.correction} data-testid="correction">
+        <div className={styles.correctionText}>
+          <strong>{shortLongDate(c.workDate)}</strong>
+          <span className={styles.correctionLine}>
+            {c.requestedClockIn ?? '--:--'} – {c.requestedClockOut ?? '--:--'} · {c.reason}
+          </span>
+          {c.decisionNotes ? <span className={styles.correctionLine}>HR: {c.decisionNotes}</span> : null}
+        </div>
+        <StatusPill label={c.statusLabel} tone={toneOf(c.status)} />
+      </div>
+    </AppCard>
+  )
+}
