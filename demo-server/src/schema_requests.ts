@@ -84,20 +84,4 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_employee ON notifications(employee_id, created_at);
-
--- Shared with the attendance area (GET/POST /corrections); the request list shows them as "koreksi".
-CREATE TABLE IF NOT EXISTS attendance_corrections (
-  id INTEGER PRIMARY KEY,
-  employee_id INTEGER NOT NULL REFERENCES employees(id),
-  work_date TEXT NOT NULL,
-  requested_clock_in TEXT,
-  requested_clock_out TEXT,
-  reason TEXT NOT NULL,
-  attachment_id INTEGER,
-  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
-  decision_notes TEXT,
-  decided_at TEXT,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS attendance_corrections_employee ON attendance_corrections(employee_id, work_date);
 `

@@ -75,13 +75,4 @@ export function seedRequests({ db, now }: SeedContext): void {
     `INSERT INTO swap_requests (type, requester_id, partner_id, requester_date, partner_date, reason, attachment_id, status, partner_responded_at, decided_at, created_at)
      VALUES ('swap', 8, 12, ?, ?, 'Kontrol gigi pagi hari.', ?, 'approved', ?, ?, ?)`,
   ).run(addDays(today, -25), addDays(today, -24), attachment, at(29), at(28), at(30))
-
-  // One correction, unless the attendance area has already seeded Rina's.
-  const hasCorrections = db.prepare('SELECT 1 FROM attendance_corrections WHERE employee_id = 8').get()
-  if (!hasCorrections) {
-    db.prepare(
-      `INSERT INTO attendance_corrections (employee_id, work_date, requested_clock_in, requested_clock_out, reason, status, decision_notes, decided_at, created_at)
-       VALUES (8, ?, NULL, '17:05', 'Lupa absen pulang karena rapat stok.', 'approved', 'Sesuai rekaman CCTV.', ?, ?)`,
-    ).run(addDays(today, -6), at(4), at(5))
-  }
 }

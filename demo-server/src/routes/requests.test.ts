@@ -233,7 +233,11 @@ describe('the request list', () => {
     expect(submitted).toEqual([...submitted].sort().reverse())
 
     const corrections = (await get(rina, '/pengajuan?type=koreksi')).data
-    expect(corrections[0]).toMatchObject({ kind: 'correction', category: 'koreksi', title: 'Koreksi jam pulang', can_cancel: false })
+    expect(corrections.length).toBeGreaterThan(0)
+    for (const item of corrections) {
+      expect(item).toMatchObject({ kind: 'correction', category: 'koreksi', can_cancel: false })
+      expect(item.title).toMatch(/^Koreksi jam (masuk|pulang|masuk & pulang)$/)
+    }
   })
 
   it('refuses an unknown category', async () => {

@@ -1,0 +1,173 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
+import { employee, launchBrowser, newPhone, openApp, resetServer, screenshotPath, signInToShell } from './fixtures'
+
+// Joko Prasetyo, Rina's colleague in the warehouse team (the seed's employee 9).
+const joko: DemoAccount = { ...demoAccounts[0], role: 'karyawan', name: 'Joko Prasetyo', nik: '20190009', email: 'joko.prasetyo@qivara.co.id' }
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  await resetServer()
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+beforeEach(async () => {
+  context = await newPhone(browser)
+  page = await openApp(context)
+})
+afterEach(async () => context?.close())
+
+/** A day from today in the company's (and the phone's) time zone, as yyyy-mm-dd. */
+function dayFromToday(days: number): string {
+  const now = new Date(Date.now() + days * 86_400_000)
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now)
+}
+
+async function openRequestsTab(p: Page) {
+  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Pengajuan' }).tap()
+  await p.getByRole('heading', { name: 'Pengajuan' }).waitFor()
+}
+
+/** Taps a day of the open range calendar, moving to the next month when it is not shown. */
+async function tapCalendarDay(p: Page, iso: string) {
+  const day = p.locator(`[data-day="${iso}"]:not([data-outside]) button`)
+  await p.locator('[data-day]:not([data-hidden]) button').first().waitFor()
+  for (let i = 0; i < 3 && !(await day.isVisible()); i++) await p.locator('.rdp-button_next').tap()
+  await day.tap()
+}
+
+const snack = (p: Page, text: string | RegExp) => p.getByRole('status').filter({ hasText: text })
+
+describe('requests', () => {
+  it('a leave request with a picked range appears under "Terakhir diajukan", and can be cancelled', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
+    await page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor()
+
+    await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
+    await tapCalendarDay(page, dayFromToday(7))
+    await tapCalendarDay(page, dayFromToday(9))
+    await page.getByRole('button', { name: 'Simpan' }).tap()
+    await page.getByTestId('leave-summary').filter({ hasText: '· 3 hari' }).waitFor()
+    expect(await page.getByTestId('leave-summary').textContent()).toMatch(/Sisa Cuti Tahunan setelah ini: -?\d+ hari/)
+    await page.screenshot({ path: screenshotPath('leave-form.png') })
+
+    await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
+    await snack(page, 'Pengajuan Cuti Tahunan (3 hari) terkirim ke Agus Setiawan.').waitFor()
+    const tile = page.getByRole('button', { name: 'Cuti Tahunan · 3 hari' }).first()
+    await tile.waitFor()
+    expect(await tile.textContent()).toContain('Menunggu atasan')
+    await page.screenshot({ path: screenshotPath('pengajuan-hub.png') })
+
+    await tile.tap()
+    await page.getByRole('button', { name: 'Batalkan pengajuan' }).tap()
+    await snack(page, 'Pengajuan dibatalkan.').waitFor()
+    await page.getByRole('button', { name: 'Cuti Tahunan · 3 hari' }).first().filter({ hasText: 'Dibatalkan' }).waitFor()
+  })
+
+  it('sick leave is refused without the doctor’s note, then sent with a photo', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Sakit', exact: true }).tap()
+    await page.getByRole('heading', { name: 'Ajukan sakit' }).waitFor()
+    await page.getByText('Foto surat keterangan sakit (wajib)').waitFor()
+
+    await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
+    await tapCalendarDay(page, dayFromToday(0))
+    await page.getByRole('button', { name: 'Simpan' }).tap()
+    await page.getByLabel('Alasan (opsional)').fill('Demam tinggi')
+    await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
+
+    await page.getByRole('alert').filter({ hasText: 'Foto surat keterangan sakit wajib dilampirkan.' }).waitFor()
+    await snack(page, 'Foto surat keterangan sakit wajib dilampirkan.').waitFor()
+    // The input stays.
+    expect(await page.getByLabel('Alasan (opsional)').inputValue()).toBe('Demam tinggi')
+
+    await page.evaluate(() => window.hrisDevice!.camera.setImage({ name: 'surat_dokter.jpg' }))
+    await page.getByRole('button', { name: 'Kamera' }).tap()
+    await page.getByText('surat_dokter.jpg').waitFor()
+    const asked = await page.evaluate(() => window.hrisDevice!.camera.requests)
+    expect(asked.at(-1)).toMatchObject({ source: 'camera', quality: 80, maxWidth: 2000 })
+
+    await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
+    await snack(page, /^Pengajuan Sakit dengan Surat Dokter \(1 hari\) terkirim/).waitFor()
+    await page.getByRole('button', { name: 'Sakit dengan Surat Dokter · 1 hari' }).first().waitFor()
+  })
+
+  it('an overtime request', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Lembur', exact: true }).tap()
+    await page.getByRole('heading', { name: 'Ajukan lembur' }).waitFor()
+    await page.getByText('Durasi 2 jam').waitFor()
+
+    await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
+    await snack(page, 'Tulis uraian pekerjaan lemburnya.').waitFor()
+
+    await page.getByLabel('Selesai').fill('20:30')
+    await page.getByText('Durasi 3 j 30 m').waitFor()
+    await page.getByLabel('Uraian pekerjaan').fill('Stock opname gudang B')
+    await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
+    await snack(page, 'Pengajuan lembur 3 jam 30 menit terkirim ke Agus Setiawan.').waitFor()
+    const tile = page.getByRole('button', { name: 'Lembur 3 jam 30 menit' }).first()
+    await tile.waitFor()
+    expect(await tile.textContent()).toContain('17:00 – 20:30')
+  })
+
+  it('a swap sent by one employee is accepted by the partner in the detail sheet', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Tukar jadwal', exact: true }).tap()
+    await page.getByRole('heading', { name: 'Tukar jadwal' }).waitFor()
+
+    await page.getByRole('button', { name: 'Kirim ke rekan' }).tap()
+    await snack(page, 'Pilih rekan.').waitFor()
+
+    await page.getByRole('button', { name: /^Rekan/ }).tap()
+    await page.getByRole('option', { name: /Joko Prasetyo/ }).tap()
+    await page.getByRole('button', { name: /^Rekan Joko Prasetyo/ }).waitFor()
+    await page.getByLabel('Tanggal rekan').fill(dayFromToday(2))
+    await page.evaluate(() => window.hrisDevice!.camera.setImage({ name: 'chat_joko.jpg' }))
+    await page.getByRole('button', { name: 'Pilih gambar' }).tap()
+    await page.getByRole('button', { name: 'chat_joko.jpg' }).waitFor()
+    await page.getByRole('button', { name: 'Kirim ke rekan' }).tap()
+    await snack(page, /^Permintaan terkirim ke Joko Prasetyo/).waitFor()
+    await page.getByRole('button', { name: 'Tukar shift dengan Joko Prasetyo' }).filter({ hasText: 'Menunggu rekan' }).waitFor()
+
+    const jokoContext = await newPhone(browser)
+    try {
+      const jokoPage = await openApp(jokoContext)
+      await signInToShell(jokoPage, joko)
+      await openRequestsTab(jokoPage)
+      await jokoPage.getByRole('button', { name: 'Tukar shift dari Rina Wulandari' }).tap()
+      await jokoPage.getByText('Rina Wulandari', { exact: true }).waitFor()
+      await jokoPage.screenshot({ path: screenshotPath('swap-detail.png') })
+      await jokoPage.getByRole('button', { name: 'Setujui' }).tap()
+      await snack(jokoPage, 'Kamu menyetujui tukar jadwal. Menunggu persetujuan HR.').waitFor()
+      await jokoPage.getByRole('button', { name: 'Tukar shift dari Rina Wulandari' }).filter({ hasText: 'Menunggu HR' }).waitFor()
+    } finally {
+      await jokoContext.close()
+    }
+  })
+
+  it('the list filtered by "Koreksi" shows only corrections', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Lihat semua' }).tap()
+    await page.getByRole('heading', { name: 'Semua pengajuan' }).waitFor()
+    await page.getByRole('button', { name: 'Lembur 2 j 30 m' }).or(page.getByRole('button', { name: /^Cuti Tahunan/ })).first().waitFor()
+
+    const corrections = page.waitForRequest((r) => r.url().includes('/pengajuan?type=koreksi'))
+    await page.getByRole('button', { name: 'Koreksi', exact: true }).tap()
+    await corrections
+    await page.getByRole('button', { name: 'Koreksi jam pulang' }).last().waitFor()
+    // Only the list page counts: the hub below it is hidden from the accessibility tree once covered.
+    await expect.poll(() => page.getByRole('button', { name: /^(Cuti Tahunan|Lembur|Tukar shift) / }).count()).toBe(0)
+    expect(await page.getByRole('button', { name: /^Koreksi jam / }).count()).toBeGreaterThan(0)
+  })
+})
