@@ -72,24 +72,24 @@ export function PengajuanPage() {
 }
 
 /** Whole days of a balance figure; absent or not a number counts 0. */
-export function wholeDays(value: unknown): number {
+function wholeDays(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
 /** Share of the bar: remaining of quota, within 0 and 1; empty without a quota. */
-export function balanceShare(remaining: number, quota: number): number {
+function balanceShare(remaining: number, quota: number): number {
   if (quota === 0) return 0
   return Math.min(1, Math.max(0, remaining / quota))
 }
 
-export function balanceCaption(balance: JsonMap): string {
+function balanceCaption(balance: JsonMap): string {
   const name = typeof balance.name === 'string' ? balance.name.toLowerCase() : 'cuti'
   const year = balance.year == null ? '' : String(balance.year)
   return `Sisa ${name} ${year}`
 }
 
-export function BalanceCard({ balance: raw }: { balance: JsonMap }) {
+function BalanceCard({ balance: raw }: { balance: JsonMap }) {
   const balance = asMap(raw)
   const remaining = wholeDays(balance.remaining)
   const quota = wholeDays(balance.quota)
