@@ -45,7 +45,7 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfD
       <div className={styles.selects}>
         <label className={styles.select}>
           <span>Jam</span>
-          <select value={time.hour} onChange={(e) => setTime({ ...time, hour: Number(e.target.value) })}>
+          <select aria-label="Jam" value={time.hour} onChange={(e) => setTime({ ...time, hour: Number(e.target.value) })}>
             {Array.from({ length: 24 }, (_, h) => (
               <option key={h} value={h}>
                 {pad(h)}
@@ -56,7 +56,7 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfD
         <span className={styles.colon}>:</span>
         <label className={styles.select}>
           <span>Menit</span>
-          <select value={time.minute} onChange={(e) => setTime({ ...time, minute: Number(e.target.value) })}>
+          <select aria-label="Menit" value={time.minute} onChange={(e) => setTime({ ...time, minute: Number(e.target.value) })}>
             {Array.from({ length: 60 }, (_, m) => (
               <option key={m} value={m}>
                 {pad(m)}
