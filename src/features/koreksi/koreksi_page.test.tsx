@@ -1,0 +1,119 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { override } from '../../app/container'
+import { ApiException, apiClientProvider } from '../../core/api/api_client'
+import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
+import { OverlayHost } from '../../core/widgets/overlay_host'
+import { sheetStore } from '../../core/widgets/sheet_store'
+import { snackStore } from '../../core/widgets/snack'
+import { renderWith, testContainer } from '../../test/test_container'
+import { fakeApiClient } from '../kehadiran/fake_api.test_support'
+import { KoreksiPage } from './koreksi_page'
+
+Element.prototype.setPointerCapture ??= () => {}
+Element.prototype.releasePointerCapture ??= () => {}
+Element.prototype.hasPointerCapture ??= () => false
+
+let device: SimulatedDevice
+let api: ReturnType<typeof fakeApiClient>
+let postAnswer: () => unknown
+let list: unknown[]
+
+function renderPage(date?: Date) {
+  const container = testContainer([override(apiClientProvider, () => api)], device)
+  renderWith(
+    <>
+      <KoreksiPage date={date} />
+      <OverlayHost />
+    </>,
+    container,
+  )
+}
+
+beforeEach(() => {
+  device = new SimulatedDevice()
+  device.camera.setImage({ name: 'cctv.jpg' })
+  list = [
+    { work_date: '2025-05-02', requested_clock_out: '17:05', reason: 'Rapat', status: 'approved', status_label: 'Disetujui', decision_notes: '' },
+    { work_date: '2025-04-30', reason: 'Mesin mati', status_label: 'Menunggu' },
+  ]
+  postAnswer = () => ({ data: {}, message: 'ok' })
+  api = fakeApiClient({ 'GET /corrections': () => ({ data: list }), 'POST /corrections': () => postAnswer() })
+})
+afterEach(() =>
+  act(() => {
+    sheetStore.clear()
+    snackStore.hide()
+  }),
+)
+
+async function setClockOut(hour: string, minute: string) {
+  await userEvent.click(screen.getByRole('button', { name: /^Jam pulang:/ }))
+  await userEvent.selectOptions(await screen.findByLabelText('Jam'), hour)
+  await userEvent.selectOptions(screen.getByLabelText('Menit'), minute)
+  await userEvent.click(screen.getByRole('button', { name: 'Simpan' }))
+}
+
+describe('KoreksiPage', () => {
+  it('starts on the given day and lists the earlier requests', async () => {
+    renderPage(new Date(2025, 4, 3))
+    expect(screen.getByRole('button', { name: 'Tanggal: Sabtu, 3 Mei 2025' })).toBeInTheDocument()
+    expect(await screen.findByText('2 Mei 2025')).toBeInTheDocument()
+    expect(screen.getByText('--:-- – 17:05 · Rapat')).toBeInTheDocument()
+    expect(screen.queryByText(/^HR:/)).toBeNull()
+  })
+
+  it('reports only the first missing item', async () => {
+    renderPage()
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
+    expect(screen.getByRole('alert')).toHaveTextContent('Isi minimal jam masuk atau jam pulang yang benar.')
+    await setClockOut('17', '5')
+    await userEvent.type(screen.getByLabelText('Alasan'), '   ')
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
+    expect(screen.getByRole('alert')).toHaveTextContent('Tulis alasan koreksi.')
+    expect(api.post).not.toHaveBeenCalled()
+  })
+
+  it('keeps everything after a refusal, and clears the form but not the date after success', async () => {
+    postAnswer = () => {
+      throw new ApiException('Koreksi untuk tanggal ini masih menunggu keputusan HR.', 409)
+    }
+    renderPage(new Date(2025, 4, 3))
+    await setClockOut('7', '5')
+    await userEvent.type(screen.getByLabelText('Alasan'), 'Lupa absen')
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih bukti' }))
+    expect(await screen.findByText('cctv.jpg')).toBeInTheDocument()
+    expect(device.camera.requests.at(-1)).toEqual({ source: 'gallery', quality: 80, maxWidth: 1600 })
+
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('Koreksi untuk tanggal ini masih menunggu keputusan HR.')
+    expect(screen.getByRole('button', { name: 'Jam pulang: 07:05' })).toBeInTheDocument()
+    expect(screen.getByLabelText('Alasan')).toHaveValue('Lupa absen')
+    expect(screen.getByRole('button', { name: 'Ganti bukti' })).toBeInTheDocument()
+
+    postAnswer = () => {
+      list = [{ work_date: '2025-05-03', requested_clock_out: '07:05', reason: 'Lupa absen', status_label: 'Menunggu' }, ...list]
+      return { data: {} }
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Pengajuan koreksi terkirim ke HR.'))
+    const form = api.post.mock.calls.at(-1)![1] as FormData
+    expect([form.get('work_date'), form.get('requested_clock_out'), form.has('requested_clock_in')]).toEqual(['2025-05-03', '07:05', false])
+    expect(screen.getByRole('button', { name: 'Jam pulang: --:--' })).toBeInTheDocument()
+    expect(screen.getByLabelText('Alasan')).toHaveValue('')
+    expect(screen.getByRole('button', { name: 'Pilih bukti' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Tanggal: Sabtu, 3 Mei 2025' })).toBeInTheDocument()
+    expect(await screen.findByText('3 Mei 2025')).toBeInTheDocument()
+  })
+
+  it('keeps the old evidence when the camera is cancelled', async () => {
+    renderPage()
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih bukti' }))
+    await screen.findByText('cctv.jpg')
+    device.camera.cancel()
+    await userEvent.click(screen.getByRole('button', { name: 'Foto dengan kamera' }))
+    expect(device.camera.requests.at(-1)).toMatchObject({ source: 'camera' })
+    expect(screen.getByText('cctv.jpg')).toBeInTheDocument()
+  })
+})
