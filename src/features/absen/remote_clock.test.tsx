@@ -186,4 +186,20 @@ describe('the sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ulangi' }))
     expect(await screen.findByText('Lokasi tercatat · akurasi ±0 m')).toBeInTheDocument()
   })
+
+  it('a fix that arrives after the sheet was swiped away changes nothing and refreshes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    device.location.setFix({ latitude: 1, longitude: 2, accuracy: 3 }, 5000)
+    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries')
+    const done = start()
+    await screen.findByText('Mengambil lokasi…')
+    await userEvent.keyboard('{Escape}')
+    await done
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000)
+    })
+    expect(screen.queryByText(/Lokasi tercatat/)).toBeNull()
+    expect(invalidate).not.toHaveBeenCalled()
+    expect(post).not.toHaveBeenCalled()
+  })
 })
