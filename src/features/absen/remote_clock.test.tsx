@@ -202,4 +202,18 @@ describe('the sheet', () => {
     expect(invalidate).not.toHaveBeenCalled()
     expect(post).not.toHaveBeenCalled()
   })
+
+  it('a clock-in the server accepts after the sheet was dismissed still refreshes today', async () => {
+    let accept!: (v: unknown) => void
+    post.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)))
+    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries')
+    const done = start()
+    await screen.findByText(/Lokasi tercatat/)
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim absen masuk' }))
+    await userEvent.keyboard('{Escape}')
+    await done
+    expect(invalidate).not.toHaveBeenCalled()
+    await act(async () => accept({ data: {}, message: 'Absen masuk tercatat 08:01' }))
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2))
+  })
 })
