@@ -1,4 +1,4 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 
-export default defineConfig({ root: __dirname, plugins: [react()], base: './', build: { target: 'es2022' } })
+export default defineConfig({ root: import.meta.dirname, plugins: [react()], base: './', build: { target: 'es2022' } })
