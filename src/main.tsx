@@ -1,5 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { appUpdaterProvider } from './app/app_updater'
 import { AppContainer, override } from './app/container'
 import { ContainerProvider } from './app/container_react'
 import { HrisApp } from './app/hris_app'
@@ -27,7 +28,11 @@ async function main(): Promise<void> {
       override(unauthorizedHandlerProvider, (c) => (_code: string | undefined, message: string) => c.read(authControllerProvider).forceSignOut(message)),
     ],
   })
-  platform.lifecycle.onBackButton(() => container.read(routerProvider).back())
+  platform.lifecycle.onBackButton(() => {
+    // A required update covers every page: back must not move the pages hidden under it.
+    if (container.read(appUpdaterProvider).data) return
+    container.read(routerProvider).back()
+  })
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
