@@ -18,9 +18,9 @@ function toPosition(p: { coords: { latitude: number; longitude: number; accuracy
 const serviceOff = (e: unknown) => /location services? (are|is) not enabled|location disabled/i.test(String((e as Error)?.message ?? e))
 const timedOut = (e: unknown) => /time(d)? ?out/i.test(String((e as Error)?.message ?? e))
 
-/** The host's own settings shortcut; an older host without it answers false. */
+/** The host's own settings shortcut: `value` false when Android had no page to open. */
 interface SettingsHost {
-  openAppSettings(): Promise<unknown>
+  openAppSettings(): Promise<{ value?: unknown }>
 }
 
 export const capacitorLocation: GeoLocation = {
@@ -58,8 +58,8 @@ export const capacitorLocation: GeoLocation = {
   },
   async openAppSettings() {
     try {
-      await (hrisHost() as unknown as SettingsHost).openAppSettings()
-      return true
+      const { value } = await (hrisHost() as unknown as SettingsHost).openAppSettings()
+      return value !== false
     } catch {
       return false
     }

@@ -1,8 +1,24 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications'
 import type { Push, PushMessage, PushPermission } from '../push'
+import { hrisHost } from './hris_host_plugin'
 
 const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications
+
+/** The host tells whether this APK carries a Firebase configuration. */
+interface PushConfigHost {
+  pushConfigured(): Promise<{ value?: unknown }>
+}
+
+/** Firebase's register() throws natively in an APK built without google-services.json. */
+async function firebaseConfigured(): Promise<boolean> {
+  try {
+    return (await (hrisHost() as unknown as PushConfigHost).pushConfigured()).value === true
+  } catch {
+    // A host that cannot say is not risked: no push rather than a native failure.
+    return false
+  }
+}
 
 /** How long `getToken` waits for Firebase's first answer after `register`. */
 const tokenWaitMs = 20_000
@@ -39,6 +55,7 @@ export function createCapacitorPush(): Push {
 
   return {
     async init() {
+      if (!(await firebaseConfigured())) throw new Error('Firebase belum dikonfigurasi di APK ini (google-services.json tidak ada)')
       const push = await plugin()
       firstAnswer = new Promise<void>((resolve) => {
         void push.addListener('registration', ({ value }) => {

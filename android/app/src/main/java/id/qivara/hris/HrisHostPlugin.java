@@ -30,6 +30,8 @@ import java.io.IOException;
  *   invoke({channel, method, args})   -> {value}   (value absent for "nothing")
  *   checkPermission({permission})      -> {status: "granted" | "denied"}
  *   requestPermission({permission})    -> {status}, after the system page has been closed
+ *   openAppSettings()                  -> {value: true when the page was opened}
+ *   pushConfigured()                   -> {value: true when Firebase is configured in this build}
  */
 @CapacitorPlugin(name = "HrisHost")
 public class HrisHostPlugin extends Plugin {
@@ -107,6 +109,23 @@ public class HrisHostPlugin extends Plugin {
         } else {
             call.unimplemented("Unknown permission " + permission);
         }
+    }
+
+    /** This app's page in the system settings, where a permission refused for good can be granted. */
+    @PluginMethod
+    public void openAppSettings(PluginCall call) {
+        resolveValue(call, start(appDetailsIntent()));
+    }
+
+    /**
+     * Whether the build carries a Firebase configuration (google-services.json). Without it
+     * the push plugin's register() throws natively, so the web layer must not call it.
+     */
+    @PluginMethod
+    public void pushConfigured(PluginCall call) {
+        Context context = getContext();
+        int id = context.getResources().getIdentifier("google_app_id", "string", context.getPackageName());
+        resolveValue(call, id != 0);
     }
 
     @ActivityCallback
