@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { override, type AppContainer } from '../../app/container'
 import { ContainerProvider } from '../../app/container_react'
 import { ApiException } from '../../core/api/api_client'
+import { platformProvider } from '../../core/platform/platform'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { dialogStore } from '../../core/widgets/dialog'
 import { OverlayHost } from '../../core/widgets/overlay_host'
@@ -89,6 +90,15 @@ describe('before the camera', () => {
     await done
     expect(device.location.settingsOpenCount).toBe(opened)
     expect(device.camera.requests).toHaveLength(0)
+  })
+
+  it('goes on to the selfie when the platform cannot tell the service or permission state', async () => {
+    const { location } = container.read(platformProvider)
+    vi.spyOn(location, 'isServiceEnabled').mockRejectedValue(new Error('no answer'))
+    vi.spyOn(location, 'checkPermission').mockRejectedValue(new Error('no answer'))
+    start()
+    await screen.findByText('Cek fotomu, lalu kirim. Jam absen diambil dari server.')
+    expect(snack()).toBeEmptyDOMElement()
   })
 
   it('shows nothing for a screen that is gone', async () => {

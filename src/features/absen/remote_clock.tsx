@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query'
 import { useEffect, useMemo } from 'react'
 import { readEntry, type AppContainer } from '../../app/container'
 import { useContainer } from '../../app/container_react'
-import type { GeoLocation } from '../../core/platform/location'
+import type { GeoLocation, LocationPermission } from '../../core/platform/location'
 import { platformProvider } from '../../core/platform/platform'
 import { confirmDialog } from '../../core/widgets/dialog'
 import { openSheet } from '../../core/widgets/sheet_store'
@@ -43,12 +43,14 @@ export function useStartRemoteClock(): (side: string) => Promise<void> {
 
 /** True when a position may be requested; otherwise tells the user why not. */
 async function ensureLocationPermission(context: ScreenContext, location: GeoLocation): Promise<boolean> {
-  if (!(await location.isServiceEnabled())) {
+  // A platform that cannot answer does not block: the position request then tells what is wrong.
+  if (!(await location.isServiceEnabled().catch(() => true))) {
     if (context.mounted) showSnack('Nyalakan GPS/lokasi di HP dulu, lalu coba lagi.', { error: true })
     return false
   }
-  let permission = await location.checkPermission()
-  if (permission === 'denied') permission = await location.requestPermission()
+  const undetermined = (): LocationPermission => 'unableToDetermine'
+  let permission = await location.checkPermission().catch(undetermined)
+  if (permission === 'denied') permission = await location.requestPermission().catch(undetermined)
   if (permission === 'deniedForever') {
     if (!context.mounted) return false
     const open = await confirmDialog({
@@ -57,7 +59,7 @@ async function ensureLocationPermission(context: ScreenContext, location: GeoLoc
       cancelLabel: 'Nanti',
       confirmLabel: 'Buka pengaturan',
     })
-    if (open) await location.openAppSettings()
+    if (open) await location.openAppSettings().catch(() => false)
     return false
   }
   if (permission === 'denied') {
