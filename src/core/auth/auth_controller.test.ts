@@ -99,6 +99,13 @@ describe('restoring the stored sign-in', () => {
     expect(store.data.has('auth_token')).toBe(false)
   })
 
+  it('a store that cannot be read leaves the splash for the login', async () => {
+    const { controller, store } = setup({ token: 't' })
+    store.get = async () => Promise.reject(new Error('keystore unavailable'))
+    await settle()
+    expect(controller.getState()).toEqual({ kind: 'signedOut', message: undefined })
+  })
+
   it('a user object of the wrong shape is a failure, not a sign-in', async () => {
     const { controller, store } = setup({ token: 't', me: async () => ({ data: userJson({ id: '7' }) }) })
     await settle()
@@ -156,6 +163,19 @@ describe('sign-in and sign-out', () => {
     await controller.forceSignOut(given)
     expect(controller.getState()).toEqual({ kind: 'signedOut', message: shown })
     expect(store.data.has('auth_token')).toBe(false)
+  })
+})
+
+describe('a store that refuses to delete the token', () => {
+  it.each([
+    ['logout', (c: AuthController) => c.logout(), undefined],
+    ['forced sign-out', (c: AuthController) => c.forceSignOut(''), sessionEndedMessage],
+  ])('%s still signs out', async (_n, signOut, message) => {
+    const { controller, store } = setup({ token: 't' })
+    await settle()
+    store.remove = async () => Promise.reject(new Error('keystore unavailable'))
+    await expect(signOut(controller)).resolves.toBeUndefined()
+    expect(controller.getState()).toEqual({ kind: 'signedOut', message })
   })
 })
 

@@ -25,7 +25,8 @@ export class AuthController extends StateStore<AuthState> {
   }
 
   private async restore(): Promise<void> {
-    const token = await this.session.readToken()
+    // A store that cannot be read holds no usable sign-in; the splash must not wait forever.
+    const token = await this.session.readToken().catch(() => undefined)
     if (!token) {
       this.setState(AuthSignedOut())
       return
@@ -41,7 +42,7 @@ export class AuthController extends StateStore<AuthState> {
         setTimeout(() => void this.restore(), offlineRetryMs)
         return
       }
-      await this.session.clearToken()
+      await this.clearToken()
       this.setState(AuthSignedOut(e.statusCode === 401 ? e.message : undefined))
     }
   }
@@ -72,13 +73,18 @@ export class AuthController extends StateStore<AuthState> {
     } catch {
       // Signing out works offline too.
     }
-    await this.session.clearToken()
+    await this.clearToken()
     this.setState(AuthSignedOut())
   }
 
   async forceSignOut(message: string): Promise<void> {
-    await this.session.clearToken()
+    await this.clearToken()
     this.setState(AuthSignedOut(message === '' ? sessionEndedMessage : message))
+  }
+
+  /** Signing out never fails: the state changes even when the store refuses the delete. */
+  private async clearToken(): Promise<void> {
+    await this.session.clearToken().catch(() => undefined)
   }
 
   async refreshProfile(): Promise<void> {
