@@ -22,7 +22,7 @@ describe('correctionBody', () => {
     const body = correctionBody({ ...base, clockOut: { hour: 7, minute: 5 }, reason: '  rapat  ', attachment })
     expect([...body.keys()]).toEqual(['work_date', 'requested_clock_out', 'reason', 'attachment'])
     expect([body.get('work_date'), body.get('requested_clock_out'), body.get('reason')]).toEqual(['2025-05-03', '07:05', 'rapat'])
-    expect((body.get('attachment') as File).name).toBe('cctv.jpg')
+    expect(body.get('attachment')).toMatchObject({ name: 'cctv.jpg', type: 'image/jpeg' })
   })
 
   it('writes times with two digits', () => {

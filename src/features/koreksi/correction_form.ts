@@ -1,3 +1,4 @@
+import { contentTypeFor } from '../absen/remote_clock_state'
 import { ymd } from '../t2_common/t2_format'
 
 export interface TimeOfDay {
@@ -32,8 +33,6 @@ export function correctionFormError(form: CorrectionForm): string | undefined {
   return undefined
 }
 
-const contentTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic' }
-
 /** The multipart body of POST /corrections; times that are not set are left out entirely. */
 export function correctionBody(form: CorrectionForm & { attachment: Attachment }): FormData {
   const body = new FormData()
@@ -43,7 +42,6 @@ export function correctionBody(form: CorrectionForm & { attachment: Attachment }
   if (clockIn) body.append('requested_clock_in', clockIn)
   if (clockOut) body.append('requested_clock_out', clockOut)
   body.append('reason', form.reason.trim())
-  const ext = form.attachment.name.split('.').pop()?.toLowerCase() ?? ''
-  body.append('attachment', new Blob([form.attachment.blob], { type: contentTypes[ext] ?? 'application/octet-stream' }), form.attachment.name)
+  body.append('attachment', new Blob([form.attachment.blob], { type: contentTypeFor(form.attachment.name) }), form.attachment.name)
   return body
 }

@@ -3,14 +3,7 @@ import { readEntry } from '../../app/container'
 import { apiClientProvider } from '../../core/api/api_client'
 import { JsonShapeError } from '../../core/auth/models'
 import { parseIsoDate } from '../../core/util/format'
-
-type Json = Record<string, unknown>
-
-function optText(v: unknown, key: string): string | undefined {
-  if (v == null) return undefined
-  if (typeof v !== 'string') throw new JsonShapeError(key, 'teks')
-  return v
-}
+import { obj, optText, text, type Json } from '../absen/strict_json'
 
 /** One earlier correction request. */
 export class CorrectionDto {
@@ -25,10 +18,9 @@ export class CorrectionDto {
   ) {}
 
   static fromJson(value: unknown, key = 'correction'): CorrectionDto {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new JsonShapeError(key, 'objek')
-    const j = value as Json
-    const rawDate = optText(j.work_date, `${key}.work_date`)
-    const workDate = rawDate === undefined ? undefined : parseIsoDate(rawDate)
+    const j = obj(value, key)
+    // An instant like any other: shown in local time.
+    const workDate = parseIsoDate(text(j.work_date, `${key}.work_date`))
     if (!workDate) throw new JsonShapeError(`${key}.work_date`, 'tanggal ISO-8601')
     return new CorrectionDto(
       workDate,
