@@ -258,6 +258,15 @@ describe('AppUpdater.start', () => {
     expect(device.installs).toHaveLength(2)
   })
 
+  it('downloads and installs once when the button is tapped twice in a row', async () => {
+    const { updater, device, downloads } = setup()
+    await updater.check(true)
+    await Promise.all([updater.start(), updater.start()])
+    expect(downloads()).toBe(1)
+    expect(device.installs).toEqual([defaultUpdateFilePath])
+    expect(updater.phase).toBe('installing')
+  })
+
   it('refuses a corrupted download and removes it', async () => {
     const { updater, server, platform, device } = setup()
     const broken = packageBytes.slice()

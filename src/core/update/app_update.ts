@@ -105,6 +105,8 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
   private cancelToken: AbortController | undefined
   private lastCheck: number | undefined
   private checking = false
+  /** A start is under way (also while it still hashes an existing file, before `downloading`). */
+  private starting = false
   private readonly resumeListeners = new Set<() => void>()
 
   constructor(private readonly deps: AppUpdaterDeps) {
@@ -173,7 +175,9 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
 
   async start(): Promise<void> {
     const info = this.data
-    if (!info || this.phase === UpdatePhase.downloading) return
+    // A second tap must not start a second download into the same file.
+    if (!info || this.phase === UpdatePhase.downloading || this.starting) return
+    this.starting = true
     this.patch({ error: undefined })
     try {
       const path = await this.updateFilePath()
@@ -203,6 +207,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
       this.patch(failureState(error))
     } finally {
       this.cancelToken = undefined
+      this.starting = false
     }
   }
 
