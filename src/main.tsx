@@ -11,6 +11,7 @@ import { platformProvider } from './core/platform/platform'
 import { PushService } from './core/push/push_service'
 import { routerProvider } from './core/router/app_router'
 import { applyAppTheme } from './core/theme/app_theme'
+import { dismissTopOverlay } from './core/widgets/overlays'
 import './app/app_frame.css'
 
 async function main(): Promise<void> {
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
   platform.lifecycle.onBackButton(() => {
     // A required update covers every page: back must not move the pages hidden under it.
     if (container.read(appUpdaterProvider).data) return
+    // An open sheet or dialog closes before the page under it.
+    if (dismissTopOverlay()) return
     container.read(routerProvider).back()
   })
 

@@ -82,8 +82,9 @@ function setup(initial = '/', auth: AuthState = AuthLoading, izin: boolean | und
   const izinStore = new Flag<boolean | undefined>(izin)
   const history = memoryHistory(initial)
   const exitApp = vi.fn()
-  const router = new AppRouter({ routes, auth: authStore, izinDone: izinStore, history: history.port, exitApp })
-  return { router, authStore, izinStore, history, exitApp }
+  const dismissOverlays = vi.fn()
+  const router = new AppRouter({ routes, auth: authStore, izinDone: izinStore, history: history.port, exitApp, dismissOverlays })
+  return { router, authStore, izinStore, history, exitApp, dismissOverlays }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -155,6 +156,16 @@ describe('AppRouter', () => {
     await flush()
     expect(router.location).toBe('/')
     expect(router.canPop()).toBe(false)
+  })
+
+  it('a sign-out closes the sheets and dialogs of the app; moving within it does not', () => {
+    const { router, authStore, dismissOverlays } = setup('/', signedIn, true)
+    router.push('/aset')
+    authStore.set(signedIn)
+    expect(dismissOverlays).not.toHaveBeenCalled()
+    authStore.set(AuthSignedOut('Sesi berakhir. Silakan masuk lagi.'))
+    expect(router.location).toBe('/login')
+    expect(dismissOverlays).toHaveBeenCalledOnce()
   })
 
   it('redirects a push while signed out and never lets it past the guard', () => {

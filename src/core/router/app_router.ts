@@ -4,6 +4,7 @@ import { authControllerProvider } from '../auth/auth_controller'
 import type { AuthState } from '../auth/models'
 import { platformProvider } from '../platform/platform'
 import { izinSetupDoneProvider } from '../../features/izin/izin_setup'
+import { dismissOverlays } from '../widgets/overlays'
 import * as nav from './nav_state'
 import { redirectFor, redirectLimit } from './redirect'
 import { tabRootPaths, type RouteDef, type TabIndex } from './route_types'
@@ -37,6 +38,8 @@ export interface RouterDeps {
   izinDone: Store<boolean | undefined>
   history: HistoryPort
   exitApp: () => void
+  /** Closes the sheets and dialogs floating above the pages that a redirect replaces. */
+  dismissOverlays?: () => void
 }
 
 /**
@@ -98,7 +101,10 @@ export class AppRouter extends StateStore<nav.NavState> {
 
   private refresh(): void {
     const target = this.redirectTarget(this.location)
-    if (target !== this.location) this.navigate('go', target)
+    if (target === this.location) return
+    // A sheet opened on a page of the signed-in app must not stay over the login screen.
+    this.deps.dismissOverlays?.()
+    this.navigate('go', target)
   }
 
   /** Follows the guard's redirects from `path`, at most five times. */
@@ -149,6 +155,7 @@ export const routerProvider = plainEntry(
       izinDone: c.read(izinSetupDoneProvider),
       history: browserHistory,
       exitApp: () => c.read(platformProvider).lifecycle.exitApp(),
+      dismissOverlays,
     }),
   (router) => router.dispose(),
 )
