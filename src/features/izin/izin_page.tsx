@@ -112,28 +112,11 @@ function Intro({ firstName, steps, status, onStart }: { firstName: string; steps
       <p className={styles.text}>
         {firstName ? `Halo ${firstName}` : 'Halo'}, supaya notifikasi absen selalu masuk dan semua fitur jalan, aplikasi butuh beberapa izin. Cukup sekali, ±1 menit.
       </p>
-      <AppCard padding={0}>
-        {steps.map((step, i) => {
-          const meta = izinMeta[step]
-          const pill: [string, PillTone] =
-            status.of(step) === true ? ['Sudah', 'success'] : meta.required ? ['Wajib', 'danger'] : ['Bila perlu', 'neutral']
-          return (
-            <Fragment key={step}>
-              {i > 0 && <div className={styles.divider} />}
-              <div className={styles.row} data-step={step}>
-                <div className={styles.rowIcon}>
-                  <Icon name={meta.icon} size={22} color="var(--navy)" />
-                </div>
-                <div className={styles.rowText}>
-                  <div className={styles.rowTitle}>{meta.title}</div>
-                  <div className={styles.rowSubtitle}>{meta.subtitle}</div>
-                </div>
-                <StatusPill label={pill[0]} tone={pill[1]} />
-              </div>
-            </Fragment>
-          )
-        })}
-      </AppCard>
+      <StepCard
+        steps={steps}
+        detailed
+        pill={(step) => (status.of(step) === true ? ['Sudah', 'success'] : izinMeta[step].required ? ['Wajib', 'danger'] : ['Bila perlu', 'neutral'])}
+      />
       <div className={styles.actions}>
         <PrimaryButton label="Mulai" onTap={onStart} />
         <p className={styles.hint}>Bisa diatur ulang kapan saja di Profil &gt; Izin aplikasi</p>
@@ -227,31 +210,46 @@ function Closing({ steps, status, results, closable, onFinish }: ClosingProps) {
           ? `${missing} izin belum diberikan. Kamu bisa menyalakannya nanti dari Profil > Izin aplikasi.`
           : 'Notifikasi absen akan masuk walau aplikasi ditutup.'}
       </p>
-      <AppCard padding={0}>
-        {steps.map((step, i) => {
+      <StepCard
+        steps={steps}
+        pill={(step) => {
           const allowed = status.of(step)
-          const pill: [string, PillTone] =
-            allowed === true
-              ? ['Diizinkan', 'success']
-              : allowed === undefined && results[step] === 'opened'
-                ? ['Sudah dibuka', 'neutral']
-                : ['Dilewati', 'warning']
-          return (
-            <Fragment key={step}>
-              {i > 0 && <div className={styles.divider} />}
-              <div className={styles.row} data-step={step}>
-                <div className={styles.rowText}>
-                  <div className={styles.rowTitle}>{izinMeta[step].title}</div>
-                </div>
-                <StatusPill label={pill[0]} tone={pill[1]} />
-              </div>
-            </Fragment>
-          )
-        })}
-      </AppCard>
+          if (allowed === true) return ['Diizinkan', 'success']
+          return allowed === undefined && results[step] === 'opened' ? ['Sudah dibuka', 'neutral'] : ['Dilewati', 'warning']
+        }}
+      />
       <div className={styles.actions}>
         <PrimaryButton label={closable ? 'Selesai' : 'Masuk ke Beranda'} onTap={onFinish} />
       </div>
     </>
+  )
+}
+
+/** One row per step, separated by hairlines: its title (with icon and subtitle when detailed) and a status pill. */
+function StepCard({ steps, pill, detailed = false }: { steps: IzinStep[]; pill: (step: IzinStep) => [string, PillTone]; detailed?: boolean }) {
+  return (
+    <AppCard padding={0}>
+      {steps.map((step, i) => {
+        const meta = izinMeta[step]
+        const [label, tone] = pill(step)
+        return (
+          <Fragment key={step}>
+            {i > 0 && <div className={styles.divider} />}
+            <div className={styles.row} data-step={step}>
+              {detailed && (
+                <div className={styles.rowIcon}>
+                  <Icon name={meta.icon} size={22} color="var(--navy)" />
+                </div>
+              )}
+              <div className={styles.rowText}>
+                <div className={styles.rowTitle}>{meta.title}</div>
+                {detailed && <div className={styles.rowSubtitle}>{meta.subtitle}</div>}
+              </div>
+              <StatusPill label={label} tone={tone} />
+            </div>
+          </Fragment>
+        )
+      })}
+    </AppCard>
   )
 }
