@@ -168,6 +168,19 @@ describe('AppRouter', () => {
     expect(dismissOverlays).toHaveBeenCalledOnce()
   })
 
+  it('browser back closes the sheets and dialogs of the page it leaves, our own pop does not', async () => {
+    const { router, history, dismissOverlays } = setup('/', signedIn, true)
+    router.push('/aset')
+    router.pop()
+    await flush()
+    expect(dismissOverlays).not.toHaveBeenCalled()
+    router.push('/aset')
+    history.port.back()
+    await flush()
+    expect(router.location).toBe('/')
+    expect(dismissOverlays).toHaveBeenCalledOnce()
+  })
+
   it('redirects a push while signed out and never lets it past the guard', () => {
     const { router } = setup('/', AuthSignedOut(), true)
     router.push('/pengumuman/5')

@@ -140,6 +140,8 @@ export class AppRouter extends StateStore<nav.NavState> {
       return
     }
     // Browser back or forward: show the navigation state that entry remembers, still guarded.
+    // The sheets and dialogs of the page being left go with it.
+    this.deps.dismissOverlays?.()
     const target = this.redirectTarget(path)
     if (state && target === path) this.setState(state)
     else this.apply(nav.go(this.getState(), this.deps.routes, nav.parseLoc(target)), 'replace')

@@ -6,7 +6,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 export const browserOrientation: Orientation = {
   async lockPortrait() {
     try {
-      await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait')
+      await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait-primary')
     } catch {
       // Not supported here: the layout is portrait-first anyway.
     }
