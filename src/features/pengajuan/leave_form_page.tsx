@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react'
-import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useState } from 'react'
+import { useQuery } from '@tanstack/react-query'
 import { useRead } from '../../app/container_react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
-import { OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
+import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { SearchSelectField } from '../t2_common/search_select'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
@@ -13,47 +13,33 @@ import { BackHeader, EmptyNote, PrimaryButton, showSnack, T2Card, t2Input } from
 import { pickAttachment, type Attachment } from './attachment'
 import { pickDateRange, type DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
+import { FormFrame } from './form_frame'
 import { deriveLeave, leaveTabs, leaveTitle } from './leave_form_model'
 import { addCalendarDays } from './native_pickers'
-import { leaveTypesProvider, refreshPengajuan } from './pengajuan_providers'
+import { leaveTypesProvider } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
 import { useMounted } from './use_mounted'
+import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 import segmentedStyles from './segmented.module.css'
 
 export function LeaveFormPage({ kategori = 'cuti' }: { kategori?: string }) {
   const types = useQuery(leaveTypesProvider)
-  return (
-    <div className={styles.page}>
-      {types.status === 'pending' || (types.isFetching && (types.failureCount ?? 0) > 0) ? (
-        <div className={styles.center}>
-          <Spinner />
-        </div>
-      ) : types.status === 'error' ? (
-        <div className={styles.center}>
-          <EmptyNote icon="inbox" message={apiErrorMessage(types.error)} />
-        </div>
-      ) : (
-        <LeaveForm types={types.data} initialCategory={kategori} />
-      )}
-    </div>
-  )
+  return <FormFrame value={types}>{(data) => <LeaveForm types={data} initialCategory={kategori} />}</FormFrame>
 }
 
 function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; initialCategory: string }) {
   const api = useRead(t2ApiProvider)
   const platform = useRead(platformProvider)
-  const client = useQueryClient()
   const nav = useNavigation()
   const mounted = useMounted()
+  const { busy, run } = useRequestCommand()
 
   const [category, setCategory] = useState(initialCategory)
   const [chosenId, setChosenId] = useState<number>()
   const [range, setRange] = useState<DayRange>()
   const [reason, setReason] = useState('')
   const [attachment, setAttachment] = useState<Attachment>()
-  const [busy, setBusy] = useState(false)
-  const busyRef = useRef(false)
   const [errors, setErrors] = useState<FieldErrors>({})
 
   const { tabTypes, effective, dayCount, remaining, attachmentRequired } = deriveLeave(types, category, chosenId, range)
@@ -77,14 +63,12 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
     }
   }
 
-  const submit = async () => {
-    if (busyRef.current) return
+  const submit = () => {
+    if (busy) return
     if (!range) {
       showSnack('Pilih tanggal dulu.', { error: true })
       return
     }
-    busyRef.current = true
-    setBusy(true)
     setErrors({})
     const form = new FormData()
     form.append('leave_type_id', text(effective, 'id'))
@@ -92,20 +76,11 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
     form.append('end_date', ymd(range.last))
     if (reason.trim() !== '') form.append('reason', reason.trim())
     if (attachment) form.append('attachment', attachment.blob, attachment.name)
-    try {
-      const res = await api.post('leave', form)
-      void refreshPengajuan(client)
-      if (!mounted.current) return
-      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Pengajuan terkirim.')
-      nav.pop()
-    } catch (e) {
-      if (!mounted.current) return
-      setErrors(fieldErrorsOf(e))
-      showSnack(apiErrorMessage(e), { error: true })
-    } finally {
-      busyRef.current = false
-      if (mounted.current) setBusy(false)
-    }
+    void run(() => api.post('leave', form), {
+      fallback: 'Pengajuan terkirim.',
+      done: nav.pop,
+      failed: (e) => setErrors(fieldErrorsOf(e)),
+    })
   }
 
   return (
@@ -184,7 +159,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
       </div>
       {tabTypes.length > 0 && (
         <div className={styles.bottom}>
-          <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={() => void submit()} />
+          <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={submit} />
         </div>
       )}
     </>

@@ -1,7 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react'
-import { useQueryClient } from '@tanstack/react-query'
+import { useState, type ReactNode } from 'react'
 import { useRead } from '../../app/container_react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { useNavigation } from '../../core/router/navigation'
 import { TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
@@ -10,15 +8,13 @@ import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
 import { addCalendarDays, hmText, NativeDateField, NativeTimeField, type TimeOfDay } from './native_pickers'
 import { overtimeMinutes } from './overtime_form_model'
-import { refreshPengajuan } from './pengajuan_providers'
-import { useMounted } from './use_mounted'
+import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 
 export function OvertimeFormPage() {
   const api = useRead(t2ApiProvider)
-  const client = useQueryClient()
   const nav = useNavigation()
-  const mounted = useMounted()
+  const { busy, run } = useRequestCommand()
 
   // The day the page was opened: the picker window and the initial date are fixed from it.
   const [openedAt] = useState(() => new Date())
@@ -26,30 +22,18 @@ export function OvertimeFormPage() {
   const [start, setStart] = useState<TimeOfDay>({ hour: 17, minute: 0 })
   const [end, setEnd] = useState<TimeOfDay>({ hour: 19, minute: 0 })
   const [description, setDescription] = useState('')
-  const [busy, setBusy] = useState(false)
-  const busyRef = useRef(false)
 
-  const submit = async () => {
-    if (busyRef.current) return
+  const submit = () => {
+    if (busy) return
     const reason = description.trim()
     if (reason === '') {
       showSnack('Tulis uraian pekerjaan lemburnya.', { error: true })
       return
     }
-    busyRef.current = true
-    setBusy(true)
-    try {
-      const res = await api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason })
-      void refreshPengajuan(client)
-      if (!mounted.current) return
-      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Terkirim.')
-      nav.pop()
-    } catch (e) {
-      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
-    } finally {
-      busyRef.current = false
-      if (mounted.current) setBusy(false)
-    }
+    void run(() => api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason }), {
+      fallback: 'Terkirim.',
+      done: nav.pop,
+    })
   }
 
   return (
@@ -81,7 +65,7 @@ export function OvertimeFormPage() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={() => void submit()} />
+        <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={submit} />
       </div>
     </div>
   )

@@ -1,18 +1,17 @@
 import { useState } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useRead } from '../../app/container_react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { OutlinedButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { BackHeader, EmptyNote, PrimaryButton, showSnack, StatusChip, T2Card } from '../t2_common/t2_ui'
+import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
-import { pengajuanListProvider, refreshPengajuan } from './pengajuan_providers'
+import { pengajuanListProvider } from './pengajuan_providers'
 import { categoryStyle, itemDateLabel, text } from './pengajuan_widgets'
-import { useMounted } from './use_mounted'
+import { useRequestCommand } from './use_request_command'
 import styles from './pengajuan_list_page.module.css'
 
 const filters: readonly { label: string; value: string | null }[] = [
@@ -90,25 +89,14 @@ export function openPengajuanDetail(item: JsonMap): Promise<unknown> {
 /** One request as it was when its tile was tapped, with the commands the server allows now. */
 export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: () => void }) {
   const api = useRead(t2ApiProvider)
-  const client = useQueryClient()
-  const mounted = useMounted()
-  const [busy, setBusy] = useState(false)
+  const { busy, run: runCommand } = useRequestCommand()
 
-  const run = async (command: 'cancel' | 'accept' | 'reject') => {
-    if (busy) return
-    setBusy(true)
-    try {
-      const request = detailCommand(item, command)
-      const res = request.method === 'DELETE' ? await api.delete(request.path) : await api.post(request.path, request.body)
-      void refreshPengajuan(client)
-      if (!mounted.current) return
-      close()
-      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Berhasil.')
-    } catch (e) {
-      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
-    } finally {
-      if (mounted.current) setBusy(false)
-    }
+  const run = (command: 'cancel' | 'accept' | 'reject') => {
+    const request = detailCommand(item, command)
+    return runCommand(() => (request.method === 'DELETE' ? api.delete(request.path) : api.post(request.path, request.body)), {
+      fallback: 'Berhasil.',
+      done: close,
+    })
   }
 
   const actions = detailActions(item)
