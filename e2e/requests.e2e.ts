@@ -32,7 +32,7 @@ async function openRequestsTab(p: Page) {
   await p.getByRole('heading', { name: 'Pengajuan' }).waitFor()
 }
 
-/** Taps a day of the open range calendar, moving to the next month when it is not shown. */
+/** Taps a day of the open calendar, moving to the next month when it is not shown. */
 async function tapCalendarDay(p: Page, iso: string) {
   const day = p.locator(`[data-day="${iso}"]:not([data-outside]) button`)
   await p.locator('[data-day]:not([data-hidden]) button').first().waitFor()
@@ -131,7 +131,9 @@ describe('requests', () => {
     await page.getByRole('button', { name: /^Rekan/ }).tap()
     await page.getByRole('option', { name: /Joko Prasetyo/ }).tap()
     await page.getByRole('button', { name: /^Rekan Joko Prasetyo/ }).waitFor()
-    await page.getByLabel('Tanggal rekan').fill(dayFromToday(2))
+    await page.getByRole('button', { name: /^Tanggal rekan/ }).tap()
+    await tapCalendarDay(page, dayFromToday(2))
+    await page.getByRole('button', { name: 'Simpan' }).tap()
     await page.evaluate(() => window.hrisDevice!.camera.setImage({ name: 'chat_joko.jpg' }))
     await page.getByRole('button', { name: 'Pilih gambar' }).tap()
     await page.getByRole('button', { name: 'chat_joko.jpg' }).waitFor()

@@ -1,40 +1,29 @@
-import { useRef, useState } from 'react'
-import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useState } from 'react'
+import { useQuery } from '@tanstack/react-query'
 import { useRead } from '../../app/container_react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
-import { OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
+import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { SearchSelectField } from '../t2_common/search_select'
 import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
-import { BackHeader, EmptyNote, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
+import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
 import { pickAttachment, type Attachment } from './attachment'
-import { addCalendarDays, NativeDateField } from './native_pickers'
-import { colleaguesProvider, refreshPengajuan } from './pengajuan_providers'
+import { pickDay } from './date_range_picker'
+import { FormFrame } from './form_frame'
+import { addCalendarDays } from './native_pickers'
+import { colleaguesProvider } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
 import { useMounted } from './use_mounted'
+import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 
 export function SwapFormPage({ date }: { date?: string }) {
   const colleagues = useQuery(colleaguesProvider)
-  return (
-    <div className={styles.page}>
-      {colleagues.status === 'pending' || (colleagues.isFetching && (colleagues.failureCount ?? 0) > 0) ? (
-        <div className={styles.center}>
-          <Spinner />
-        </div>
-      ) : colleagues.status === 'error' ? (
-        <div className={styles.center}>
-          <EmptyNote icon="inbox" message={apiErrorMessage(colleagues.error)} />
-        </div>
-      ) : (
-        <SwapForm response={colleagues.data} dateParam={date} />
-      )}
-    </div>
-  )
+  return <FormFrame value={colleagues}>{(data) => <SwapForm response={data} dateParam={date} />}</FormFrame>
 }
 
 function colleagueList(response: JsonMap): JsonMap[] {
@@ -48,9 +37,9 @@ function colleagueList(response: JsonMap): JsonMap[] {
 function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: string }) {
   const api = useRead(t2ApiProvider)
   const platform = useRead(platformProvider)
-  const client = useQueryClient()
   const nav = useNavigation()
   const mounted = useMounted()
+  const { busy, run } = useRequestCommand()
 
   const [openedAt] = useState(() => new Date())
   const [type, setType] = useState('swap')
@@ -59,12 +48,16 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   const [partnerDate, setPartnerDate] = useState<Date>()
   const [reason, setReason] = useState('')
   const [attachment, setAttachment] = useState<Attachment>()
-  const [busy, setBusy] = useState(false)
-  const busyRef = useRef(false)
 
   const first = addCalendarDays(openedAt, 0)
   const last = addCalendarDays(openedAt, 120)
   const colleagues = colleagueList(response)
+
+  // Own or partner's day, from today to 120 days ahead.
+  const pickSwapDay = async (initial: Date, set: (d: Date) => void) => {
+    const picked = await pickDay({ first, last, initial })
+    if (picked && mounted.current) set(picked)
+  }
 
   const pickImage = async () => {
     try {
@@ -75,15 +68,13 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
     }
   }
 
-  const submit = async () => {
-    if (busyRef.current) return
+  const submit = () => {
+    if (busy) return
     const problem = swapCheck({ type, partnerId, hasAttachment: attachment !== undefined, partnerDate })
     if (problem || partnerId === undefined || !attachment) {
       showSnack(problem ?? 'Pilih rekan.', { error: true })
       return
     }
-    busyRef.current = true
-    setBusy(true)
     const form = new FormData()
     form.append('type', type)
     form.append('partner_id', String(partnerId))
@@ -91,18 +82,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
     if (type !== 'cover' && partnerDate) form.append('partner_date', ymd(partnerDate))
     if (reason.trim() !== '') form.append('reason', reason.trim())
     form.append('attachment', attachment.blob, attachment.name)
-    try {
-      const res = await api.post('swaps', form)
-      void refreshPengajuan(client)
-      if (!mounted.current) return
-      showSnack(typeof res.message === 'string' && res.message !== '' ? res.message : 'Terkirim.')
-      nav.pop()
-    } catch (e) {
-      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
-    } finally {
-      busyRef.current = false
-      if (mounted.current) setBusy(false)
-    }
+    void run(() => api.post('swaps', form), { fallback: 'Terkirim.', done: nav.pop })
   }
 
   return (
@@ -125,27 +105,34 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
             title="Pilih rekan"
             searchHint="Cari nama rekan…"
           />
-          <NativeDateField label="Tanggal saya" value={myDate} first={first} last={last} onPick={setMyDate}>
-            <div className={styles.dayRow}>
-              <Icon name="calendar" size={22} />
+          <button
+            type="button"
+            className={styles.dayRow}
+            aria-label={`Tanggal saya: ${dateLabel(ymd(myDate))}`}
+            onClick={() => void pickSwapDay(myDate, setMyDate)}
+          >
+            <Icon name="calendar" size={22} />
+            <span className={styles.cardText}>
+              <span className={styles.pickerCaption}>Tanggal saya</span>
+              <span className={styles.pickerValue}>{dateLabel(ymd(myDate))}</span>
+            </span>
+            <Icon name="expand-more" size={22} className={styles.muted} />
+          </button>
+          {type !== 'cover' && (
+            // Opens on the own day until a partner day is chosen; confirming that day chooses it.
+            <button
+              type="button"
+              className={styles.dayRow}
+              aria-label={`Tanggal rekan: ${partnerDate ? dateLabel(ymd(partnerDate)) : 'Pilih tanggal'}`}
+              onClick={() => void pickSwapDay(partnerDate ?? myDate, setPartnerDate)}
+            >
+              <Icon name="calendar-check" size={22} />
               <span className={styles.cardText}>
-                <span className={styles.pickerCaption}>Tanggal saya</span>
-                <span className={styles.pickerValue}>{dateLabel(ymd(myDate))}</span>
+                <span className={styles.pickerCaption}>Tanggal rekan</span>
+                <span className={styles.pickerValue}>{partnerDate ? dateLabel(ymd(partnerDate)) : 'Pilih tanggal'}</span>
               </span>
               <Icon name="expand-more" size={22} className={styles.muted} />
-            </div>
-          </NativeDateField>
-          {type !== 'cover' && (
-            <NativeDateField label="Tanggal rekan" value={partnerDate ?? myDate} first={first} last={last} onPick={setPartnerDate}>
-              <div className={styles.dayRow}>
-                <Icon name="calendar-check" size={22} />
-                <span className={styles.cardText}>
-                  <span className={styles.pickerCaption}>Tanggal rekan</span>
-                  <span className={styles.pickerValue}>{partnerDate ? dateLabel(ymd(partnerDate)) : 'Pilih tanggal'}</span>
-                </span>
-                <Icon name="expand-more" size={22} className={styles.muted} />
-              </div>
-            </NativeDateField>
+            </button>
           )}
           <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.target.value)} />
           <p className={styles.label}>Bukti kesepakatan (wajib)</p>
@@ -155,7 +142,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
         </div>
       </div>
       <div className={styles.bottom}>
-        <PrimaryButton label="Kirim ke rekan" busy={busy} onTap={() => void submit()} />
+        <PrimaryButton label="Kirim ke rekan" busy={busy} onTap={submit} />
       </div>
     </>
   )
