@@ -15,7 +15,31 @@ const decisionStates: Record<string, { status_label: string; tone: Tone }> = {
   cancelled: state('Dibatalkan', 'neutral'),
 }
 
-interface LeaveRow {
+/** What a leave or overtime row carries about the leader's decision on it. */
+interface DecisionRow {
+  reason: string | null
+  created_at: string
+  status: string | null
+  decision_notes: string | null
+  supervisor: string | null
+}
+
+/** The item keys a leader's decision sets: its state in words, who decides, and whether it can still be withdrawn. */
+function decisionFields(r: DecisionRow) {
+  const status = r.status ?? 'pending'
+  return {
+    status,
+    ...(decisionStates[status] ?? decisionStates.pending),
+    reason: r.reason,
+    supervisor: r.supervisor,
+    decision_notes: r.decision_notes,
+    can_cancel: status === 'pending',
+    can_respond: false,
+    submitted_at: r.created_at,
+  }
+}
+
+interface LeaveRow extends DecisionRow {
   id: number
   category: string
   type_id: number
@@ -23,11 +47,6 @@ interface LeaveRow {
   start_date: string
   end_date: string
   days: number
-  reason: string | null
-  created_at: string
-  status: string | null
-  decision_notes: string | null
-  supervisor: string | null
 }
 
 function leaveItems(db: Db, employeeId: number, category?: string) {
@@ -42,40 +61,25 @@ function leaveItems(db: Db, employeeId: number, category?: string) {
        WHERE l.employee_id = ? AND (? IS NULL OR t.category = ?)`,
     )
     .all(employeeId, category ?? null, category ?? null) as LeaveRow[]
-  return rows.map((r) => {
-    const status = r.status ?? 'pending'
-    return {
-      id: r.id,
-      kind: 'leave',
-      category: r.category,
-      title: `${r.type_name} · ${r.days} hari`,
-      status,
-      ...(decisionStates[status] ?? decisionStates.pending),
-      start_date: r.start_date,
-      end_date: r.end_date,
-      days: r.days,
-      leave_type: { id: r.type_id, name: r.type_name },
-      reason: r.reason,
-      supervisor: r.supervisor,
-      decision_notes: r.decision_notes,
-      can_cancel: status === 'pending',
-      can_respond: false,
-      submitted_at: r.created_at,
-    }
-  })
+  return rows.map((r) => ({
+    id: r.id,
+    kind: 'leave',
+    category: r.category,
+    title: `${r.type_name} · ${r.days} hari`,
+    ...decisionFields(r),
+    start_date: r.start_date,
+    end_date: r.end_date,
+    days: r.days,
+    leave_type: { id: r.type_id, name: r.type_name },
+  }))
 }
 
-interface OvertimeRow {
+interface OvertimeRow extends DecisionRow {
   id: number
   work_date: string
   start_time: string
   end_time: string
   minutes: number
-  reason: string
-  created_at: string
-  status: string | null
-  decision_notes: string | null
-  supervisor: string | null
 }
 
 function overtimeItems(db: Db, employeeId: number) {
@@ -89,27 +93,17 @@ function overtimeItems(db: Db, employeeId: number) {
        WHERE o.employee_id = ?`,
     )
     .all(employeeId) as OvertimeRow[]
-  return rows.map((r) => {
-    const status = r.status ?? 'pending'
-    return {
-      id: r.id,
-      kind: 'overtime',
-      category: 'lembur',
-      title: `Lembur ${durationText(r.minutes)}`,
-      status,
-      ...(decisionStates[status] ?? decisionStates.pending),
-      work_date: r.work_date,
-      start_time: r.start_time,
-      end_time: r.end_time,
-      minutes: r.minutes,
-      reason: r.reason,
-      supervisor: r.supervisor,
-      decision_notes: r.decision_notes,
-      can_cancel: status === 'pending',
-      can_respond: false,
-      submitted_at: r.created_at,
-    }
-  })
+  return rows.map((r) => ({
+    id: r.id,
+    kind: 'overtime',
+    category: 'lembur',
+    title: `Lembur ${durationText(r.minutes)}`,
+    ...decisionFields(r),
+    work_date: r.work_date,
+    start_time: r.start_time,
+    end_time: r.end_time,
+    minutes: r.minutes,
+  }))
 }
 
 interface SwapRow {

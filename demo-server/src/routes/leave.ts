@@ -2,10 +2,9 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
-import type { FieldErrors } from '../http'
 import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, daysInYear, isCalendarDay, rangeText } from '../request_dates'
-import { approvalOf, cancelApproval, notify, openApproval, personOf } from '../request_records'
+import { approvalOf, cancelApproval, fieldChecks, notify, openApproval, personOf } from '../request_records'
 import { imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 
 const leaveForm = z.object({
@@ -29,8 +28,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = ctx.parseInput(leaveForm, form.fields)
     const now = ctx.now()
     const today = companyDate(now)
-    const errors: FieldErrors = {}
-    const add = (field: string, message: string) => void (errors[field] ??= []).push(message)
+    const { add, failIfAny } = fieldChecks()
 
     const type = leaveTypes(ctx.db).find((t) => t.id === body.leave_type_id)
     if (!type) add('leave_type_id', 'Jenis pengajuan tidak ditemukan.')
@@ -79,8 +77,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     const requester = personOf(ctx.db, user.employeeId)!
     const approver = requester.manager_id === null ? undefined : personOf(ctx.db, requester.manager_id)
-    const firstError = Object.values(errors)[0]
-    if (firstError) ctx.fail(422, firstError[0], errors, 'validation_failed')
+    failIfAny()
     if (!type) return ctx.fail(422, 'Jenis pengajuan tidak ditemukan.')
     if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
 

@@ -2,9 +2,8 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
-import type { FieldErrors } from '../http'
 import { addDays, dayText, durationText, isCalendarDay } from '../request_dates'
-import { approvalOf, cancelApproval, notify, openApproval, personOf } from '../request_records'
+import { approvalOf, cancelApproval, fieldChecks, notify, openApproval, personOf } from '../request_records'
 import { idParam } from './leave'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -39,8 +38,7 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = ctx.parseInput(overtimeBody, request.body)
     const now = ctx.now()
     const today = companyDate(now)
-    const errors: FieldErrors = {}
-    const add = (field: string, message: string) => void (errors[field] ??= []).push(message)
+    const { add, failIfAny } = fieldChecks()
 
     if (body.work_date > today) add('work_date', 'Lembur hanya bisa diajukan untuk hari ini atau sebelumnya.')
     else if (body.work_date < addDays(today, -OVERTIME_BACKDATE_DAYS)) {
@@ -65,8 +63,7 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     const requester = personOf(ctx.db, user.employeeId)!
     const approver = requester.manager_id === null ? undefined : personOf(ctx.db, requester.manager_id)
-    const firstError = Object.values(errors)[0]
-    if (firstError) ctx.fail(422, firstError[0], errors, 'validation_failed')
+    failIfAny()
     if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
 
     ctx.db.transaction(() => {

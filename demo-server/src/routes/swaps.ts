@@ -2,9 +2,8 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
-import type { FieldErrors } from '../http'
 import { addDays, dayText, isCalendarDay } from '../request_dates'
-import { notify, personOf } from '../request_records'
+import { fieldChecks, notify, personOf } from '../request_records'
 import { imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 import { idParam } from './leave'
 import { colleagueIds } from './requests'
@@ -51,8 +50,7 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now()
     const today = companyDate(now)
     const last = addDays(today, SWAP_WINDOW_DAYS)
-    const errors: FieldErrors = {}
-    const add = (field: string, message: string) => void (errors[field] ??= []).push(message)
+    const { add, failIfAny } = fieldChecks()
     const inWindow = (d: string) => d >= today && d <= last
 
     const partnerRow = colleagueIds(ctx.db, user.employeeId).includes(body.partner_id) ? personOf(ctx.db, body.partner_id) : undefined
@@ -72,8 +70,7 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!form.file) add('attachment', 'Lampirkan bukti kesepakatan dengan rekan.')
     else if (!(contentType = imageType(form.file.data))) add('attachment', NOT_AN_IMAGE)
 
-    const firstError = Object.values(errors)[0]
-    if (firstError) ctx.fail(422, firstError[0], errors, 'validation_failed')
+    failIfAny()
     // No field errors: the partner, the file and its type are all known.
     const [partner, file, fileType] = [partnerRow!, form.file!, contentType!]
     const requester = personOf(ctx.db, user.employeeId)!
