@@ -279,6 +279,15 @@ describe('AppUpdater.start', () => {
     expect(device.installs).toEqual([])
   })
 
+  it('tells in Indonesian when the package cannot be stored', async () => {
+    const { updater, platform, device } = setup()
+    vi.spyOn(platform.files, 'write').mockRejectedValue(new Error('ENOSPC: no space left on device'))
+    await updater.check(true)
+    await updater.start()
+    expect(updater.getState()).toMatchObject({ phase: 'failed', error: updateMessages.storage })
+    expect(device.installs).toEqual([])
+  })
+
   it('never installs a package announced without a digest', async () => {
     const { updater, server, device } = setup()
     server.check = () => jsonResponse(payload({}, { sha256: undefined }))

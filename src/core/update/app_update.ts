@@ -87,6 +87,7 @@ export const checkIntervalMs = 30_000
 
 export const updateMessages = {
   noFolder: 'Folder unduhan tidak tersedia.',
+  storage: 'Berkas update tidak bisa disimpan. Pastikan ruang penyimpanan HP cukup, lalu coba lagi.',
   corrupt: 'Berkas update rusak saat diunduh. Coba lagi.',
   interrupted: 'Unduhan terputus. Periksa internet lalu coba lagi.',
   installerFailed: 'Pemasang Android tidak bisa dibuka. Coba lagi.',
@@ -186,12 +187,12 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
         this.patch({ phase: UpdatePhase.downloading, received: 0, total: info.size })
         const token = new AbortController()
         this.cancelToken = token
-        await this.deps.files.delete(path)
+        await storing(() => this.deps.files.delete(path))
         const chunks = this.client.download(info.downloadUrl, {
           signal: token.signal,
           onProgress: (received, total) => this.patch({ received, total: total > 0 ? total : this.getState().total }),
         })
-        await this.deps.files.write(path, chunks)
+        await storing(() => this.deps.files.write(path, chunks))
         if (token.signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
         if (!(await this.matches(path, info.sha256))) {
           await this.deps.files.delete(path)
@@ -286,6 +287,15 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
 export function progressOf(state: Pick<AppUpdaterState, 'received' | 'total'>): number | undefined {
   if (state.total < 1) return undefined
   return Math.min(1, Math.max(0, state.received / state.total))
+}
+
+/** A storage failure speaks the platform's language; the user gets ours. Download failures pass through. */
+async function storing(step: () => Promise<void>): Promise<void> {
+  try {
+    await step()
+  } catch (error) {
+    throw error instanceof HttpFailure ? error : new Error(updateMessages.storage)
+  }
 }
 
 function failureState(error: unknown): Partial<AppUpdaterState> {
