@@ -55,11 +55,12 @@ describe('sign-in', () => {
     await page.reload()
     const meBody = await (await me).text()
     await serverControl('revoke-tokens', { login: leader.nik })
-    // "/me" still answers from before, so the first rejected call is the shell's profile request.
+    // "/me" still answers from before, so the sign-in is restored and a later call (the shell's
+    // profile or the push registration, whichever is first) is the one the server rejects.
     await page.route('**/api/mobile/v1/me', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: meBody }))
-    const profile = page.waitForResponse('**/api/mobile/v1/profile')
+    const rejected = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/') && !r.url().endsWith('/me') && r.status() === 401)
     await page.reload()
-    expect((await profile).status()).toBe(401)
+    await rejected
     await page.getByRole('button', { name: 'Masuk' }).waitFor()
     // The banner carries the server's own sentence.
     await page.getByRole('status').filter({ hasText: 'Silakan masuk lagi.' }).waitFor()
