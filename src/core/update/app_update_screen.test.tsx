@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { createSimulatedPlatform } from '../platform/simulated/simulated_platform'
 import { defaultUpdateFilePath, SimulatedDevice } from '../platform/simulated/simulated_device'
+import { confirmDialog, dialogStore } from '../widgets/dialog'
 import { AppUpdater } from './app_update'
 import { UpdateGate } from './app_update_screen'
 import { UpdateClient } from './update_client'
@@ -61,6 +62,14 @@ describe('UpdateGate', () => {
     // The routed screen stays mounted underneath, out of reach.
     expect(screen.getByText('Masuk', { selector: 'button' }).closest('[inert]')).not.toBeNull()
     expect(screen.queryByRole('button', { name: 'Masuk' })).toBeNull()
+  })
+
+  it('closes an open dialog when a required update arrives', async () => {
+    const answer = confirmDialog({ title: 'Keluar?', confirmLabel: 'Keluar' })
+    setup()
+    await screen.findByRole('heading', { name: 'Perlu update aplikasi' })
+    await expect(answer).resolves.toBe(false)
+    expect(dialogStore.getState()).toEqual([])
   })
 
   it('leaves out the notes box when the notes are blank', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { FilledButton, TextButton } from '../widgets/controls'
 import { Icon } from '../widgets/icons'
+import { dismissOverlays } from '../widgets/overlays'
 import { megabytes, progressOf, UpdatePhase, type AppUpdateInfo, type AppUpdater, type AppUpdaterState } from './app_update'
 import styles from './app_update_screen.module.css'
 
@@ -27,6 +28,10 @@ export function UpdateGate({ updater, appName, children }: UpdateGateProps) {
     return stopListening
   }, [updater])
   const blocked = data !== undefined
+  // Sheets and dialogs float above the pages; a required update closes them so nothing reaches past it.
+  useEffect(() => {
+    if (blocked) dismissOverlays()
+  }, [blocked])
   return (
     <>
       <div className={styles.gated} inert={blocked} aria-hidden={blocked || undefined}>
