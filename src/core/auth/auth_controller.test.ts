@@ -5,7 +5,7 @@ import type { SecureStorage } from '../platform/platform'
 import { AuthController, offlineRestoreMessage, sessionEndedMessage } from './auth_controller'
 import { DeviceIdentity } from './device_identity'
 import { AppUser } from './models'
-import { SessionStorage } from './session_storage'
+import { SessionStorage, storageFailureMessage } from './session_storage'
 
 function memoryStore(initial: Record<string, string> = {}): SecureStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial))
@@ -45,7 +45,7 @@ function setup(opts: { token?: string; me?: () => Promise<unknown>; post?: (path
 }
 
 async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
+  for (let i = 0; i < 50; i++) await Promise.resolve()
 }
 
 describe('restoring the stored sign-in', () => {
@@ -127,6 +127,16 @@ describe('sign-in and sign-out', () => {
     expect(body.device_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(store.data.get('auth_token')).toBe('new-token')
     expect(controller.getState().kind).toBe('signedIn')
+  })
+
+  it('a store that cannot be written fails the sign-in with an Indonesian message', async () => {
+    const { controller, store } = setup({ post: async () => ({ data: { token: 't', user: userJson() } }) })
+    await settle()
+    store.set = async () => {
+      throw new Error('KeyStoreException: key not found')
+    }
+    await expect(controller.login('a', 'b')).rejects.toMatchObject({ message: storageFailureMessage })
+    expect(controller.getState().kind).toBe('signedOut')
   })
 
   it('a failed sign-in throws the converted message and leaves the state alone', async () => {

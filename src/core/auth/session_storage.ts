@@ -4,12 +4,33 @@ import { platformProvider, type SecureStorage } from '../platform/platform'
 const tokenKey = 'auth_token'
 const deviceIdKey = 'device_id'
 
+export const storageFailureMessage = 'Penyimpanan aman di HP ini tidak bisa dipakai. Tutup lalu buka lagi aplikasinya.'
+
+/** The platform's own failure texts are not the user's language; every store failure says ours. */
+function speakingIndonesian(store: SecureStorage): SecureStorage {
+  const guard = async <T>(op: () => Promise<T>): Promise<T> => {
+    try {
+      return await op()
+    } catch {
+      throw new Error(storageFailureMessage)
+    }
+  }
+  return {
+    get: (key) => guard(() => store.get(key)),
+    set: (key, value) => guard(() => store.set(key, value)),
+    remove: (key) => guard(() => store.remove(key)),
+  }
+}
+
 /** The stored sign-in and the installation's device id. */
 export class SessionStorage {
   private cachedDeviceId: string | undefined
   private pendingDeviceId: Promise<string> | undefined
+  private readonly store: SecureStorage
 
-  constructor(private readonly store: SecureStorage) {}
+  constructor(store: SecureStorage) {
+    this.store = speakingIndonesian(store)
+  }
 
   /** Read from the store every time, so a sign-out anywhere is seen at once. */
   async readToken(): Promise<string | undefined> {
