@@ -13,7 +13,7 @@ import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_u
 import { pickAttachment, type Attachment } from './attachment'
 import { pickDay } from './date_range_picker'
 import { FormFrame } from './form_frame'
-import { addCalendarDays } from './native_pickers'
+import { addCalendarDays } from '../t2_common/native_pickers'
 import { colleaguesProvider } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'

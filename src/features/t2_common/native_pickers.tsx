@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { ymd } from '../t2_common/t2_format'
+import { ymd } from './t2_format'
 import styles from './native_pickers.module.css'
 
 export interface TimeOfDay {
