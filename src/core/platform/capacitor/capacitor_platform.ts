@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppLifecycle, DeviceInfo, MethodChannel, Orientation, Platform } from '../platform'
 import { capacitorFiles } from './capacitor_files'
 import { capacitorCamera } from './capacitor_camera'
@@ -7,6 +6,7 @@ import { capacitorPermissions } from './capacitor_permissions'
 import { createCapacitorPush } from './capacitor_push'
 import { capacitorSecureStorage } from './capacitor_secure_storage'
 import { hrisHost } from './hris_host_plugin'
+import { listen } from './plugin_listener'
 
 const app = async () => (await import('@capacitor/app')).App
 
@@ -29,22 +29,6 @@ const orientation: Orientation = {
   },
 }
 
-/** Adds a plugin listener whose handle only arrives later; removing early still removes it. */
-function listen(add: () => Promise<PluginListenerHandle>): () => void {
-  let removed = false
-  let handle: PluginListenerHandle | undefined
-  void add().then(
-    (h) => {
-      if (removed) void h.remove()
-      else handle = h
-    },
-    () => {},
-  )
-  return () => {
-    removed = true
-    void handle?.remove()
-  }
-}
 
 const lifecycle: AppLifecycle = {
   onResume: (listener) => listen(async () => (await app()).addListener('resume', () => listener())),

@@ -1,7 +1,7 @@
-import type { PluginListenerHandle } from '@capacitor/core'
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications'
 import type { Push, PushMessage, PushPermission } from '../push'
 import { hrisHost } from './hris_host_plugin'
+import { listen } from './plugin_listener'
 
 const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications
 
@@ -23,21 +23,6 @@ async function firebaseConfigured(): Promise<boolean> {
 /** How long `getToken` waits for Firebase's first answer after `register`. */
 const tokenWaitMs = 20_000
 
-function listen(add: () => Promise<PluginListenerHandle>): () => void {
-  let removed = false
-  let handle: PluginListenerHandle | undefined
-  void add().then(
-    (h) => {
-      if (removed) void h.remove()
-      else handle = h
-    },
-    () => {},
-  )
-  return () => {
-    removed = true
-    void handle?.remove()
-  }
-}
 
 function message(n: PushNotificationSchema): PushMessage {
   return { data: (n.data ?? {}) as Record<string, unknown>, title: n.title, body: n.body }
