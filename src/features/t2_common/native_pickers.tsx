@@ -55,8 +55,11 @@ interface NativeFieldProps {
  * A row that opens the platform's date picker limited to [first, last]. A confirmed day is
  * reported; a dismissed picker reports nothing. The input covers the row, transparent, so a tap
  * lands on it.
+ *
+ * Without a value the input is left empty rather than preset: an input only reports a change, so
+ * confirming a preset day would be lost.
  */
-export function NativeDateField({ label, value, first, last, onPick, children, className }: NativeFieldProps & { value: Date; first: Date; last: Date; onPick: (d: Date) => void }) {
+export function NativeDateField({ label, value, first, last, onPick, children, className }: NativeFieldProps & { value?: Date; first: Date; last: Date; onPick: (d: Date) => void }) {
   return (
     <div className={`${styles.field} ${className ?? ''}`}>
       {children}
@@ -64,7 +67,7 @@ export function NativeDateField({ label, value, first, last, onPick, children, c
         type="date"
         className={styles.input}
         aria-label={label}
-        value={ymd(value)}
+        value={value ? ymd(value) : ''}
         min={ymd(first)}
         max={ymd(last)}
         onClick={(e) => openPicker(e.currentTarget)}
@@ -77,7 +80,8 @@ export function NativeDateField({ label, value, first, last, onPick, children, c
   )
 }
 
-export function NativeTimeField({ label, value, onPick, children, className }: NativeFieldProps & { value: TimeOfDay; onPick: (t: TimeOfDay) => void }) {
+/** The time counterpart of `NativeDateField`; empty without a value, for the same reason. */
+export function NativeTimeField({ label, value, onPick, children, className }: NativeFieldProps & { value?: TimeOfDay; onPick: (t: TimeOfDay) => void }) {
   return (
     <div className={`${styles.field} ${className ?? ''}`}>
       {children}
@@ -85,7 +89,7 @@ export function NativeTimeField({ label, value, onPick, children, className }: N
         type="time"
         className={styles.input}
         aria-label={label}
-        value={hmText(value)}
+        value={value ? hmText(value) : ''}
         onClick={(e) => openPicker(e.currentTarget)}
         onChange={(e) => {
           const t = parseInputTime(e.currentTarget.value)
