@@ -1,37 +1,4 @@
-/** Strict readers: a value of the wrong type fails the conversion (and with it the call that delivered it). */
-type Json = Record<string, unknown>
-
-export class JsonShapeError extends Error {
-  constructor(key: string, expected: string) {
-    super(`Data dari server tidak sesuai (${key}: ${expected}).`)
-    this.name = 'JsonShapeError'
-  }
-}
-
-function obj(v: unknown, key: string): Json {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new JsonShapeError(key, 'object')
-  return v as Json
-}
-function optObj(v: unknown, key: string): Json | undefined {
-  return v == null ? undefined : obj(v, key)
-}
-function int(v: unknown, key: string): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonShapeError(key, 'integer')
-  return v
-}
-function optInt(v: unknown, key: string): number | undefined {
-  return v == null ? undefined : int(v, key)
-}
-function optText(v: unknown, key: string): string | undefined {
-  if (v == null) return undefined
-  if (typeof v !== 'string') throw new JsonShapeError(key, 'text')
-  return v
-}
-function optBool(v: unknown, key: string): boolean | undefined {
-  if (v == null) return undefined
-  if (typeof v !== 'boolean') throw new JsonShapeError(key, 'boolean')
-  return v
-}
+import { JsonShapeError, int, obj, optBool, optInt, optObj, optText } from '../util/strict_json'
 
 export class EmployeeInfo {
   constructor(

@@ -1,5 +1,4 @@
-import { JsonShapeError } from '../../core/auth/models'
-import { int, isoDate, obj, optBool, optInstant, optInt, optNum, optObj, optReal, optText, text } from './strict_json'
+import { JsonShapeError, int, isoDate, obj, optBool, optInstant, optInt, optNum, optObj, optReal, optText, text } from '../../core/util/strict_json'
 
 /** One working day of the signed-in employee, as the server reports it. */
 export class AttendanceDay {

@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query'
 import { plainEntry, readEntry } from '../../app/container'
 import { apiClientProvider, type ApiClient } from '../../core/api/api_client'
-import { JsonShapeError } from '../../core/auth/models'
 import { AttendanceStatusDto, HistoryMonth } from './attendance_models'
+import { JsonShapeError } from '../../core/util/strict_json'
 
 /** The month as the server's "month" parameter: 2025-05. */
 export function monthParam(month: Date): string {

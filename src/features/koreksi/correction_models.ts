@@ -1,9 +1,8 @@
 import { queryOptions } from '@tanstack/react-query'
 import { readEntry } from '../../app/container'
 import { apiClientProvider } from '../../core/api/api_client'
-import { JsonShapeError } from '../../core/auth/models'
 import { parseIsoDate } from '../../core/util/format'
-import { obj, optText, text, type Json } from '../absen/strict_json'
+import { JsonShapeError, obj, optText, text, type Json } from '../../core/util/strict_json'
 
 /** One earlier correction request. */
 export class CorrectionDto {
