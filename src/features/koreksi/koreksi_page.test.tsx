@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { override } from '../../app/container'
 import { ApiException, apiClientProvider } from '../../core/api/api_client'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
@@ -48,27 +48,43 @@ afterEach(() =>
   }),
 )
 
-async function setClockOut(hour: string, minute: string) {
-  await userEvent.click(screen.getByRole('button', { name: /^Jam pulang:/ }))
-  await userEvent.selectOptions(await screen.findByLabelText('Jam'), hour)
-  await userEvent.selectOptions(screen.getByLabelText('Menit'), minute)
-  await userEvent.click(screen.getByRole('button', { name: 'Simpan' }))
-}
+// What the platform's time dialog reports when a time is confirmed.
+const setClockOut = (value: string) => fireEvent.change(screen.getByLabelText('Jam pulang'), { target: { value } })
 
 describe('KoreksiPage', () => {
   it('starts on the given day and lists the earlier requests', async () => {
     renderPage(new Date(2025, 4, 3))
-    expect(screen.getByRole('button', { name: 'Tanggal: Sabtu, 3 Mei 2025' })).toBeInTheDocument()
+    expect(screen.getByText('Sabtu, 3 Mei 2025')).toBeInTheDocument()
+    expect(screen.getByLabelText('Tanggal')).toHaveValue('2025-05-03')
     expect(await screen.findByText('2 Mei 2025')).toBeInTheDocument()
     expect(screen.getByText('--:-- – 17:05 · Rapat')).toBeInTheDocument()
     expect(screen.queryByText(/^HR:/)).toBeNull()
+  })
+
+  it('offers the last 60 days up to today, and leaves unset times empty so any pick counts', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 22, 9, 15), toFake: ['Date'] })
+    try {
+      renderPage()
+      const date = screen.getByLabelText('Tanggal')
+      expect([date.getAttribute('min'), date.getAttribute('max'), (date as HTMLInputElement).value]).toEqual(['2026-10-23', '2026-12-22', '2026-12-22'])
+      expect(screen.getByLabelText('Jam masuk')).toHaveValue('')
+      fireEvent.change(date, { target: { value: '2026-10-22' } })
+      expect(screen.getByText('Selasa, 22 Desember 2026')).toBeInTheDocument()
+      fireEvent.change(date, { target: { value: '2026-10-23' } })
+      expect(screen.getByText('Jumat, 23 Oktober 2026')).toBeInTheDocument()
+      fireEvent.change(screen.getByLabelText('Jam masuk'), { target: { value: '08:00' } })
+      expect(screen.getByLabelText('Jam masuk')).toHaveValue('08:00')
+      expect(screen.getByText('08:00')).toBeInTheDocument()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('reports only the first missing item', async () => {
     renderPage()
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
     expect(screen.getByRole('alert')).toHaveTextContent('Isi minimal jam masuk atau jam pulang yang benar.')
-    await setClockOut('17', '5')
+    setClockOut('17:05')
     await userEvent.type(screen.getByLabelText('Alasan'), '   ')
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
     expect(screen.getByRole('alert')).toHaveTextContent('Tulis alasan koreksi.')
@@ -80,7 +96,7 @@ describe('KoreksiPage', () => {
       throw new ApiException('Koreksi untuk tanggal ini masih menunggu keputusan HR.', 409)
     }
     renderPage(new Date(2025, 4, 3))
-    await setClockOut('7', '5')
+    setClockOut('07:05')
     await userEvent.type(screen.getByLabelText('Alasan'), 'Lupa absen')
     await userEvent.click(screen.getByRole('button', { name: 'Pilih bukti' }))
     expect(await screen.findByText('cctv.jpg')).toBeInTheDocument()
@@ -88,7 +104,7 @@ describe('KoreksiPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('Koreksi untuk tanggal ini masih menunggu keputusan HR.')
-    expect(screen.getByRole('button', { name: 'Jam pulang: 07:05' })).toBeInTheDocument()
+    expect(screen.getByLabelText('Jam pulang')).toHaveValue('07:05')
     expect(screen.getByLabelText('Alasan')).toHaveValue('Lupa absen')
     expect(screen.getByRole('button', { name: 'Ganti bukti' })).toBeInTheDocument()
 
@@ -100,10 +116,11 @@ describe('KoreksiPage', () => {
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Pengajuan koreksi terkirim ke HR.'))
     const form = api.post.mock.calls.at(-1)![1] as FormData
     expect([form.get('work_date'), form.get('requested_clock_out'), form.has('requested_clock_in')]).toEqual(['2025-05-03', '07:05', false])
-    expect(screen.getByRole('button', { name: 'Jam pulang: --:--' })).toBeInTheDocument()
+    expect(screen.getByLabelText('Jam pulang')).toHaveValue('')
+    expect(screen.getAllByText('--:--')).toHaveLength(2)
     expect(screen.getByLabelText('Alasan')).toHaveValue('')
     expect(screen.getByRole('button', { name: 'Pilih bukti' })).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: 'Tanggal: Sabtu, 3 Mei 2025' })).toBeInTheDocument()
+    expect(screen.getByLabelText('Tanggal')).toHaveValue('2025-05-03')
     expect(await screen.findByText('3 Mei 2025')).toBeInTheDocument()
   })
 

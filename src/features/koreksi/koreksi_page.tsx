@@ -8,14 +8,13 @@ import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widg
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { snackStore } from '../../core/widgets/snack'
 import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
+import { addCalendarDays, NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { BackHeader } from '../t2_common/t2_ui'
 import { correctionBody, correctionFormError, fmtTime, type Attachment, type TimeOfDay } from './correction_form'
 import { correctionsProvider, type CorrectionDto } from './correction_models'
-import { pickDate, pickTime } from './pickers'
 import styles from './koreksi_page.module.css'
 
 const DAY_MS = 86_400_000
-
 
 /** Asks HR to correct one day: the right times, a reason and image evidence; below, the earlier requests. */
 export function KoreksiPage({ date }: { date?: Date }) {
@@ -38,16 +37,9 @@ export function KoreksiPage({ date }: { date?: Date }) {
     }
   }, [])
 
-  const chooseDate = async () => {
-    const now = new Date()
-    const picked = await pickDate(workDate, new Date(now.getTime() - 60 * DAY_MS), now)
-    if (picked && alive.current) setWorkDate(picked)
-  }
-
-  const chooseTime = async (title: string, current: TimeOfDay | undefined, fallback: TimeOfDay, set: (t: TimeOfDay) => void) => {
-    const picked = await pickTime(title, current ?? fallback)
-    if (picked && alive.current) set(picked)
-  }
+  // A correction reaches back 60 days (of 24 hours) and no further than today.
+  const now = new Date()
+  const firstDay = addCalendarDays(new Date(now.getTime() - 60 * DAY_MS), 0)
 
   const pickAttachment = async (source: 'camera' | 'gallery') => {
     try {
@@ -88,20 +80,16 @@ export function KoreksiPage({ date }: { date?: Date }) {
         <div className={styles.content}>
           <AppCard>
             <div className={styles.form}>
-              <Field label="Tanggal" value={Fmt.longDate(workDate)} icon="calendar" onTap={() => void chooseDate()} />
+              <NativeDateField label="Tanggal" value={workDate} first={firstDay} last={now} onPick={setWorkDate}>
+                <Field label="Tanggal" value={Fmt.longDate(workDate)} icon="calendar" />
+              </NativeDateField>
               <div className={styles.times}>
-                <Field
-                  label="Jam masuk"
-                  value={fmtTime(clockIn) ?? '--:--'}
-                  icon="login"
-                  onTap={() => void chooseTime('Jam masuk', clockIn, { hour: 8, minute: 0 }, setClockIn)}
-                />
-                <Field
-                  label="Jam pulang"
-                  value={fmtTime(clockOut) ?? '--:--'}
-                  icon="logout"
-                  onTap={() => void chooseTime('Jam pulang', clockOut, { hour: 17, minute: 0 }, setClockOut)}
-                />
+                <NativeTimeField label="Jam masuk" value={clockIn} onPick={(t) => setClockIn({ hour: t.hour, minute: t.minute })}>
+                  <Field label="Jam masuk" value={fmtTime(clockIn) ?? '--:--'} icon="login" />
+                </NativeTimeField>
+                <NativeTimeField label="Jam pulang" value={clockOut} onPick={(t) => setClockOut({ hour: t.hour, minute: t.minute })}>
+                  <Field label="Jam pulang" value={fmtTime(clockOut) ?? '--:--'} icon="logout" />
+                </NativeTimeField>
               </div>
               <TextArea
                 aria-label="Alasan"
@@ -153,15 +141,16 @@ export function KoreksiPage({ date }: { date?: Date }) {
   )
 }
 
-function Field({ label, value, icon, onTap }: { label: string; value: string; icon: IconName; onTap: () => void }) {
+/** The look of a form field; the native input laid over it takes the tap and carries the accessible name. */
+function Field({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   return (
-    <button type="button" className={styles.field} onClick={onTap} aria-label={`${label}: ${value}`}>
+    <div className={styles.field} aria-hidden="true">
       <Icon name={icon} size={20} color="var(--text-secondary)" />
       <span className={styles.fieldText}>
         <span className={styles.fieldLabel}>{label}</span>
         <span className={styles.fieldValue}>{value}</span>
       </span>
-    </button>
+    </div>
   )
 }
 
