@@ -12,45 +12,6 @@ export interface DayRange {
   readonly last: Date
 }
 
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
-
-/**
- * Opens the one-day calendar on `initial`; resolves with the confirmed day, or nothing when dismissed.
- * Confirming the day it opened on counts as a choice too. An initial day outside [first, last] is only
- * where the calendar opens; it cannot be confirmed.
- */
-export function pickDay(options: { first: Date; last: Date; initial: Date }): Promise<Date | undefined> {
-  return openSheet<Date>('Pilih tanggal', (close) => <DaySheet {...options} onDone={close} />, { maxHeightRatio: 0.95, showTitle: true })
-}
-
-function DaySheet({ first, last, initial, onDone }: { first: Date; last: Date; initial: Date; onDone: (d?: Date) => void }) {
-  const from = dayOf(first)
-  const to = dayOf(last)
-  const start = dayOf(initial)
-  const [day, setDay] = useState<Date | undefined>(start >= from && start <= to ? start : undefined)
-  return (
-    <div className={styles.sheet}>
-      <DayPicker
-        mode="single"
-        required
-        locale={id}
-        className={styles.calendar}
-        selected={day}
-        onSelect={setDay}
-        defaultMonth={start < from ? from : start > to ? to : start}
-        startMonth={from}
-        endMonth={to}
-        disabled={[{ before: from }, { after: to }]}
-        weekStartsOn={1}
-      />
-      <div className={styles.actions}>
-        <OutlinedButton onClick={() => onDone()}>Batal</OutlinedButton>
-        <PrimaryButton label="Simpan" onTap={day ? () => onDone(day) : undefined} />
-      </div>
-    </div>
-  )
-}
-
 /** Opens the range calendar; resolves with the confirmed range, or nothing when dismissed. */
 export function pickDateRange(options: { first: Date; last: Date; initial?: DayRange }): Promise<DayRange | undefined> {
   return openSheet<DayRange>('Pilih tanggal', (close) => <RangeSheet {...options} onDone={close} />, { maxHeightRatio: 0.95, showTitle: true })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { minutesLabel } from '../t2_common/t2_format'
 import { hmText } from '../t2_common/native_pickers'
+import { minutesLabel } from '../t2_common/t2_format'
 import { overtimeMinutes } from './overtime_form_model'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
 

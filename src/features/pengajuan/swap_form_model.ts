@@ -1,6 +1,6 @@
+import { addCalendarDays } from '../t2_common/native_pickers'
 import type { JsonMap } from '../t2_common/t2_api'
 import { parseDate } from '../t2_common/t2_format'
-import { addCalendarDays } from '../t2_common/native_pickers'
 
 /** The swap types the server offers (key → label); one plain swap when it names none. */
 export function swapTypes(response: JsonMap): { id: string; name: string }[] {

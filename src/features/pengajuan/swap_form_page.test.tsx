@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { override } from '../../app/container'
@@ -9,6 +9,7 @@ import { sheetStore } from '../../core/widgets/sheet_store'
 import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
 import { fakeApiClient } from '../kehadiran/fake_api.test_support'
+import { addCalendarDays } from '../t2_common/native_pickers'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { SwapFormPage } from './swap_form_page'
 
@@ -55,35 +56,43 @@ async function chooseJoko() {
   await screen.findByRole('button', { name: 'chat_joko.jpg' })
 }
 
+// What the platform's date dialog reports when a day is confirmed.
+const pick = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } })
+
 describe('SwapFormPage', () => {
-  it('the partner day opens on the own day, and confirming that day chooses it', async () => {
+  it('the partner day starts empty, so picking the own day chooses it and it is sent', async () => {
     renderPage()
-    const own = tomorrow()
+    const own = ymd(tomorrow())
     await chooseJoko()
-    await userEvent.click(screen.getByRole('button', { name: /^Tanggal rekan/ }))
-    await userEvent.click(await screen.findByRole('button', { name: 'Simpan' }))
-    expect(await screen.findByRole('button', { name: `Tanggal rekan: ${dateLabel(own)}` })).toBeInTheDocument()
+    expect(screen.getByLabelText('Tanggal saya')).toHaveValue(own)
+    expect(screen.getByLabelText('Tanggal rekan')).toHaveValue('')
+    expect(screen.getByText('Pilih tanggal')).toBeInTheDocument()
+    pick('Tanggal rekan', own)
+    expect(screen.getByLabelText('Tanggal rekan')).toHaveValue(own)
+    expect(screen.getAllByText(dateLabel(own))).toHaveLength(2)
 
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke rekan' }))
     await waitFor(() => expect(api.post).toHaveBeenCalled())
     const form = api.post.mock.calls[0][1] as FormData
-    expect([form.get('type'), form.get('partner_id'), form.get('requester_date'), form.get('partner_date')]).toEqual(['swap', '9', ymd(own), ymd(own)])
+    expect([form.get('type'), form.get('partner_id'), form.get('requester_date'), form.get('partner_date')]).toEqual(['swap', '9', own, own])
   })
 
-  it('a dismissed day picker changes nothing', async () => {
+  it('offers today to 120 days ahead; a day outside is not taken and no partner day means no sending', async () => {
     renderPage()
     await chooseJoko()
-    await userEvent.click(screen.getByRole('button', { name: /^Tanggal rekan/ }))
-    await userEvent.click(await screen.findByRole('button', { name: 'Batal' }))
-    expect(await screen.findByRole('button', { name: 'Tanggal rekan: Pilih tanggal' })).toBeInTheDocument()
+    const today = new Date()
+    const input = screen.getByLabelText('Tanggal rekan')
+    expect([input.getAttribute('min'), input.getAttribute('max')]).toEqual([ymd(addCalendarDays(today, 0)), ymd(addCalendarDays(today, 120))])
+    pick('Tanggal rekan', ymd(addCalendarDays(today, 121)))
+    expect(input).toHaveValue('')
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke rekan' }))
     expect(snackStore.getState()).toMatchObject({ message: 'Pilih tanggal rekan.', error: true })
     expect(api.post).not.toHaveBeenCalled()
   })
 
-  it('a day outside the window is shown but cannot be confirmed', async () => {
+  it('keeps a given own day outside the window as it is', async () => {
     renderPage('2020-05-07')
-    await userEvent.click(await screen.findByRole('button', { name: 'Tanggal saya: Kam, 7 Mei 2020' }))
-    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeDisabled()
+    expect(await screen.findByText('Kam, 7 Mei 2020')).toBeInTheDocument()
+    expect(screen.getByLabelText('Tanggal saya')).toHaveValue('2020-05-07')
   })
 })

@@ -6,14 +6,13 @@ import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
+import { addCalendarDays, NativeDateField } from '../t2_common/native_pickers'
 import { SearchSelectField } from '../t2_common/search_select'
 import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
 import { pickAttachment, type Attachment } from './attachment'
-import { pickDay } from './date_range_picker'
 import { FormFrame } from './form_frame'
-import { addCalendarDays } from '../t2_common/native_pickers'
 import { colleaguesProvider } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
@@ -49,15 +48,10 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   const [reason, setReason] = useState('')
   const [attachment, setAttachment] = useState<Attachment>()
 
+  // Own or partner's day, from today to 120 days ahead.
   const first = addCalendarDays(openedAt, 0)
   const last = addCalendarDays(openedAt, 120)
   const colleagues = colleagueList(response)
-
-  // Own or partner's day, from today to 120 days ahead.
-  const pickSwapDay = async (initial: Date, set: (d: Date) => void) => {
-    const picked = await pickDay({ first, last, initial })
-    if (picked && mounted.current) set(picked)
-  }
 
   const pickImage = async () => {
     try {
@@ -105,34 +99,24 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
             title="Pilih rekan"
             searchHint="Cari nama rekan…"
           />
-          <button
-            type="button"
-            className={styles.dayRow}
-            aria-label={`Tanggal saya: ${dateLabel(ymd(myDate))}`}
-            onClick={() => void pickSwapDay(myDate, setMyDate)}
-          >
+          <NativeDateField label="Tanggal saya" value={myDate} first={first} last={last} onPick={setMyDate} className={styles.dayRow}>
             <Icon name="calendar" size={22} />
-            <span className={styles.cardText}>
+            <span className={styles.cardText} aria-hidden="true">
               <span className={styles.pickerCaption}>Tanggal saya</span>
               <span className={styles.pickerValue}>{dateLabel(ymd(myDate))}</span>
             </span>
             <Icon name="expand-more" size={22} className={styles.muted} />
-          </button>
+          </NativeDateField>
           {type !== 'cover' && (
-            // Opens on the own day until a partner day is chosen; confirming that day chooses it.
-            <button
-              type="button"
-              className={styles.dayRow}
-              aria-label={`Tanggal rekan: ${partnerDate ? dateLabel(ymd(partnerDate)) : 'Pilih tanggal'}`}
-              onClick={() => void pickSwapDay(partnerDate ?? myDate, setPartnerDate)}
-            >
+            // Empty until a partner day is chosen, so confirming any day, the own day too, chooses it.
+            <NativeDateField label="Tanggal rekan" value={partnerDate} first={first} last={last} onPick={setPartnerDate} className={styles.dayRow}>
               <Icon name="calendar-check" size={22} />
-              <span className={styles.cardText}>
+              <span className={styles.cardText} aria-hidden="true">
                 <span className={styles.pickerCaption}>Tanggal rekan</span>
                 <span className={styles.pickerValue}>{partnerDate ? dateLabel(ymd(partnerDate)) : 'Pilih tanggal'}</span>
               </span>
               <Icon name="expand-more" size={22} className={styles.muted} />
-            </button>
+            </NativeDateField>
           )}
           <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.target.value)} />
           <p className={styles.label}>Bukti kesepakatan (wajib)</p>
