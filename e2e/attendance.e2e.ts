@@ -95,11 +95,11 @@ describe('corrections', () => {
     await page.getByRole('button', { name: 'Kirim ke HR' }).tap()
     await page.getByRole('alert').getByText('Isi minimal jam masuk atau jam pulang yang benar.').waitFor()
 
-    await page.getByRole('button', { name: 'Jam pulang: --:--' }).tap()
-    await page.getByLabel('Jam', { exact: true }).selectOption('17')
-    await page.getByLabel('Menit').selectOption('5')
-    await page.getByRole('button', { name: 'Simpan' }).tap()
-    await page.getByRole('button', { name: 'Jam pulang: 17:05' }).waitFor()
+    // The platform's time dialog is not scriptable; filling the input is what a confirmed time reports.
+    const clockOut = page.getByLabel('Jam pulang')
+    expect(await clockOut.inputValue()).toBe('')
+    await clockOut.fill('17:05')
+    await page.getByText('17:05', { exact: true }).waitFor()
     await page.getByLabel('Alasan').fill('Lupa absen pulang karena rapat stok.')
 
     const chooser = page.waitForEvent('filechooser')
@@ -115,7 +115,7 @@ describe('corrections', () => {
     await expect.poll(() => page.getByTestId('correction').count()).toBe(before + 1)
     // Only the clock-out was asked for.
     expect(await page.getByTestId('correction').first().textContent()).toContain('--:-- – 17:05 · Lupa absen pulang karena rapat stok.')
-    await page.getByRole('button', { name: 'Jam pulang: --:--' }).waitFor()
+    await expect.poll(() => clockOut.inputValue()).toBe('')
     await page.getByRole('button', { name: 'Pilih bukti' }).waitFor()
     await page.screenshot({ path: screenshotPath('correction-sent.png') })
   })

@@ -131,9 +131,10 @@ describe('requests', () => {
     await page.getByRole('button', { name: /^Rekan/ }).tap()
     await page.getByRole('option', { name: /Joko Prasetyo/ }).tap()
     await page.getByRole('button', { name: /^Rekan Joko Prasetyo/ }).waitFor()
-    await page.getByRole('button', { name: /^Tanggal rekan/ }).tap()
-    await tapCalendarDay(page, dayFromToday(2))
-    await page.getByRole('button', { name: 'Simpan' }).tap()
+    // The platform's date dialog is not scriptable; filling the input is what a confirmed day reports.
+    expect(await page.getByLabel('Tanggal rekan').inputValue()).toBe('')
+    await page.getByLabel('Tanggal rekan').fill(dayFromToday(2))
+    await page.getByText('Pilih tanggal').waitFor({ state: 'detached' })
     await page.evaluate(() => window.hrisDevice!.camera.setImage({ name: 'chat_joko.jpg' }))
     await page.getByRole('button', { name: 'Pilih gambar' }).tap()
     await page.getByRole('button', { name: 'chat_joko.jpg' }).waitFor()
