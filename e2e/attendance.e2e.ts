@@ -1,23 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sampleSelfie } from '../demo-server/src/sample_images'
-import { employee, launchBrowser, newPhone, openApp, resetServer, screenshotPath, signInToShell } from './fixtures'
+import { employee, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
-let browser: Browser
-let context: BrowserContext
+const phones = phonePerTest()
 let page: Page
 
-beforeAll(async () => {
-  await resetServer()
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
 beforeEach(async () => {
-  context = await newPhone(browser)
-  page = await openApp(context)
+  page = await openApp(phones.context)
   await signInToShell(page, employee)
 })
-afterEach(async () => context?.close())
 
 const monthTitle = (d: Date) => new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric', timeZone: 'Asia/Jakarta' }).format(d)
 

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
@@ -41,6 +42,21 @@ export async function serverControl(path: string, body: unknown = {}): Promise<u
 }
 
 export const resetServer = () => serverControl('reset')
+
+/** One browser per file on a fresh database, and a new phone (browser context) for every test. */
+export function phonePerTest(): { readonly browser: Browser; readonly context: BrowserContext } {
+  const state = {} as { browser: Browser; context: BrowserContext }
+  beforeAll(async () => {
+    await resetServer()
+    state.browser = await launchBrowser()
+  })
+  afterAll(async () => state.browser?.close())
+  beforeEach(async () => {
+    state.context = await newPhone(state.browser)
+  })
+  afterEach(async () => state.context?.close())
+  return state
+}
 
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage()

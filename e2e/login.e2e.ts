@@ -1,21 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { employee, launchBrowser, leader, newPhone, openApp, passWizard, resetServer, screenshotPath, serverControl, signIn, signInToShell } from './fixtures'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { employee, leader, openApp, passWizard, phonePerTest, screenshotPath, serverControl, signIn, signInToShell } from './fixtures'
 
-let browser: Browser
-let context: BrowserContext
+const phones = phonePerTest()
 let page: Page
 
-beforeAll(async () => {
-  await resetServer()
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
 beforeEach(async () => {
-  context = await newPhone(browser)
-  page = await openApp(context)
+  page = await openApp(phones.context)
 })
-afterEach(async () => context?.close())
 
 const bar = () => page.getByRole('navigation', { name: 'Navigasi utama' })
 

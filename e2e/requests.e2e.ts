@@ -1,25 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
-import { employee, launchBrowser, newPhone, openApp, resetServer, screenshotPath, signInToShell } from './fixtures'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type DemoAccount, demoAccounts } from '../demo-server/src/demo_accounts'
+import { employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Joko Prasetyo, Rina's colleague in the warehouse team (the seed's employee 9).
 const joko: DemoAccount = { ...demoAccounts[0], role: 'karyawan', name: 'Joko Prasetyo', nik: '20190009', email: 'joko.prasetyo@qivara.co.id' }
 
-let browser: Browser
-let context: BrowserContext
+const phones = phonePerTest()
 let page: Page
 
-beforeAll(async () => {
-  await resetServer()
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
 beforeEach(async () => {
-  context = await newPhone(browser)
-  page = await openApp(context)
+  page = await openApp(phones.context)
 })
-afterEach(async () => context?.close())
 
 /** A day from today in the company's (and the phone's) time zone, as yyyy-mm-dd. */
 function dayFromToday(days: number): string {
@@ -142,7 +134,7 @@ describe('requests', () => {
     await snack(page, /^Permintaan terkirim ke Joko Prasetyo/).waitFor()
     await page.getByRole('button', { name: 'Tukar shift dengan Joko Prasetyo' }).filter({ hasText: 'Menunggu rekan' }).waitFor()
 
-    const jokoContext = await newPhone(browser)
+    const jokoContext = await newPhone(phones.browser)
     try {
       const jokoPage = await openApp(jokoContext)
       await signInToShell(jokoPage, joko)

@@ -1,21 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { employee, launchBrowser, newPhone, openApp, resetServer, screenshotPath, serverControl, serverOrigin, signInToShell } from './fixtures'
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { employee, openApp, phonePerTest, screenshotPath, serverControl, serverOrigin, signInToShell } from './fixtures'
 
-let browser: Browser
-let context: BrowserContext
+const phones = phonePerTest()
 let page: Page
 
-beforeAll(async () => {
-  await resetServer()
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  context = await newPhone(browser)
-})
 afterEach(async () => {
-  await context?.close()
   await serverControl('update', { required: false })
 })
 
@@ -24,7 +14,7 @@ const updateFilePath = '/storage/emulated/0/Android/data/id.qivara.hris/files/up
 /** Starts the app with the server requiring an update (switches as in POST /__test/update). */
 async function openWithUpdate(switches: { corrupt?: boolean; slow?: boolean } = {}, canInstall = true): Promise<Page> {
   await serverControl('update', { required: true, ...switches })
-  const p = await openApp(context)
+  const p = await openApp(phones.context)
   await p.waitForFunction(() => window.hrisDevice !== undefined)
   await p.evaluate((allowed) => window.hrisDevice!.setCanInstall(allowed), canInstall)
   await p.getByRole('heading', { name: 'Perlu update aplikasi' }).waitFor()
@@ -120,7 +110,7 @@ describe('forced update', () => {
 
 describe('push messaging', () => {
   it('registers the token after sign-in and opens attendance on a tap', async () => {
-    page = await openApp(context)
+    page = await openApp(phones.context)
     await signInToShell(page, employee)
     await expect
       .poll(async () => {

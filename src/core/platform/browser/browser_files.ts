@@ -1,4 +1,5 @@
 import { inBlocks, type Files } from '../files'
+import { completed, done, IdbConnection } from './idb'
 
 const metaStore = 'files'
 const blockStore = 'blocks'
@@ -9,36 +10,23 @@ interface FileMeta {
   size: number
 }
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
-  })
-}
-
-function completed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve()
-    tx.onerror = () => reject(tx.error)
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
-  })
-}
-
 /**
  * A browser has no file system the app may address by path, so "files" are IndexedDB
  * records: one per path with its size, and its contents in blocks of 1 MB.
  */
 export class BrowserFiles implements Files {
-  private db: Promise<IDBDatabase> | undefined
+  private readonly connection: IdbConnection
 
-  constructor(private readonly name = 'hris-files') {}
+  constructor(name = 'hris-files') {
+    this.connection = new IdbConnection(name, [metaStore, blockStore])
+  }
 
   async write(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     await this.delete(path)
     const meta: FileMeta = { blocks: 0, size: 0 }
     await this.putMeta(path, meta)
     for await (const block of inBlocks(chunks, blockSize)) {
-      const tx = (await this.open()).transaction([metaStore, blockStore], 'readwrite')
+      const tx = (await this.connection.open()).transaction([metaStore, blockStore], 'readwrite')
       tx.objectStore(blockStore).put(block, [path, meta.blocks])
       meta.blocks += 1
       meta.size += block.length
@@ -51,7 +39,7 @@ export class BrowserFiles implements Files {
     const meta = await this.meta(path)
     if (!meta) throw new Error(`File not found: ${path}`)
     for (let i = 0; i < meta.blocks; i++) {
-      const tx = (await this.open()).transaction(blockStore, 'readonly')
+      const tx = (await this.connection.open()).transaction(blockStore, 'readonly')
       const block = (await done(tx.objectStore(blockStore).get([path, i]))) as Uint8Array | undefined
       if (!(block instanceof Uint8Array)) throw new Error(`File is incomplete: ${path}`)
       yield block
@@ -59,7 +47,7 @@ export class BrowserFiles implements Files {
   }
 
   async delete(path: string): Promise<void> {
-    const tx = (await this.open()).transaction([metaStore, blockStore], 'readwrite')
+    const tx = (await this.connection.open()).transaction([metaStore, blockStore], 'readwrite')
     tx.objectStore(metaStore).delete(path)
     tx.objectStore(blockStore).delete(IDBKeyRange.bound([path, 0], [path, Infinity]))
     await completed(tx)
@@ -70,37 +58,14 @@ export class BrowserFiles implements Files {
   }
 
   private async meta(path: string): Promise<FileMeta | undefined> {
-    const tx = (await this.open()).transaction(metaStore, 'readonly')
+    const tx = (await this.connection.open()).transaction(metaStore, 'readonly')
     const meta = (await done(tx.objectStore(metaStore).get(path))) as FileMeta | undefined
     return meta && typeof meta.blocks === 'number' ? meta : undefined
   }
 
   private async putMeta(path: string, meta: FileMeta): Promise<void> {
-    const tx = (await this.open()).transaction(metaStore, 'readwrite')
+    const tx = (await this.connection.open()).transaction(metaStore, 'readwrite')
     tx.objectStore(metaStore).put(meta, path)
     await completed(tx)
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.name, 1)
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(metaStore)
-        request.result.createObjectStore(blockStore)
-      }
-      request.onsuccess = () => {
-        const db = request.result
-        db.onversionchange = () => {
-          db.close()
-          this.db = undefined
-        }
-        resolve(db)
-      }
-      request.onerror = () => reject(request.error)
-    }).catch((error: unknown) => {
-      this.db = undefined
-      throw error
-    })
-    return this.db
   }
 }

@@ -1,29 +1,17 @@
 import type { EncryptedValue, SecureStoreBackend } from './browser_secure_storage'
+import { completed, done, IdbConnection } from './idb'
 
 const keyStore = 'key'
 const valueStore = 'values'
 const keyName = 'aes-gcm'
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
-  })
-}
-
-function completed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve()
-    tx.onerror = () => reject(tx.error)
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'))
-  })
-}
-
 /** The secure store's key and values in one IndexedDB database (CryptoKeys are stored as they are). */
 export class IndexedDbBackend implements SecureStoreBackend {
-  private db: Promise<IDBDatabase> | undefined
+  private readonly connection: IdbConnection
 
-  constructor(private readonly name = 'hris-secure-storage') {}
+  constructor(name = 'hris-secure-storage') {
+    this.connection = new IdbConnection(name, [keyStore, valueStore])
+  }
 
   async readKey(): Promise<CryptoKey | undefined> {
     return (await this.get(keyStore, keyName)) as CryptoKey | undefined
@@ -46,56 +34,31 @@ export class IndexedDbBackend implements SecureStoreBackend {
   }
 
   async delete(name: string): Promise<void> {
-    const tx = (await this.open()).transaction(valueStore, 'readwrite')
+    const tx = (await this.connection.open()).transaction(valueStore, 'readwrite')
     tx.objectStore(valueStore).delete(name)
     await completed(tx)
   }
 
   async countValues(): Promise<number> {
-    const tx = (await this.open()).transaction(valueStore, 'readonly')
+    const tx = (await this.connection.open()).transaction(valueStore, 'readonly')
     return done(tx.objectStore(valueStore).count())
   }
 
   async clear(): Promise<void> {
-    const tx = (await this.open()).transaction([keyStore, valueStore], 'readwrite')
+    const tx = (await this.connection.open()).transaction([keyStore, valueStore], 'readwrite')
     tx.objectStore(keyStore).clear()
     tx.objectStore(valueStore).clear()
     await completed(tx)
   }
 
   private async get(store: string, name: string): Promise<unknown> {
-    const tx = (await this.open()).transaction(store, 'readonly')
+    const tx = (await this.connection.open()).transaction(store, 'readonly')
     return done(tx.objectStore(store).get(name))
   }
 
   private async put(store: string, name: string, value: unknown): Promise<void> {
-    const tx = (await this.open()).transaction(store, 'readwrite')
+    const tx = (await this.connection.open()).transaction(store, 'readwrite')
     tx.objectStore(store).put(value, name)
     await completed(tx)
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.name, 1)
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(keyStore)
-        request.result.createObjectStore(valueStore)
-      }
-      request.onsuccess = () => {
-        const db = request.result
-        // Another tab (or a test) deleting the database must not be blocked by this connection.
-        db.onversionchange = () => {
-          db.close()
-          this.db = undefined
-        }
-        resolve(db)
-      }
-      request.onerror = () => reject(request.error)
-    }).catch((error: unknown) => {
-      // Let the next call try again instead of failing forever.
-      this.db = undefined
-      throw error
-    })
-    return this.db
   }
 }
