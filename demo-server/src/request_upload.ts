@@ -17,23 +17,32 @@ export interface MultipartForm {
  * Reads a multipart form: non-empty text fields and at most one file part named `fileField`. Any other
  * file part is refused, so nothing unexpected is stored.
  */
-export async function readMultipartForm(request: FastifyRequest, fileField: string): Promise<MultipartForm> {
+export async function readMultipartForm(
+  request: FastifyRequest,
+  fileField: string,
+  limit?: { maxBytes: number; tooLarge: string },
+): Promise<MultipartForm> {
   if (!request.isMultipart()) {
-    fail(415, 'Kirim pengajuan sebagai formulir multipart.', undefined, 'multipart_required')
+    fail(415, 'Kirim sebagai formulir multipart.', undefined, 'multipart_required')
   }
   const fields: Record<string, string> = {}
   let file: UploadedFile | undefined
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer()
-      if (part.fieldname !== fileField) fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
-      // An empty file part is what a form sends when nothing was picked.
-      if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value)
-      // As in any HTML form, an empty field means the field was not filled in.
-      if (value !== '') fields[part.fieldname] = value
+  try {
+    for await (const part of request.parts(limit ? { limits: { fileSize: limit.maxBytes } } : undefined)) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer()
+        if (part.fieldname !== fileField) fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
+        // An empty file part is what a form sends when nothing was picked.
+        if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value)
+        // As in any HTML form, an empty field means the field was not filled in.
+        if (value !== '') fields[part.fieldname] = value
+      }
     }
+  } catch (e) {
+    if (limit && (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') fail(413, limit.tooLarge, { [fileField]: [limit.tooLarge] }, 'file_too_large')
+    throw e
   }
   return { fields, file }
 }
@@ -49,10 +58,10 @@ export function imageType(data: Buffer): 'image/jpeg' | 'image/png' | 'image/web
 export const NOT_AN_IMAGE = 'Lampiran harus berupa gambar (JPG, PNG atau WebP).'
 
 /** Keeps the file name readable and harmless: its last path segment, printable characters, at most 120. */
-function safeFileName(name: string): string {
+export function safeFileName(name: string, fallback = 'lampiran'): string {
   const last = name.split(/[\\/]/).pop() ?? ''
   const clean = last.replace(/[^\p{L}\p{N} ._()-]/gu, '').trim().slice(-120)
-  return clean === '' ? 'lampiran' : clean
+  return clean === '' ? fallback : clean
 }
 
 export function storeAttachment(db: Db, employeeId: number, file: UploadedFile, contentType: string, at: Date): number {
