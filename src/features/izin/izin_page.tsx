@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react'
+import { Fragment, useEffect, useState } from 'react'
 import { useContainer, useRead } from '../../app/container_react'
 import { useDerived } from '../../app/store'
 import { currentUserProvider } from '../../core/auth/auth_controller'
@@ -11,6 +11,7 @@ import { PrimaryButton } from '../t2_common/t2_ui'
 import { IzinIllustration } from './izin_illustration'
 import { izinMeta } from './izin_meta'
 import { IzinStatus, IzinStep, izinSetupDoneProvider, onIzinFinished, requestIzin } from './izin_setup'
+import { useMounted } from '../t2_common/use_mounted'
 import styles from './izin_page.module.css'
 
 /** What the user did in a step. */
@@ -29,20 +30,16 @@ export function IzinPage() {
   const [index, setIndex] = useState(-1)
   const [busy, setBusy] = useState(false)
   const [results, setResults] = useState<Partial<Record<IzinStep, Result>>>({})
-  const mounted = useRef(true)
+  const mounted = useMounted()
 
   useEffect(() => {
-    mounted.current = true
     void IzinStatus.read(platform).then((s) => {
       if (!mounted.current) return
       setStatus(s)
       // The steps are fixed by the first reading, so the count never jumps mid-way.
       setSteps((current) => (current.length === 0 ? s.steps : current))
     })
-    return () => {
-      mounted.current = false
-    }
-  }, [platform])
+  }, [platform, mounted])
 
   if (!status) {
     return (

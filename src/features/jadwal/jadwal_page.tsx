@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { useRead } from '../../app/container_react'
 import { useNavigation } from '../../core/router/navigation'
@@ -15,6 +15,7 @@ import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
 import { addMonths, monthGrid, monthsBetween } from './schedule_dates'
 import { refreshSchedules, scheduleRangeProvider } from './schedule_providers'
+import { useMounted } from '../t2_common/use_mounted'
 import styles from './jadwal_page.module.css'
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
@@ -31,13 +32,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
   const queryClient = useQueryClient()
   const api = useRead(t2ApiProvider)
   const nav = useNavigation()
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useMounted()
 
   const today = new Date()
   const todayYmd = ymd(today)

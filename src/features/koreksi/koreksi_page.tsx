@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { apiClientProvider, apiErrorMessage } from '../../core/api/api_client'
 import { useRead } from '../../app/container_react'
 import { platformProvider } from '../../core/platform/platform'
@@ -12,6 +12,7 @@ import { addCalendarDays, NativeDateField, NativeTimeField } from '../t2_common/
 import { BackHeader } from '../t2_common/t2_ui'
 import { correctionBody, correctionFormError, fmtTime, type Attachment, type TimeOfDay } from './correction_form'
 import { correctionsProvider, type CorrectionDto } from './correction_models'
+import { useMounted } from '../t2_common/use_mounted'
 import styles from './koreksi_page.module.css'
 
 const DAY_MS = 86_400_000
@@ -29,13 +30,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
   const { camera } = useRead(platformProvider)
   const queryClient = useQueryClient()
   const corrections = useQuery(correctionsProvider)
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useMounted()
 
   // A correction reaches back 60 days (of 24 hours) and no further than today.
   const now = new Date()

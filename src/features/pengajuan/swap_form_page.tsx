@@ -16,7 +16,7 @@ import { FormFrame } from './form_frame'
 import { colleaguesProvider } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
-import { useMounted } from './use_mounted'
+import { useMounted } from '../t2_common/use_mounted'
 import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 

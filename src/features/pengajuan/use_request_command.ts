@@ -4,7 +4,7 @@ import { apiErrorMessage } from '../../core/api/api_client'
 import type { JsonMap } from '../t2_common/t2_api'
 import { showSnack } from '../t2_common/t2_ui'
 import { refreshPengajuan } from './pengajuan_providers'
-import { useMounted } from './use_mounted'
+import { useMounted } from '../t2_common/use_mounted'
 
 export interface CommandSteps {
   /** Shown when the server confirms without a message of its own. */
