@@ -6,10 +6,9 @@ import { platformProvider } from '../../core/platform/platform'
 import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
-import { snackStore } from '../../core/widgets/snack'
 import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
 import { addCalendarDays, NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
-import { BackHeader } from '../t2_common/t2_ui'
+import { BackHeader, showSnack } from '../t2_common/t2_ui'
 import { correctionBody, correctionFormError, fmtTime, type Attachment, type TimeOfDay } from './correction_form'
 import { correctionsProvider, type CorrectionDto } from './correction_models'
 import { useMounted } from '../t2_common/use_mounted'
@@ -54,7 +53,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
     try {
       await api.post('/corrections', correctionBody({ ...form, attachment }))
       if (alive.current) {
-        snackStore.show('Pengajuan koreksi terkirim ke HR.')
+        showSnack('Pengajuan koreksi terkirim ke HR.')
         setClockIn(undefined)
         setClockOut(undefined)
         setAttachment(undefined)
