@@ -1,10 +1,6 @@
 import { contentTypeFor } from '../absen/remote_clock_state'
+import { hmText, type TimeOfDay } from '../t2_common/native_pickers'
 import { ymd } from '../t2_common/t2_format'
-
-export interface TimeOfDay {
-  hour: number
-  minute: number
-}
 
 export interface Attachment {
   blob: Blob
@@ -21,8 +17,7 @@ export interface CorrectionForm {
 
 /** 07:05; nothing for nothing. */
 export function fmtTime(time: TimeOfDay | undefined): string | undefined {
-  if (!time) return undefined
-  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`
+  return time ? hmText(time) : undefined
 }
 
 /** The first missing item, in this order, or nothing when the form can be sent. */

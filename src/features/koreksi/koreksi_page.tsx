@@ -7,9 +7,9 @@ import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
-import { addCalendarDays, NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
+import { addCalendarDays, NativeDateField, NativeTimeField, type TimeOfDay } from '../t2_common/native_pickers'
 import { BackHeader, showSnack } from '../t2_common/t2_ui'
-import { correctionBody, correctionFormError, fmtTime, type Attachment, type TimeOfDay } from './correction_form'
+import { correctionBody, correctionFormError, fmtTime, type Attachment } from './correction_form'
 import { correctionsProvider, type CorrectionDto } from './correction_models'
 import { useMounted } from '../t2_common/use_mounted'
 import styles from './koreksi_page.module.css'
@@ -78,10 +78,10 @@ export function KoreksiPage({ date }: { date?: Date }) {
                 <Field label="Tanggal" value={Fmt.longDate(workDate)} icon="calendar" />
               </NativeDateField>
               <div className={styles.times}>
-                <NativeTimeField label="Jam masuk" value={clockIn} onPick={(t) => setClockIn({ hour: t.hour, minute: t.minute })}>
+                <NativeTimeField label="Jam masuk" value={clockIn} onPick={setClockIn}>
                   <Field label="Jam masuk" value={fmtTime(clockIn) ?? '--:--'} icon="login" />
                 </NativeTimeField>
-                <NativeTimeField label="Jam pulang" value={clockOut} onPick={(t) => setClockOut({ hour: t.hour, minute: t.minute })}>
+                <NativeTimeField label="Jam pulang" value={clockOut} onPick={setClockOut}>
                   <Field label="Jam pulang" value={fmtTime(clockOut) ?? '--:--'} icon="logout" />
                 </NativeTimeField>
               </div>
