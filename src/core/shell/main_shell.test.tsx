@@ -30,7 +30,7 @@ function setup(isLeader: boolean, profile: () => Promise<unknown>) {
 describe('MainShell', () => {
   it('an employee sees five buttons with "Info" and never asks for the profile', () => {
     const { bar, get } = setup(false, async () => ({}))
-    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Beranda', 'Kehadiran', 'Pengajuan', 'Info', 'Profil'])
+    expect(bar.getAllByRole('button').map((b) => b.textContent)).toEqual(['Beranda', 'Kehadiran', 'Pengajuan', 'Info', 'Profil'])
     expect(get).not.toHaveBeenCalled()
   })
 
@@ -40,7 +40,7 @@ describe('MainShell', () => {
     expect(bar.getByRole('button', { name: 'Tim' })).toBeInTheDocument()
     arrive({ is_leader: true, leader: { pending_approvals: 3 } })
     const tim = await bar.findByRole('button', { name: 'Tim, 3 menunggu' })
-    expect(within(tim).getByText('3')).toBeInTheDocument()
+    expect(tim.querySelector('[data-count]')).toHaveAttribute('data-count', '3')
   })
 
   it('a profile that says "not a leader" turns "Tim" into "Info"', async () => {
