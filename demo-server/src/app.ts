@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth'
 import { correctionRoutes } from './routes/corrections'
 import { scheduleRoutes } from './routes/schedule'
 import { leaveRoutes } from './routes/leave'
+import { orgRoutes } from './routes/org'
 import { overtimeRoutes } from './routes/overtime'
 import { profileRoutes } from './routes/profile'
 import { pushRoutes, pushTestRoutes } from './routes/push'
@@ -23,7 +24,7 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, orgRoutes]
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 

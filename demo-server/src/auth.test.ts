@@ -41,7 +41,7 @@ describe('POST /auth/login', () => {
         manager: { full_name: 'Agus Setiawan' },
       },
     })
-    expect(user.employee.photo_url).toMatch(/^\/storage\/avatars\/\d+\.png/)
+    expect(user.employee.photo_url).toMatch(/^\/storage\/avatars\/[A-Za-z0-9_-]{24}\.png$/)
   })
 
   it('marks a team leader', async () => {

@@ -14,3 +14,12 @@ export async function signIn(app: FastifyInstance, login: string, deviceId = DEV
   const token = response.json().data.token as string
   return { authorization: `Bearer ${token}`, 'x-device-id': deviceId }
 }
+
+/** A multipart body as a browser's FormData sends it, with at most one file. */
+export async function multipartBody(fields: Record<string, string>, file?: { field: string; data: Buffer; name?: string; type?: string }) {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value)
+  if (file) form.append(file.field, new Blob([file.data], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
+  const encoded = new Response(form)
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
+}
