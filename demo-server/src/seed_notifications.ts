@@ -5,7 +5,7 @@ import { rangeText } from './request_dates'
 import { notify } from './request_records'
 import type { SeedContext } from './seed'
 
-/** What a seeded message older than this is taken to have been read. */
+/** A seeded message older than this counts as read. */
 const READ_AFTER_HOURS = 48
 
 /**
@@ -13,11 +13,11 @@ const READ_AFTER_HOURS = 48
  * by HR, the newest published week. Asset hand-overs and announcements tell their people when they are seeded.
  * Then the read marks: a confirmed hand-over and a read announcement are read, and so is anything old.
  */
-export function seedNotifications({ db, now }: SeedContext): void {
-  notifyRequests({ db, now })
-  notifyCorrections({ db, now })
-  notifyPublishedWeek({ db, now })
-  markSeenNotifications({ db, now })
+export function seedNotifications(ctx: SeedContext): void {
+  notifyRequests(ctx)
+  notifyCorrections(ctx)
+  notifyPublishedWeek(ctx)
+  markSeenNotifications(ctx)
 }
 
 interface ApprovalRow {
