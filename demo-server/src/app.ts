@@ -17,6 +17,10 @@ import { pushRoutes, pushTestRoutes } from './routes/push'
 import { requestsRoutes } from './routes/requests'
 import { storageRoutes } from './routes/storage'
 import { swapsRoutes } from './routes/swaps'
+import { assetRoutes } from './routes/assets'
+import { notificationRoutes } from './routes/notifications'
+import { announcementRoutes } from './routes/announcements'
+import { peopleRoutes } from './routes/people'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
 import { resetAndSeed } from './seed'
@@ -24,7 +28,7 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, orgRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, assetRoutes, notificationRoutes, announcementRoutes, peopleRoutes, orgRoutes]
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 

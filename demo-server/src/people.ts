@@ -91,3 +91,15 @@ export function appUserJson(userId: number, row: EmployeeRow) {
     },
   }
 }
+
+/** Active employees but one whose name, job title or division contains `q` (any case; '' for all), by name. */
+export function searchEmployees(db: Db, q: string, limit: number, exceptId: number): EmployeeRow[] {
+  return db
+    .prepare(
+      `${employeeSelect}
+       WHERE e.is_active = 1 AND e.id <> @except AND (@q = ''
+         OR instr(lower(e.full_name), lower(@q)) > 0 OR instr(lower(j.name), lower(@q)) > 0 OR instr(lower(COALESCE(d.name, '')), lower(@q)) > 0)
+       ORDER BY e.full_name COLLATE NOCASE LIMIT @limit`,
+    )
+    .all({ q, limit, except: exceptId }) as EmployeeRow[]
+}

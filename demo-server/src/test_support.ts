@@ -23,3 +23,17 @@ export async function multipartBody(fields: Record<string, string>, file?: { fie
   const encoded = new Response(form)
   return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
 }
+
+/** Calls under the API base as one signed-in user (or nobody, without headers). */
+export function apiAs(app: FastifyInstance, headers: Record<string, string> = {}) {
+  const call = (method: 'GET' | 'POST', url: string, payload?: object) => app.inject({ method, url: `/api/mobile/v1${url}`, headers, payload })
+  return {
+    get: (url: string) => call('GET', url),
+    post: (url: string, payload?: object) => call('POST', url, payload),
+  }
+}
+
+/** A test-mode control of the demo server. */
+export function control(app: FastifyInstance, path: string, payload: object) {
+  return app.inject({ method: 'POST', url: `/__test/${path}`, payload })
+}
