@@ -5,6 +5,7 @@ import { Clock } from './clock'
 import { createContext, type RouteModule } from './context'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
+import { approvalsRoutes } from './routes/approvals'
 import { attendanceRoutes } from './routes/attendance'
 import { authRoutes } from './routes/auth'
 import { correctionRoutes } from './routes/corrections'
@@ -16,6 +17,8 @@ import { pushRoutes, pushTestRoutes } from './routes/push'
 import { requestsRoutes } from './routes/requests'
 import { storageRoutes } from './routes/storage'
 import { swapsRoutes } from './routes/swaps'
+import { teamRoutes } from './routes/team'
+import { teamScheduleRoutes } from './routes/team_schedule'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
 import { resetAndSeed } from './seed'
@@ -23,7 +26,7 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, teamRoutes, teamScheduleRoutes, approvalsRoutes]
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 

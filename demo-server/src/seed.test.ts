@@ -22,7 +22,7 @@ describe('demo company seed', () => {
 
   it('has team members reporting to their team leader', () => {
     const teams = db.prepare('SELECT id, leader_id FROM teams').all() as { id: number; leader_id: number }[]
-    expect(teams).toHaveLength(2)
+    expect(teams).toHaveLength(3)
     for (const team of teams) {
       const members = employees.filter((e) => e.team_id === team.id)
       expect(members.length).toBeGreaterThan(2)

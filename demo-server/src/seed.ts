@@ -7,6 +7,7 @@ import { DEMO_PASSWORD } from './demo_accounts'
 import { hashPassword } from './passwords'
 import { initialsOf } from './people'
 import { seedRequests } from './seed_requests'
+import { seedTeam } from './seed_team'
 import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
 
 /** What an area's seed module gets; `now` is the server clock at seeding time. */
@@ -17,7 +18,7 @@ export interface SeedContext {
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.
-const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedUpdate]
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedTeam, seedUpdate]
 
 // scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
 const passwordHashes = new Map<string, string>()

@@ -19,7 +19,7 @@ const leaveForm = z.object({
 
 export const idParam = z.object({ id: z.string().regex(/^\d{1,9}$/, 'ID tidak valid.').transform(Number) })
 
-const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejected: 'sudah ditolak', cancelled: 'sudah dibatalkan' }
+export const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejected: 'sudah ditolak', cancelled: 'sudah dibatalkan' }
 
 export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave', async (request) => {
