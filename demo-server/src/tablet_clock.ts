@@ -16,7 +16,8 @@ export function recordTabletClockIn(db: Db, employeeId: number, now: Date): { st
   const plan = plannedDays(db, [employeeId], today, today).get(dayKey(employeeId, today))
   const late = lateMinutes(now, plan?.start_time ? companyInstant(today, plan.start_time) : null)
   const status = late > 0 ? 'late' : 'present'
-  db.prepare('DELETE FROM attendance_days WHERE id = ?').run(existing?.id ?? null)
+  // A day recorded without a clock-in (an absence entered earlier) gives way to the clock-in.
+  if (existing) db.prepare('DELETE FROM attendance_days WHERE id = ?').run(existing.id)
   db.prepare(
     `INSERT INTO attendance_days (employee_id, work_date, status, shift_name, shift_start, shift_end, clock_in, late_minutes, source)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'tablet')`,

@@ -32,6 +32,26 @@ export function plannedDays(db: Db, employeeIds: number[], from: string, to: str
   return new Map(rows.map((r) => [dayKey(r.employee_id, r.work_date), r]))
 }
 
+/** What attendance recorded for one employee's day. */
+export interface RecordedDay {
+  employee_id: number
+  status: string
+  clock_in: string | null
+  clock_out: string | null
+  late_minutes: number
+}
+
+/** The recorded attendance of these employees on one day, by employee id. */
+export function recordedDays(db: Db, employeeIds: number[], date: string): Map<number, RecordedDay> {
+  const rows = db
+    .prepare(
+      `SELECT employee_id, status, clock_in, clock_out, late_minutes FROM attendance_days
+       WHERE work_date = ? AND employee_id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(date, idList(employeeIds)) as RecordedDay[]
+  return new Map(rows.map((r) => [r.employee_id, r]))
+}
+
 /** Days covered by an approved leave, permit or sick leave, with the leave type's name. */
 export function approvedLeaveDays(db: Db, employeeIds: number[], from: string, to: string): Map<string, string> {
   const rows = db

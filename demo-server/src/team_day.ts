@@ -3,19 +3,11 @@ import { modeLabels, statusLabels } from './attendance_rules'
 import type { Db } from './db'
 import { findEmployee, personMap } from './people'
 import { holidays } from './schedule_days'
-import { approvedLeaveDays, dayKey, plannedDays, type PlannedDay } from './team_calendar'
+import { approvedLeaveDays, dayKey, plannedDays, recordedDays, type PlannedDay, type RecordedDay } from './team_calendar'
 import type { Leader } from './team_people'
 
 export const TEAM_STATES = ['present', 'late', 'wfh', 'leave', 'not_yet', 'off'] as const
 export type TeamState = (typeof TEAM_STATES)[number]
-
-interface RecordedDay {
-  employee_id: number
-  status: string
-  clock_in: string | null
-  clock_out: string | null
-  late_minutes: number
-}
 
 interface StateOfDay {
   state: TeamState
@@ -55,38 +47,27 @@ export function stateOfDay(recorded: RecordedDay | undefined, planned: PlannedDa
   }
 }
 
-const timeOfDay = (iso: string | null) => (iso ? companyTime(new Date(iso)) : null)
+const timeOfDay = (iso: string | null | undefined) => (iso ? companyTime(new Date(iso)) : null)
 
-/** Each employee's state on one company day, with the times and the planned schedule as the app shows them. */
+/** One employee's day as the team screens show it: the state, the times and what was planned. */
+function memberDay(record: RecordedDay | undefined, plan: PlannedDay | undefined, approvedLeave: string | undefined, holiday: string | undefined) {
+  const { state, late_minutes, away } = stateOfDay(record, plan, approvedLeave)
+  const shift =
+    plan?.shift_code != null && state !== 'leave'
+      ? { code: plan.shift_code, name: plan.shift_name, start_time: plan.start_time, end_time: plan.end_time }
+      : null
+  const label = away ?? (plan ? (plan.label ?? plan.shift_name ?? modeLabels[plan.mode]) : (holiday ?? modeLabels.none))
+  return { state, late_minutes, clock_in: timeOfDay(record?.clock_in), clock_out: timeOfDay(record?.clock_out), schedule: { shift, label } }
+}
+
+/** Each employee's day on one company day, by employee id. */
 export function memberDays(db: Db, employeeIds: number[], date: string) {
   const planned = plannedDays(db, employeeIds, date, date)
   const leave = approvedLeaveDays(db, employeeIds, date, date)
+  const recorded = recordedDays(db, employeeIds, date)
   const holiday = holidays(db, date, date).get(date)
-  const recorded = new Map(
-    (
-      db
-        .prepare(
-          `SELECT employee_id, status, clock_in, clock_out, late_minutes FROM attendance_days
-           WHERE work_date = ? AND employee_id IN (SELECT value FROM json_each(?))`,
-        )
-        .all(date, JSON.stringify(employeeIds)) as RecordedDay[]
-    ).map((r) => [r.employee_id, r]),
-  )
   return new Map(
-    employeeIds.map((id) => {
-      const plan = planned.get(dayKey(id, date))
-      const record = recorded.get(id)
-      const { state, late_minutes, away } = stateOfDay(record, plan, leave.get(dayKey(id, date)))
-      const shift =
-        plan?.shift_code != null && state !== 'leave'
-          ? { code: plan.shift_code, name: plan.shift_name, start_time: plan.start_time, end_time: plan.end_time }
-          : null
-      const label = away ?? (plan ? (plan.label ?? plan.shift_name ?? modeLabels[plan.mode]) : (holiday ?? modeLabels.none))
-      return [
-        id,
-        { state, late_minutes, clock_in: timeOfDay(record?.clock_in ?? null), clock_out: timeOfDay(record?.clock_out ?? null), schedule: { shift, label } },
-      ]
-    }),
+    employeeIds.map((id) => [id, memberDay(recorded.get(id), planned.get(dayKey(id, date)), leave.get(dayKey(id, date)), holiday)]),
   )
 }
 

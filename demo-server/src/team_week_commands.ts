@@ -31,7 +31,7 @@ export function assignDays(db: Db, employeeId: number, dates: string[], assignme
   })()
 }
 
-const copyableModes: string[] = ['office', 'wfh', 'off'] satisfies PlanMode[]
+const copyable = new Set<string>(['office', 'wfh', 'off'])
 
 /**
  * Fills the week's unplanned days that may still be changed with the plan of the same weekday a week
@@ -46,7 +46,7 @@ export function copyLastWeek(db: Db, employeeIds: number[], weekStart: string, t
     for (const id of employeeIds) {
       for (const cell of cells.get(id)!) {
         const source = lastWeek.get(dayKey(id, addDays(cell.date, -7)))
-        if (cell.mode !== 'none' || !cell.editable || !source || !copyableModes.includes(source.mode)) continue
+        if (cell.mode !== 'none' || !cell.editable || !source || !copyable.has(source.mode)) continue
         savePlan(db, id, cell.date, source.mode as PlanMode, source.shift_id, source.label)
         filled++
       }

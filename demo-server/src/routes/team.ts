@@ -4,7 +4,7 @@ import { addDays, companyDate, companyTime } from '../attendance_dates'
 import { dayJson, monthDays, monthSummary, monthText } from '../attendance_records'
 import type { AppContext } from '../context'
 import { findEmployee, personMap } from '../people'
-import { notify } from '../request_records'
+import { fieldChecks, notify } from '../request_records'
 import { memberDays, teamDay } from '../team_day'
 import { requireLeader, requireOwnPerson } from '../team_people'
 import { idParam } from './leave'
@@ -32,11 +32,10 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now()
     const today = companyDate(now)
     const date = query.date ?? today
-    if (date > today) ctx.fail(422, 'Tanggal tidak boleh setelah hari ini.', { date: ['Tanggal tidak boleh setelah hari ini.'] }, 'validation_failed')
-    if (date < addDays(today, -TEAM_DAY_HISTORY)) {
-      const message = `Paling jauh ${TEAM_DAY_HISTORY} hari ke belakang.`
-      ctx.fail(422, message, { date: [message] }, 'validation_failed')
-    }
+    const { add, failIfAny } = fieldChecks()
+    if (date > today) add('date', 'Tanggal tidak boleh setelah hari ini.')
+    if (date < addDays(today, -TEAM_DAY_HISTORY)) add('date', `Paling jauh ${TEAM_DAY_HISTORY} hari ke belakang.`)
+    failIfAny()
     return ctx.ok(teamDay(ctx.db, leader, date, now, query.direct === '1'))
   })
 
