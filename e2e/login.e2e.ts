@@ -71,7 +71,7 @@ describe('sign-in', () => {
 describe('the shell', () => {
   it('a leader sees "Tim" with the pending badge', async () => {
     await signInToShell(page, leader)
-    await page.getByRole('button', { name: 'Tim, 3 menunggu' }).waitFor()
+    await page.getByRole('button', { name: 'Tim, 9 menunggu' }).waitFor()
     expect(await bar().getByRole('button', { name: 'Info' }).count()).toBe(0)
   })
 

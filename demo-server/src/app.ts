@@ -5,6 +5,7 @@ import { Clock } from './clock'
 import { createContext, type RouteModule } from './context'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
+import { approvalsRoutes } from './routes/approvals'
 import { attendanceRoutes } from './routes/attendance'
 import { authRoutes } from './routes/auth'
 import { correctionRoutes } from './routes/corrections'
@@ -21,6 +22,8 @@ import { assetRoutes } from './routes/assets'
 import { notificationRoutes } from './routes/notifications'
 import { announcementRoutes } from './routes/announcements'
 import { peopleRoutes } from './routes/people'
+import { teamRoutes } from './routes/team'
+import { teamScheduleRoutes } from './routes/team_schedule'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
 import { resetAndSeed } from './seed'
@@ -28,7 +31,7 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, assetRoutes, notificationRoutes, announcementRoutes, peopleRoutes, orgRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, assetRoutes, notificationRoutes, announcementRoutes, peopleRoutes, orgRoutes, teamRoutes, teamScheduleRoutes, approvalsRoutes]
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 

@@ -16,5 +16,5 @@ export const demoAccounts: DemoAccount[] = [
 ]
 
 export const demoEmployee = demoAccounts[0]
-/** The leader with three requests waiting for a decision. */
+/** The leader with nine requests waiting for a decision (Dewi Lestari Putri has eight). */
 export const demoLeader = demoAccounts[1]

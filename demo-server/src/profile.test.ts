@@ -40,8 +40,8 @@ describe('GET /profile', () => {
 
   const otherLeader = demoAccounts.find((a) => a.role === 'leader' && a !== demoLeader)!
   it.each([
-    [demoLeader.name, demoLeader.nik, 3],
-    [otherLeader.name, otherLeader.nik, 0],
+    [demoLeader.name, demoLeader.nik, 9],
+    [otherLeader.name, otherLeader.nik, 8],
   ])('counts the decisions waiting for %s', async (_name, nik, pending) => {
     const profile = await profileOf(nik)
     expect(profile.is_leader).toBe(true)

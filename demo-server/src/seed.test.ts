@@ -1,7 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
+import { PHOTO_FILE_NAME } from './photos'
 import { resetAndSeed } from './seed'
+
+type Dump = Record<string, Record<string, unknown>[]>
+
+/** Every row of every table after a seed at this clock. */
+function seededRows(now: Date): Dump {
+  const db = openDatabase()
+  try {
+    resetAndSeed(db, now)
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]
+    return Object.fromEntries(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all() as Record<string, unknown>[]]))
+  } finally {
+    db.close()
+  }
+}
 
 describe('demo company seed', () => {
   const db = openDatabase()
@@ -22,7 +37,7 @@ describe('demo company seed', () => {
 
   it('has team members reporting to their team leader', () => {
     const teams = db.prepare('SELECT id, leader_id FROM teams').all() as { id: number; leader_id: number }[]
-    expect(teams).toHaveLength(2)
+    expect(teams).toHaveLength(3)
     for (const team of teams) {
       const members = employees.filter((e) => e.team_id === team.id)
       expect(members.length).toBeGreaterThan(2)
@@ -36,5 +51,15 @@ describe('demo company seed', () => {
     const photos = count('SELECT COUNT(*) AS n FROM employee_photos')
     expect(photos).toBeGreaterThan(0)
     expect(photos).toBeLessThan(employees.length)
+  })
+
+  it('comes out the same at the same clock, but for the photos’ file names, which are new and random every time', () => {
+    const at = new Date('2025-05-14T03:30:00Z')
+    const [first, second] = [seededRows(at), seededRows(at)]
+    const fileNames = (dump: Dump) => dump.employee_photos.map((p) => p.file_name as string)
+    expect(fileNames(first).every((name) => PHOTO_FILE_NAME.test(name))).toBe(true)
+    expect(new Set([...fileNames(first), ...fileNames(second)]).size).toBe(2 * fileNames(first).length)
+    const withoutFileNames = (dump: Dump) => ({ ...dump, employee_photos: dump.employee_photos.map(({ file_name: _name, ...photo }) => photo) })
+    expect(withoutFileNames(second)).toEqual(withoutFileNames(first))
   })
 })

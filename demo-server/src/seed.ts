@@ -9,6 +9,7 @@ import { initialsOf } from './people'
 import { savePhoto } from './photos'
 import { seedRequests } from './seed_requests'
 import { seedMessages } from './seed_messages'
+import { seedTeam } from './seed_team'
 import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
 
 /** What an area's seed module gets; `now` is the server clock at seeding time. */
@@ -19,7 +20,7 @@ export interface SeedContext {
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.
-const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedUpdate, seedMessages]
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedTeam, seedUpdate, seedMessages]
 
 // scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
 const passwordHashes = new Map<string, string>()

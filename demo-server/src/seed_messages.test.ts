@@ -4,6 +4,7 @@ import { buildApp } from './app'
 import { openDatabase } from './db'
 import { demoEmployee, demoLeader } from './demo_accounts'
 import { resetAndSeed } from './seed'
+import { READ_AFTER_HOURS } from './seed_notifications'
 import { apiAs, signIn } from './test_support'
 
 // Times of day and week the e2e suite may run at (Jakarta): before any shift, a workday, a Saturday night, just after midnight on a Monday.
@@ -23,11 +24,16 @@ describe.each(clocks)('the demo accounts seeded at %s', (clock) => {
       const notifications = (await rina.get('/notifications')).json().data as { category: string; read: boolean }[]
       expect(new Set(notifications.filter((n) => !n.read).map((n) => n.category))).toEqual(new Set(['asset', 'schedule', 'announcement']))
 
+      // The leader's unread approver notifications: the waiting requests sent recently enough not to count as read.
       const agus = apiAs(app, await signIn(app, demoLeader.nik, 'leader-device-0001'))
-      const waiting = ((await agus.get('/notifications')).json().data as { read: boolean; meta: { for?: string } }[]).filter(
-        (n) => !n.read && n.meta.for === 'approver',
-      )
-      expect(waiting).toHaveLength(3)
+      const unread = ((await agus.get('/notifications')).json().data as { read: boolean; meta: { for?: string; kind?: string; request_id?: number } }[])
+        .filter((n) => !n.read && n.meta.for === 'approver')
+        .map((n) => `${n.meta.kind}:${n.meta.request_id}`)
+      const recent = ((await agus.get('/approvals')).json().data as { kind: string; id: number; submitted_at: string }[])
+        .filter((item) => now.getTime() - new Date(item.submitted_at).getTime() <= READ_AFTER_HOURS * 3_600_000)
+        .map((item) => `${item.kind}:${item.id}`)
+      expect(recent.length).toBeGreaterThan(0)
+      expect(unread.sort()).toEqual(recent.sort())
     } finally {
       await app.close()
     }

@@ -1,12 +1,14 @@
-import { addDays } from './attendance_dates'
 import { notifyCorrectionDecision, type CorrectionDecision } from './correction_decisions'
 import { requestItems } from './request_items'
-import { rangeText } from './request_dates'
+import { notifyRequestCancelled, notifyRequestDecided, notifyRequestSent, type DecidedKind } from './request_notices'
 import { notify } from './request_records'
 import type { SeedContext } from './seed'
+import { leaderOf } from './team_people'
+import { plannerMembers } from './team_week'
+import { notifyWeekPublished } from './team_week_commands'
 
 /** A seeded message older than this counts as read. */
-const READ_AFTER_HOURS = 48
+export const READ_AFTER_HOURS = 48
 
 /**
  * The messages the seeded past would have left: requests sent to a leader and decided, corrections answered
@@ -21,53 +23,31 @@ export function seedNotifications(ctx: SeedContext): void {
 }
 
 interface ApprovalRow {
-  kind: 'leave' | 'overtime'
+  kind: DecidedKind
   subject_id: number
-  requester_id: number
-  requester: string
   approver_id: number
-  approver: string
-  status: string
+  status: 'pending' | 'approved' | 'rejected' | 'cancelled'
   submitted_at: string
   decided_at: string | null
+  decider: string | null
   decision_notes: string | null
 }
 
+// Leave and overtime go through the same notices as the live calls, so every seeded event reads as one made there.
 function notifyRequests({ db }: SeedContext): void {
   const approvals = db
     .prepare(
-      `SELECT a.kind, a.subject_id, a.requester_id, r.full_name AS requester, a.approver_id, ap.full_name AS approver,
-              a.status, a.submitted_at, a.decided_at, a.decision_notes
-       FROM approval_requests a JOIN employees r ON r.id = a.requester_id JOIN employees ap ON ap.id = a.approver_id
-       WHERE a.kind IN ('leave', 'overtime') AND a.status IN ('pending', 'approved', 'rejected')`,
+      `SELECT a.kind, a.subject_id, a.approver_id, a.status, a.submitted_at, a.decided_at, d.full_name AS decider, a.decision_notes
+       FROM approval_requests a LEFT JOIN employees d ON d.id = a.decided_by
+       WHERE a.kind IN ('leave', 'overtime') ORDER BY a.id`,
     )
     .all() as ApprovalRow[]
   for (const a of approvals) {
-    const item = requestItems(db, a.requester_id).find((i) => i.kind === a.kind && i.id === a.subject_id)
-    if (!item) continue
-    const meta = { kind: a.kind, request_id: a.subject_id }
-    if (a.status === 'pending') {
-      notify(
-        db,
-        a.approver_id,
-        { category: a.kind, title: 'Pengajuan menunggu keputusanmu', message: `${a.requester} mengajukan ${item.title}.`, meta: { for: 'approver', ...meta } },
-        new Date(a.submitted_at),
-      )
-    } else if (a.decided_at) {
-      const approved = a.status === 'approved'
-      const notes = a.decision_notes ? ` Catatan: ${a.decision_notes}` : ''
-      notify(
-        db,
-        a.requester_id,
-        {
-          category: a.kind,
-          title: approved ? 'Pengajuan disetujui' : 'Pengajuan ditolak',
-          message: `${item.title} ${approved ? 'disetujui' : 'ditolak'} oleh ${a.approver}.${notes}`,
-          meta,
-        },
-        new Date(a.decided_at),
-      )
-    }
+    notifyRequestSent(db, a.kind, a.subject_id, a.approver_id, new Date(a.submitted_at))
+    if (!a.decided_at) continue
+    const decidedAt = new Date(a.decided_at)
+    if (a.status === 'cancelled') notifyRequestCancelled(db, a.kind, a.subject_id, a.approver_id, decidedAt)
+    else notifyRequestDecided(db, a.kind, a.subject_id, { approved: a.status === 'approved', by: a.decider!, notes: a.decision_notes }, decidedAt)
   }
 
   const swaps = db
@@ -97,27 +77,19 @@ function notifyCorrections({ db }: SeedContext): void {
   for (const c of decided) notifyCorrectionDecision(db, c, new Date(c.decided_at))
 }
 
+// Each team's newest published week, as its leader's publish would have told the planner's members.
 function notifyPublishedWeek({ db }: SeedContext): void {
   const weeks = db
     .prepare(
-      `SELECT w.team_id, w.week_start, w.published_at FROM schedule_weeks w
-       WHERE w.status = 'published' AND w.week_start = (SELECT MAX(week_start) FROM schedule_weeks WHERE team_id = w.team_id AND status = 'published')`,
+      `SELECT t.leader_id, w.week_start, w.published_at FROM schedule_weeks w JOIN teams t ON t.id = w.team_id
+       WHERE w.status = 'published' AND w.week_start = (SELECT MAX(week_start) FROM schedule_weeks WHERE team_id = w.team_id AND status = 'published')
+       ORDER BY w.team_id`,
     )
-    .all() as { team_id: number; week_start: string; published_at: string }[]
-  const people = db.prepare(
-    `SELECT DISTINCT s.employee_id FROM schedule_entries s
-     WHERE s.work_date BETWEEN ? AND ? AND s.employee_id IN (SELECT id FROM employees WHERE team_id = ? UNION SELECT leader_id FROM teams WHERE id = ?)`,
-  )
+    .all() as { leader_id: number; week_start: string; published_at: string }[]
   for (const w of weeks) {
-    const end = addDays(w.week_start, 6)
-    for (const { employee_id } of people.all(w.week_start, end, w.team_id, w.team_id) as { employee_id: number }[]) {
-      notify(
-        db,
-        employee_id,
-        { category: 'schedule', title: 'Jadwal baru terbit', message: `Jadwal ${rangeText(w.week_start, end)} sudah terbit. Cek lalu konfirmasi.`, meta: { week_start: w.week_start } },
-        new Date(w.published_at),
-      )
-    }
+    const leader = leaderOf(db, w.leader_id)!
+    const to = plannerMembers(db, leader).map((m) => m.id)
+    notifyWeekPublished(db, { by: leader.name, to, weekStart: w.week_start, again: false }, new Date(w.published_at))
   }
 }
 

@@ -35,6 +35,7 @@ export const jobPositions = [
   { id: 18, name: 'Staf Penggajian', level: 'staf' },
   { id: 19, name: 'Staf IT Support', level: 'staf' },
   { id: 20, name: 'Sales Executive', level: 'staf' },
+  { id: 21, name: 'Koordinator Bongkar Muat', level: 'supervisor' },
 ]
 
 export interface SeedEmployee {
@@ -117,11 +118,19 @@ export const employees: SeedEmployee[] = [
   e(23, '20190023', 'Intan Permatasari', 'P', 'intan.permatasari', '087881204463', 'Jl. Pejaten Raya No. 62, Pasar Minggu, Jakarta Selatan', '1993-08-19', '2019-07-01', 1, 1, 18, 2, { motto: 'Gaji tepat waktu, hati tenang.' }),
   e(24, '20220024', 'Yusuf Maulana', 'L', 'yusuf.maulana', '081399002714', 'Jl. Cipinang Jaya Raya No. 11, Jatinegara, Jakarta Timur', '1997-10-10', '2022-02-21', 1, 1, 19, 2),
   e(25, '20230025', 'Ketut Arya Wibawa', 'L', 'ketut.wibawa', '081703456621', 'Jl. Tanjung Duren Raya No. 88, Grogol Petamburan, Jakarta Barat', '1996-01-31', '2023-05-02', 1, 4, 20, 5, { photo: false }),
+  // A loading crew under the warehouse supervisor: his people through a coordinator, not directly.
+  e(26, '20180026', 'Slamet Riyadi', 'L', 'slamet.riyadi', '081293412208', 'Perum Cikarang Baru Blok H3 No. 6, Jayamukti, Cikarang Pusat, Bekasi', '1987-09-14', '2018-08-06', 2, 2, 21, 6),
+  e(27, '20220027', 'Dedi Kurniawan', 'L', 'dedi.kurniawan', '085777023196', 'Kp. Tegal Danas RT 001/RW 004, Hegarmukti, Cikarang Pusat, Bekasi', '1998-03-27', '2022-10-03', 2, 2, 10, 26, { status: 'kontrak' }),
+  e(28, '20230028', 'Sri Wahyuni', 'P', 'sri.wahyuni', '089611804457', 'Jl. Raya Lemahabang No. 31, Lemahabang, Bekasi', '1999-12-02', '2023-04-17', 2, 2, 11, 26, { photo: false }),
+  e(29, '20240029', 'Bagus Pratama', 'L', 'bagus.pratama', '083177650912', 'Perum Griya Asri Cibitung Blok A7 No. 3, Wanasari, Cibitung, Bekasi', '2000-08-09', '2024-06-10', 2, 2, 9, 26, { status: 'percobaan' }),
+  e(30, '20240030', 'Lina Marlina', 'P', 'lina.marlina', '081310047725', 'Jl. Tanah Tinggi II No. 17, Johar Baru, Jakarta Pusat', '2001-06-18', '2024-02-05', 1, 4, 13, 7, { status: 'kontrak' }),
 ]
 
 export const departmentHeads: Record<number, number> = { 1: 2, 2: 3, 3: 4, 4: 5 }
 
+// `pattern`: how the schedule seed plans the team's weeks.
 export const teams = [
-  { id: 1, name: 'Tim Gudang Shift Pagi', department_id: 2, branch_id: 2, leader_id: 6, members: [8, 9, 10, 11, 12, 13, 14] },
-  { id: 2, name: 'Tim Layanan Pelanggan', department_id: 4, branch_id: 1, leader_id: 7, members: [15, 16, 17, 18, 19] },
-]
+  { id: 1, name: 'Tim Gudang Shift Pagi', department_id: 2, branch_id: 2, leader_id: 6, members: [8, 9, 10, 11, 12, 13, 14], pattern: 'warehouse' },
+  { id: 2, name: 'Tim Layanan Pelanggan', department_id: 4, branch_id: 1, leader_id: 7, members: [15, 16, 17, 18, 19, 30], pattern: 'office' },
+  { id: 3, name: 'Tim Bongkar Muat', department_id: 2, branch_id: 2, leader_id: 26, members: [27, 28, 29], pattern: 'warehouse' },
+] as const

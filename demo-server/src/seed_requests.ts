@@ -14,8 +14,8 @@ export const leaveTypeSeed = [
 type Decision = 'pending' | 'approved' | 'rejected'
 
 /**
- * Leave types, a past of decided requests for Rina Wulandari, and three requests of Agus Setiawan's team
- * that wait for his decision (the leader badge).
+ * Leave types, a past of decided requests for Rina Wulandari, and requests of every category that wait for
+ * each demo leader (nine for Agus Setiawan, eight for Dewi Lestari Putri: the leader badge).
  */
 export function seedRequests({ db, now }: SeedContext): void {
   const today = companyDate(now)
@@ -66,6 +66,27 @@ export function seedRequests({ db, now }: SeedContext): void {
   addLeave(12, 1, 21, 23, 'Liburan keluarga ke Bandung.', 'pending', 1)
   addOvertime(9, -1, '17:00', '21:00', 'Bongkar muat kontainer susulan.', 'pending', 1)
   addLeave(13, 5, -1, 0, 'Radang tenggorokan.', 'pending', 0)
+  // Rina's own two, for deciding one each way; the loading crew's go to their coordinator and to Agus above him.
+  addLeave(8, 3, 12, 12, 'Mengantar ibu kontrol ke rumah sakit.', 'pending', 2)
+  addOvertime(8, -2, '15:00', '17:30', 'Menyusun laporan stok mingguan.', 'pending', 2)
+  addLeave(11, 4, 3, 4, 'Pemakaman paman di Karawang.', 'pending', 1)
+  addOvertime(10, -3, '15:00', '18:00', 'Membantu muat ekspedisi luar kota.', 'pending', 3)
+  addLeave(27, 1, 14, 15, 'Menghadiri wisuda adik di Semarang.', 'pending', 4)
+  addLeave(28, 5, -3, -2, 'Gejala tifus, rawat jalan.', 'pending', 2)
+
+  // Waiting for Dewi Lestari Putri.
+  addLeave(15, 1, 10, 11, 'Acara lamaran kakak.', 'pending', 3)
+  addLeave(30, 1, 30, 32, 'Pulang kampung ke Garut.', 'pending', 1)
+  addLeave(16, 3, 3, 3, 'Mengurus dokumen rumah di kelurahan.', 'pending', 2)
+  addLeave(19, 3, -1, -1, 'Mengurus perpanjangan paspor.', 'pending', 2)
+  addLeave(17, 5, -2, -1, 'Migrain, istirahat sesuai surat dokter.', 'pending', 1)
+  addLeave(18, 5, 0, 0, 'Demam dan batuk.', 'pending', 0)
+  addOvertime(18, -1, '17:00', '19:00', 'Menyelesaikan tiket keluhan pelanggan korporat.', 'pending', 1)
+  addOvertime(16, -2, '17:00', '20:00', 'Kampanye telepon pelanggan lama.', 'pending', 2)
+
+  // Away today with an approved leave, so both team boards show the leave state.
+  addLeave(12, 1, 0, 0, 'Menemani anak imunisasi.', 'approved', 6)
+  addLeave(19, 1, 0, 0, 'Keperluan keluarga.', 'approved', 5)
 
   // A swap Rina arranged earlier, accepted by Fitri and approved by HR.
   const attachment = db

@@ -35,10 +35,10 @@ interface Entry {
 const office = (shiftId: number): Entry => ({ mode: 'office', shift_id: shiftId })
 const off: Entry = { mode: 'off', shift_id: null, label: 'Libur' }
 
-function plannedDay(teamId: number, employeeId: number, date: string, holiday: boolean): Entry | undefined {
+function plannedDay(pattern: 'warehouse' | 'office', employeeId: number, date: string, holiday: boolean): Entry | undefined {
   const weekday = isoWeekday(date)
   const dice = dayDice(employeeId, date, 1)
-  if (teamId === 1) {
+  if (pattern === 'warehouse') {
     // Warehouse: mornings Mon–Fri, a rotating afternoon week, Saturday duty for some, Sunday off.
     if (weekday === 7) return off
     if (weekday === 6) return (employeeId + Number(date.slice(8, 10))) % 3 === 0 ? office(4) : off
@@ -93,7 +93,7 @@ export function seedSchedule({ db, now }: SeedContext): void {
         if (!draft && monday < nextWeek) insertConfirmation.run(employeeId, monday, new Date(publishedAt.getTime() + 6 * 3_600_000).toISOString())
         for (let i = 0; i < 7; i++) {
           const date = addDays(monday, i)
-          let entry = plannedDay(team.id, employeeId, date, holidaySet.has(date))
+          let entry = plannedDay(team.pattern, employeeId, date, holidaySet.has(date))
           if (employeeId === SHOWCASE_EMPLOYEE) entry = showcase(date, today, entry)
           if (!entry) continue
           insertEntry.run({ label: null, location: null, leave_name: null, pending_leave_name: null, ...entry, employee_id: employeeId, work_date: date })

@@ -1,4 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildApp, type BuildAppOptions } from './app'
+import { openDatabase, type Db } from './db'
 import { DEMO_PASSWORD } from './demo_accounts'
 
 export const DEVICE_ID = '5b0c3f4e-8f1a-4c2d-9e7b-1a2b3c4d5e6f'
@@ -33,7 +38,38 @@ export function apiAs(app: FastifyInstance, headers: Record<string, string> = {}
   }
 }
 
+/**
+ * The answer with each `photo_url` reduced to whether there is a photo: photo file names are random at every
+ * seed, everything else the seed makes follows from the clock.
+ */
+export function withoutPhotoNames<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value, (key, v: unknown) => (key === 'photo_url' ? v !== null : v))) as T
+}
+
 /** A test-mode control of the demo server. */
 export function control(app: FastifyInstance, path: string, payload: object) {
   return app.inject({ method: 'POST', url: `/__test/${path}`, payload })
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** A call under the API base: `call('GET', '/team/today', headers)`; parses the JSON answer. */
+export function apiCaller(app: FastifyInstance) {
+  return async (method: Method, url: string, headers: Record<string, string>, payload?: object) => {
+    const response = await app.inject({ method, url: `/api/mobile/v1${url}`, headers, ...(payload ? { payload } : {}) })
+    return { status: response.statusCode, body: response.json() }
+  }
+}
+
+/** An app on a database file that the test can also change directly, for a situation the seed does not have. */
+export function appWithDatabase(options: Omit<BuildAppOptions, 'dbPath'>): { app: FastifyInstance; db: Db } {
+  const dir = mkdtempSync(join(tmpdir(), 'hris-demo-'))
+  const path = join(dir, 'demo.sqlite')
+  const app = buildApp({ ...options, dbPath: path })
+  const db = openDatabase(path)
+  app.addHook('onClose', async () => {
+    db.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  return { app, db }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { excerptOf } from '../announcements'
 import { buildApp } from '../app'
 import { demoAccounts, demoEmployee } from '../demo_accounts'
+import { employees } from '../seed_org_data'
 import { apiAs, control, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
@@ -59,8 +60,8 @@ describe('audiences', () => {
     const published = await control(app, 'announcements', { title: 'Libur bersama', body: 'Kantor tutup hari Jumat.' })
     const { id, notified } = published.json().data
     const detail = (await rina.get(`/announcements/${id}`)).json().data
-    expect(detail).toMatchObject({ audience_label: 'Semua karyawan', audience_count: 25, read_count: 0, author: 'Siti Rahmawati', body: 'Kantor tutup hari Jumat.' })
-    expect(notified).toBe(24)
+    expect(detail).toMatchObject({ audience_label: 'Semua karyawan', audience_count: employees.length, read_count: 0, author: 'Siti Rahmawati', body: 'Kantor tutup hari Jumat.' })
+    expect(notified).toBe(employees.length - 1)
     expect((await control(app, 'announcements', { title: 'X', body: 'Y', department_id: 99 })).statusCode).toBe(404)
   })
 })

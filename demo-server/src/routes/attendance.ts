@@ -1,51 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { companyDate, companyInstant, companyTime } from '../attendance_dates'
-import { lateMinutes, presentStatuses, statusLabels, workMinutes } from '../attendance_rules'
+import { dayJson, monthDays, monthSummary, monthText, type DayRow } from '../attendance_records'
+import { lateMinutes, modeLabels } from '../attendance_rules'
 import { readImageForm } from '../attendance_upload'
 import type { AppContext } from '../context'
 import type { Db } from '../db'
-import { holidays, visibleEntry, type EntryRow } from '../schedule_days'
-
-interface DayRow {
-  id: number
-  work_date: string
-  status: string
-  shift_name: string | null
-  shift_start: string | null
-  shift_end: string | null
-  clock_in: string | null
-  clock_out: string | null
-  late_minutes: number
-  flags: string
-}
+import { holidays, visibleEntry } from '../schedule_days'
 
 const SESSION_MAX_MINUTES = 960
 const SELFIE_MAX_BYTES = 5 * 1024 * 1024
-
-const modeLabels: Record<EntryRow['mode'], string> = {
-  office: 'Kantor',
-  wfh: 'WFH',
-  leave: 'Cuti',
-  trip: 'Dinas luar',
-  off: 'Libur',
-  none: 'Belum dijadwalkan',
-}
-
-function dayJson(row: DayRow) {
-  return {
-    id: row.id,
-    work_date: row.work_date,
-    status: row.status,
-    status_label: statusLabels[row.status] ?? row.status,
-    shift: row.shift_name,
-    clock_in: row.clock_in,
-    clock_out: row.clock_out,
-    late_minutes: row.late_minutes,
-    work_minutes: workMinutes(row.clock_in, row.clock_out),
-    flags: JSON.parse(row.flags) as string[],
-  }
-}
 
 function recordedDay(db: Db, employeeId: number, date: string): DayRow | undefined {
   return db.prepare('SELECT * FROM attendance_days WHERE employee_id = ? AND work_date = ?').get(employeeId, date) as DayRow | undefined
@@ -82,11 +46,7 @@ const remoteBody = z.object({
   accuracy: numberField('Akurasi', 0, 100_000),
 })
 
-const historyQuery = z.object({
-  month: z
-    .string({ required_error: 'Bulan wajib diisi.' })
-    .regex(/^\d{4}-(0[1-9]|1[0-2])$/, 'Bulan harus berbentuk YYYY-MM.'),
-})
+const historyQuery = z.object({ month: monthText })
 
 /** Only positions this good count as a remote clock-in (a coarse network fix says little). */
 const MAX_ACCURACY_M = 1000
@@ -129,18 +89,8 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/attendance/history', async (request) => {
     const { employeeId } = ctx.requireUser(request)
     const { month } = ctx.parseInput(historyQuery, request.query)
-    const rows = ctx.db
-      .prepare("SELECT * FROM attendance_days WHERE employee_id = ? AND substr(work_date, 1, 7) = ? ORDER BY work_date DESC")
-      .all(employeeId, month) as DayRow[]
-    return ctx.ok({
-      month,
-      summary: {
-        present: rows.filter((r) => presentStatuses.includes(r.status)).length,
-        late: rows.filter((r) => r.status === 'late').length,
-        absent: rows.filter((r) => r.status === 'absent').length,
-      },
-      items: rows.map(dayJson),
-    })
+    const rows = monthDays(ctx.db, employeeId, month)
+    return ctx.ok({ month, summary: monthSummary(rows), items: rows.map(dayJson) })
   })
 
   app.get('/attendance/remote', async (request) => {

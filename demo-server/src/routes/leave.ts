@@ -4,7 +4,8 @@ import type { AppContext } from '../context'
 import { companyDate } from '../clock'
 import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, daysInYear, isCalendarDay, rangeText } from '../request_dates'
-import { approvalOf, cancelApproval, fieldChecks, notify, openApproval, personOf } from '../request_records'
+import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
+import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
 import { imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 
 const leaveForm = z.object({
@@ -19,7 +20,7 @@ const leaveForm = z.object({
 
 export const idParam = z.object({ id: z.string().regex(/^\d{1,9}$/, 'ID tidak valid.').transform(Number) })
 
-const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejected: 'sudah ditolak', cancelled: 'sudah dibatalkan' }
+export const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejected: 'sudah ditolak', cancelled: 'sudah dibatalkan' }
 
 export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave', async (request) => {
@@ -91,17 +92,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
           .run(user.employeeId, type.id, start, end, days, body.reason || null, attachmentId, now.toISOString()).lastInsertRowid,
       )
       openApproval(ctx.db, { kind: 'leave', subjectId: leaveId, category: type.category, requesterId: requester.id, approverId: approver.id }, now)
-      notify(
-        ctx.db,
-        approver.id,
-        {
-          category: 'leave',
-          title: `Pengajuan ${type.category} baru`,
-          message: `${requester.full_name} mengajukan ${type.name} ${rangeText(start, end)} (${days} hari).`,
-          meta: { for: 'approver', kind: 'leave', request_id: leaveId },
-        },
-        now,
-      )
+      notifyRequestSent(ctx.db, 'leave', leaveId, approver.id, now)
     })()
     return ctx.ok(null, `Pengajuan ${type.name} (${days} hari) terkirim ke ${approver.full_name}.`)
   })
@@ -110,31 +101,18 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
     const leave = ctx.db
-      .prepare(
-        'SELECT l.id, l.start_date, l.end_date, t.name FROM leave_requests l JOIN leave_types t ON t.id = l.leave_type_id WHERE l.id = ? AND l.employee_id = ?',
-      )
-      .get(id, user.employeeId) as { id: number; start_date: string; end_date: string; name: string } | undefined
+      .prepare('SELECT id FROM leave_requests WHERE id = ? AND employee_id = ?')
+      .get(id, user.employeeId) as { id: number } | undefined
     if (!leave) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
     const approval = approvalOf(ctx.db, 'leave', leave.id)
     if (approval && approval.status !== 'pending') {
       ctx.fail(409, `Pengajuan ini ${statusWords[approval.status]}, jadi tidak bisa dibatalkan.`, undefined, 'not_pending')
     }
     const now = ctx.now()
-    const requester = personOf(ctx.db, user.employeeId)!
     ctx.db.transaction(() => {
       if (approval) {
         cancelApproval(ctx.db, approval.id, user.employeeId, now)
-        notify(
-          ctx.db,
-          approval.approver_id,
-          {
-            category: 'leave',
-            title: 'Pengajuan dibatalkan',
-            message: `${requester.full_name} membatalkan ${leave.name} ${rangeText(leave.start_date, leave.end_date)}.`,
-            meta: { for: 'approver', kind: 'leave', request_id: leave.id },
-          },
-          now,
-        )
+        notifyRequestCancelled(ctx.db, 'leave', leave.id, approval.approver_id, now)
       }
     })()
     return ctx.ok(null, 'Pengajuan dibatalkan.')

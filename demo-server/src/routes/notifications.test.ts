@@ -2,12 +2,15 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { demoEmployee, demoLeader } from '../demo_accounts'
+import { demoAccounts, demoEmployee, demoLeader } from '../demo_accounts'
 import { apiAs, control, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
 const JOKO = '20190009'
+const DEWI = demoAccounts[2].nik
+const SLAMET = '20180026' // leads the loading crew, under Agus
+const DEDI = '20220027' // one of the crew
 
 let app: FastifyInstance
 let now: Date
@@ -24,6 +27,8 @@ afterEach(() => app.close())
 interface Notification {
   id: number
   category: string
+  title: string
+  message: string
   read: boolean
   created_at: string
   meta: Record<string, unknown>
@@ -32,6 +37,8 @@ interface Notification {
 const list = async (who = rina) => (await who.get('/notifications')).json().data as Notification[]
 const unread = async (who = rina) => (await who.get('/notifications/unread-count')).json().data.count as number
 const later = (minutes: number) => (now = new Date(now.getTime() + minutes * 60_000))
+const as = async (login: string) => apiAs(app, await signIn(app, login, `device-${login}`))
+const dediOvertime = { work_date: '2025-05-07', start_time: '17:00', end_time: '19:00', reason: 'Bongkar kontainer susulan.' }
 
 describe('GET /notifications', () => {
   it('lists only the own notifications, newest first, with the meta as an object', async () => {
@@ -44,9 +51,28 @@ describe('GET /notifications', () => {
     expect(items.find((n) => n.category === 'asset')?.meta).toEqual({ assignment_id: expect.any(Number) })
   })
 
-  it('gives the leader the seeded requests that wait for him, addressed to the approver', async () => {
-    const waiting = (await list(agus)).filter((n) => n.meta.for === 'approver' && !n.read)
-    expect(waiting.map((n) => n.category).sort()).toEqual(['leave', 'leave', 'overtime'])
+  it.each([
+    ['Agus Setiawan, whose list holds the crew under his coordinator too', demoLeader.nik],
+    ['Dewi Lestari Putri', DEWI],
+    ['Slamet Riyadi, the coordinator', SLAMET],
+  ])('gives %s one approver notification for each request waiting in the approvals list', async (_who, login) => {
+    const leader = await as(login)
+    const approvals = (await leader.get('/approvals')).json() as { data: { kind: string; id: number; category: string }[]; meta: { total: number } }
+    const waiting = new Map(approvals.data.map((item) => [`${item.kind}:${item.id}`, item]))
+    const told = (await list(leader)).filter((n) => n.meta.for === 'approver' && waiting.has(`${n.meta.kind}:${n.meta.request_id}`))
+    expect(told.map((n) => `${n.meta.kind}:${n.meta.request_id}`).sort()).toEqual([...waiting.keys()].sort())
+    for (const n of told) {
+      expect(n).toMatchObject({ category: n.meta.kind, title: `Pengajuan ${waiting.get(`${n.meta.kind}:${n.meta.request_id}`)!.category} baru` })
+    }
+    expect((await leader.get('/profile')).json().data.leader.pending_approvals).toBe(approvals.meta.total)
+  })
+
+  it('words a seeded decision as the leader’s decision call does', async () => {
+    expect((await list()).find((n) => n.title === 'Pengajuan izin ditolak')).toMatchObject({
+      category: 'leave',
+      read: true,
+      message: 'Agus Setiawan menolak Izin Keperluan Pribadi 25 Apr 2025. Alasan: Bertepatan dengan stock opname; mohon ajukan tanggal lain.',
+    })
   })
 })
 
@@ -92,6 +118,18 @@ describe('notifications come from what happens', () => {
       { category: 'overtime', meta: { for: 'approver', kind: 'overtime', request_id: expect.any(Number) } },
     ],
     [
+      'a crew member’s request reaches their coordinator',
+      SLAMET,
+      async () => (await as(DEDI)).post('/overtime', dediOvertime),
+      { category: 'overtime', title: 'Pengajuan lembur baru', meta: { for: 'approver', kind: 'overtime', request_id: expect.any(Number) } },
+    ],
+    [
+      'a crew member’s request reaches the leader above the coordinator as well',
+      demoLeader.nik,
+      async () => (await as(DEDI)).post('/overtime', dediOvertime),
+      { category: 'overtime', message: 'Dedi Kurniawan mengajukan lembur 7 Mei 2025, 17:00–19:00 (2 jam).', meta: { for: 'approver', kind: 'overtime' } },
+    ],
+    [
       'a correction answered by HR reaches the employee',
       demoEmployee.nik,
       () => control(app, 'corrections/decide', { login: demoEmployee.nik, decision: 'rejected', notes: 'Tidak ada bukti.' }),
@@ -119,6 +157,23 @@ describe('notifications come from what happens', () => {
     const [newest] = await list(who)
     expect(newest).toMatchObject({ ...expected, read: false, created_at: now.toISOString() })
     expect(await unread(who)).toBe(before + 1)
+  })
+
+  it('tells every leader who heard of a request that it was cancelled', async () => {
+    const dedi = await signIn(app, DEDI, `device-${DEDI}`)
+    await apiAs(app, dedi).post('/overtime', dediOvertime)
+    const leaders = [await as(SLAMET), await as(demoLeader.nik)]
+    const [sent] = await list(leaders[0])
+    later(1)
+    expect((await app.inject({ method: 'DELETE', url: `/api/mobile/v1/overtime/${sent.meta.request_id}`, headers: dedi })).statusCode).toBe(200)
+    for (const leader of leaders) {
+      expect((await list(leader))[0]).toMatchObject({
+        title: 'Pengajuan dibatalkan',
+        message: 'Dedi Kurniawan membatalkan lembur 7 Mei 2025, 17:00–19:00.',
+        meta: { for: 'approver', kind: 'overtime', request_id: sent.meta.request_id },
+        read: false,
+      })
+    }
   })
 
   it('tells the employee what HR decided on the correction and refuses when none waits', async () => {

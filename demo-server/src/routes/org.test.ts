@@ -30,13 +30,15 @@ describe('GET /org', () => {
     })
   })
 
-  it('gives a leader the team by name, each without reports of their own', async () => {
+  it('gives a leader the team by name, with the crew of the coordinator among them one level down', async () => {
     const data = await org(demoLeader.nik)
     expect(data.manager.name).toBe('Bambang Sutrisno')
     expect(names(data.subordinates)).toEqual([...names(data.subordinates)].sort((a, b) => a.localeCompare(b)))
     expect(data.subordinates.map(counts)).toContainEqual(['Rina Wulandari', 0, 0])
-    expect(data.subordinates.every((node: OrgNode) => node.children.length === 0)).toBe(true)
-    expect([data.subordinates.length, data.subordinate_total]).toEqual([7, 7])
+    const withReports = data.subordinates.filter((node: OrgNode) => node.children.length > 0)
+    expect(withReports.map(counts)).toEqual([['Slamet Riyadi', 3, 3]])
+    expect(names(withReports[0].children)).toEqual(['Bagus Pratama', 'Dedi Kurniawan', 'Sri Wahyuni'])
+    expect([data.subordinates.length, data.subordinate_total]).toEqual([8, 11])
   })
 
   it('needs a sign-in', async () => {

@@ -2,8 +2,9 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
-import { addDays, dayText, durationText, isCalendarDay } from '../request_dates'
-import { approvalOf, cancelApproval, fieldChecks, notify, openApproval, personOf } from '../request_records'
+import { addDays, durationText, isCalendarDay } from '../request_dates'
+import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
+import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
 import { idParam } from './leave'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -73,17 +74,7 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
           .run(user.employeeId, body.work_date, body.start_time, body.end_time, minutes, body.reason, now.toISOString()).lastInsertRowid,
       )
       openApproval(ctx.db, { kind: 'overtime', subjectId: id, category: 'lembur', requesterId: requester.id, approverId: approver.id }, now)
-      notify(
-        ctx.db,
-        approver.id,
-        {
-          category: 'overtime',
-          title: 'Pengajuan lembur baru',
-          message: `${requester.full_name} mengajukan lembur ${dayText(body.work_date)}, ${body.start_time}–${body.end_time} (${durationText(minutes)}).`,
-          meta: { for: 'approver', kind: 'overtime', request_id: id },
-        },
-        now,
-      )
+      notifyRequestSent(ctx.db, 'overtime', id, approver.id, now)
     })()
     return ctx.ok(null, `Pengajuan lembur ${durationText(minutes)} terkirim ke ${approver.full_name}.`)
   })
@@ -91,30 +82,17 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete('/overtime/:id', async (request) => {
     const user = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
-    const overtime = ctx.db.prepare('SELECT id, work_date FROM overtime_requests WHERE id = ? AND employee_id = ?').get(id, user.employeeId) as
-      | { id: number; work_date: string }
-      | undefined
+    const overtime = ctx.db.prepare('SELECT id FROM overtime_requests WHERE id = ? AND employee_id = ?').get(id, user.employeeId) as { id: number } | undefined
     if (!overtime) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
     const approval = approvalOf(ctx.db, 'overtime', overtime.id)
     if (approval && approval.status !== 'pending') {
       ctx.fail(409, 'Pengajuan ini sudah diputuskan, jadi tidak bisa dibatalkan.', undefined, 'not_pending')
     }
     const now = ctx.now()
-    const requester = personOf(ctx.db, user.employeeId)!
     ctx.db.transaction(() => {
       if (!approval) return
       cancelApproval(ctx.db, approval.id, user.employeeId, now)
-      notify(
-        ctx.db,
-        approval.approver_id,
-        {
-          category: 'overtime',
-          title: 'Pengajuan dibatalkan',
-          message: `${requester.full_name} membatalkan lembur ${dayText(overtime.work_date)}.`,
-          meta: { for: 'approver', kind: 'overtime', request_id: overtime.id },
-        },
-        now,
-      )
+      notifyRequestCancelled(ctx.db, 'overtime', overtime.id, approval.approver_id, now)
     })()
     return ctx.ok(null, 'Pengajuan lembur dibatalkan.')
   })

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee } from '../demo_accounts'
 import { ONLINE_MINUTES } from '../presence'
+import { employees } from '../seed_org_data'
 import { apiAs, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
@@ -40,7 +41,7 @@ const personById = async (id: number) => (await people('?limit=300')).data.find(
 describe('GET /people', () => {
   it.each([
     ['a name, in any case', '?q=FITRI', ['Fitri Handayani']],
-    ['a job title', '?q=forklift', ['Eko Saputra', 'Joko Prasetyo']],
+    ['a job title', '?q=forklift', ['Bagus Pratama', 'Eko Saputra', 'Joko Prasetyo']],
     ['a division', '?q=Keuangan', ['Budi Santoso', 'Lestiani Purnamasari', 'Maya Sari Dewi']],
     ['the trimmed text, never the searcher', '?q=%20%20wulandari%20', []],
     ['a wildcard as a plain character', '?q=%25', []],
@@ -50,7 +51,7 @@ describe('GET /people', () => {
 
   it('gives every colleague by name without q, up to the limit', async () => {
     const all = await names('?limit=300')
-    expect(all).toHaveLength(24)
+    expect(all).toHaveLength(employees.length - 1)
     expect(all).toEqual([...all].sort((a, b) => a.localeCompare(b)))
     expect(await names('?limit=3')).toEqual(all.slice(0, 3))
   })

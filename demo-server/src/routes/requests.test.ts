@@ -46,7 +46,7 @@ describe('leave', () => {
     const before = (await get(rina, '/pengajuan/ringkasan')).data
     expect(before.balances[0]).toMatchObject({ name: 'Cuti Tahunan', year: 2025, quota: 12, used: 2, pending_days: 0, remaining: 10 })
     const leader = await signIn(app, demoLeader.nik, 'leader-device-0001')
-    expect((await get(leader, '/profile')).data.leader.pending_approvals).toBe(3)
+    expect((await get(leader, '/profile')).data.leader.pending_approvals).toBe(9)
 
     const response = await leave({ reason: '  Mudik  ' })
     expect(response.statusCode).toBe(200)
@@ -66,7 +66,7 @@ describe('leave', () => {
       supervisor: 'Agus Setiawan',
       can_cancel: true,
     })
-    expect((await get(leader, '/profile')).data.leader.pending_approvals).toBe(4)
+    expect((await get(leader, '/profile')).data.leader.pending_approvals).toBe(10)
   })
 
   it.each([

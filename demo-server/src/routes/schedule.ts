@@ -6,7 +6,7 @@ import { isPublished, scheduleDays, teamOf } from '../schedule_days'
 
 const MAX_RANGE_DAYS = 62
 
-const dateText = (label: string) =>
+export const dateText = (label: string) =>
   z.string({ required_error: `${label} wajib diisi.` }).refine(isDateText, `${label} harus berbentuk YYYY-MM-DD.`)
 
 const rangeQuery = z
@@ -14,9 +14,9 @@ const rangeQuery = z
   .refine((q) => q.from <= q.to, { message: 'Tanggal akhir tidak boleh sebelum tanggal awal.', path: ['to'] })
   .refine((q) => daysBetween(q.from, q.to) < MAX_RANGE_DAYS, { message: `Rentang paling panjang ${MAX_RANGE_DAYS} hari.`, path: ['to'] })
 
-const confirmBody = z.object({
-  week_start: dateText('Awal minggu').refine((d) => !isDateText(d) || isoWeekday(d) === 1, 'Awal minggu harus hari Senin.'),
-})
+export const weekStartText = dateText('Awal minggu').refine((d) => !isDateText(d) || isoWeekday(d) === 1, 'Awal minggu harus hari Senin.')
+
+const confirmBody = z.object({ week_start: weekStartText })
 
 export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/schedule', async (request) => {

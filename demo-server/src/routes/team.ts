@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify'
+import { z } from 'zod'
+import { addDays, companyDate, companyTime } from '../attendance_dates'
+import { dayJson, monthDays, monthSummary, monthText } from '../attendance_records'
+import type { AppContext } from '../context'
+import { findEmployee, personMap } from '../people'
+import { fieldChecks, notify } from '../request_records'
+import { memberDays, teamDay } from '../team_day'
+import { requireLeader, requireOwnPerson } from '../team_people'
+import { idParam } from './leave'
+import { dateText } from './schedule'
+
+/** How far back the leader can look at a day of the team. */
+export const TEAM_DAY_HISTORY = 90
+/** A member is reminded at most once in this many minutes. */
+export const REMINDER_GAP_MINUTES = 15
+
+const todayQuery = z.object({
+  date: dateText('Tanggal').optional(),
+  direct: z.enum(['0', '1'], { errorMap: () => ({ message: 'Isi 1 untuk bawahan langsung saja, atau 0.' }) }).optional(),
+})
+
+const monthQuery = z.object({ month: monthText.optional() })
+
+// Attendance records a permit as 'permission'; the member detail names it 'permit'.
+const memberStatus = (status: string) => (status === 'permission' ? 'permit' : status)
+
+export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/team/today', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const query = ctx.parseInput(todayQuery, request.query)
+    const now = ctx.now()
+    const today = companyDate(now)
+    const date = query.date ?? today
+    const { add, failIfAny } = fieldChecks()
+    if (date > today) add('date', 'Tanggal tidak boleh setelah hari ini.')
+    if (date < addDays(today, -TEAM_DAY_HISTORY)) add('date', `Paling jauh ${TEAM_DAY_HISTORY} hari ke belakang.`)
+    failIfAny()
+    return ctx.ok(teamDay(ctx.db, leader, date, now, query.direct === '1'))
+  })
+
+  app.post('/team/:id/remind', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const { id } = ctx.parseInput(idParam, request.params)
+    requireOwnPerson(ctx, leader, id)
+    const member = findEmployee(ctx.db, id)!
+    const now = ctx.now()
+    const today = companyDate(now)
+    const day = memberDays(ctx.db, [id], today).get(id)!
+    if (day.state === 'present' || day.state === 'late' || day.state === 'wfh') {
+      ctx.fail(409, `${member.full_name} sudah absen hari ini.`, undefined, 'already_clocked_in')
+    }
+    if (day.state !== 'not_yet') ctx.fail(409, `${member.full_name} tidak dijadwalkan masuk hari ini.`, undefined, 'not_scheduled')
+
+    // Any leader's reminder counts: the member gets one nudge, not one per superior.
+    const last = ctx.db
+      .prepare(
+        `SELECT created_at FROM notifications
+         WHERE employee_id = ? AND category = 'attendance' AND json_extract(meta, '$.kind') = 'reminder' AND created_at > ?
+         ORDER BY created_at DESC LIMIT 1`,
+      )
+      .get(id, new Date(now.getTime() - REMINDER_GAP_MINUTES * 60_000).toISOString()) as { created_at: string } | undefined
+    if (last) {
+      const sent = new Date(last.created_at)
+      const again = companyTime(new Date(sent.getTime() + REMINDER_GAP_MINUTES * 60_000))
+      ctx.fail(409, `${member.full_name} sudah diingatkan pukul ${companyTime(sent)}. Coba lagi setelah ${again}.`, undefined, 'reminded_recently')
+    }
+
+    const shift = day.schedule.shift
+    const shiftText = shift ? ` (${shift.name} ${shift.start_time}–${shift.end_time})` : ''
+    notify(
+      ctx.db,
+      id,
+      {
+        category: 'attendance',
+        title: 'Pengingat absen',
+        message: `${leader.name} mengingatkan kamu untuk absen masuk hari ini${shiftText}.`,
+        meta: { kind: 'reminder', from_id: leader.id },
+      },
+      now,
+    )
+    return ctx.ok({ employee_id: id, reminded_at: now.toISOString() }, `Pengingat terkirim ke ${member.full_name}.`)
+  })
+
+  app.get('/team/members/:id', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const { id } = ctx.parseInput(idParam, request.params)
+    requireOwnPerson(ctx, leader, id)
+    const { month = companyDate(ctx.now()).slice(0, 7) } = ctx.parseInput(monthQuery, request.query)
+    const row = findEmployee(ctx.db, id)!
+    const days = monthDays(ctx.db, id, month)
+    return ctx.ok({
+      month,
+      person: {
+        ...personMap(row),
+        branch: row.branch_name,
+        is_direct: leader.people.get(id)!,
+        joined: row.join_date.slice(0, 7),
+        manager: row.manager_id === null ? null : { id: row.manager_id, name: row.manager_name },
+      },
+      summary: monthSummary(days),
+      items: days.map((d) => {
+        const day = dayJson(d)
+        return { ...day, status: memberStatus(day.status), note: day.flags.length > 0 ? day.flags.join(', ') : null }
+      }),
+    })
+  })
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify'
+import { z } from 'zod'
+import { addDays, companyDate, mondayOf } from '../attendance_dates'
+import type { AppContext } from '../context'
+import { dayText } from '../request_dates'
+import { fieldChecks } from '../request_records'
+import { requireLeader, requireOwnPerson } from '../team_people'
+import { plannerMembers, weekCells, weekObject } from '../team_week'
+import { assignDays, copyLastWeek, publishWeek } from '../team_week_commands'
+import { dateText, weekStartText } from './schedule'
+
+const weekBody = z.object({ week_start: weekStartText })
+
+const assignBody = z
+  .object({
+    employee_id: z.number({ required_error: 'Pilih anggota tim.', invalid_type_error: 'Anggota tim tidak valid.' }).int().positive(),
+    dates: z
+      .array(dateText('Tanggal'), { required_error: 'Pilih minimal satu hari.', invalid_type_error: 'Pilih minimal satu hari.' })
+      .min(1, 'Pilih minimal satu hari.')
+      .max(7, 'Paling banyak 7 hari sekaligus.'),
+    is_day_off: z.boolean({ required_error: 'Pilih shift atau libur.', invalid_type_error: 'Harus true atau false.' }),
+    shift_id: z.number({ invalid_type_error: 'Shift tidak valid.' }).int().positive().nullish(),
+    is_wfh: z.boolean({ invalid_type_error: 'Harus true atau false.' }).default(false),
+  })
+  .refine((b) => b.is_day_off || b.shift_id != null, { message: 'Pilih shift atau libur.', path: ['shift_id'] })
+
+const PAST_DAY = 'Hari yang sudah lewat hanya bisa diubah HR dari web.'
+
+export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/shifts', async (request) => {
+    ctx.requireUser(request)
+    return ctx.ok(ctx.db.prepare('SELECT id, code, name, start_time, end_time, location FROM shifts WHERE is_active = 1 ORDER BY id').all())
+  })
+
+  app.get('/team/schedule', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const { week_start } = ctx.parseInput(weekBody, request.query)
+    return ctx.ok(weekObject(ctx.db, leader, week_start, companyDate(ctx.now())))
+  })
+
+  app.put('/team/schedule', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const body = ctx.parseInput(assignBody, request.body)
+    requireOwnPerson(ctx, leader, body.employee_id)
+    const member = plannerMembers(ctx.db, leader).find((m) => m.id === body.employee_id)
+    if (!member) ctx.fail(403, 'Jadwal karyawan ini diatur oleh tim lain.', undefined, 'other_team')
+
+    const dates = [...new Set(body.dates)].sort()
+    const weekStart = mondayOf(dates[0])
+    const { add, failIfAny } = fieldChecks()
+    if (dates.some((d) => mondayOf(d) !== weekStart)) add('dates', 'Semua hari harus dalam satu minggu.')
+    const shift = body.is_day_off ? undefined : ctx.db.prepare('SELECT id FROM shifts WHERE id = ? AND is_active = 1').get(body.shift_id)
+    if (!body.is_day_off && !shift) add('shift_id', 'Shift tidak ditemukan.')
+    failIfAny()
+
+    const today = companyDate(ctx.now())
+    const cells = weekCells(ctx.db, [member.id], weekStart, today).get(member.id)!
+    for (const date of dates) {
+      if (date < today) ctx.fail(422, PAST_DAY, { dates: [PAST_DAY] }, 'day_not_editable')
+      if (cells.find((c) => c.date === date)!.mode === 'leave') {
+        const message = `${dayText(date)} sedang cuti/izin.`
+        ctx.fail(422, message, { dates: [message] }, 'day_not_editable')
+      }
+    }
+
+    assignDays(ctx.db, member.id, dates, body.is_day_off ? { dayOff: true } : { dayOff: false, shiftId: body.shift_id!, wfh: body.is_wfh })
+    const days = dates.length > 1 ? ` untuk ${dates.length} hari` : ''
+    return ctx.ok(weekObject(ctx.db, leader, weekStart, today), `Jadwal ${member.full_name} disimpan${days}.`)
+  })
+
+  app.post('/team/schedule/copy-last-week', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const { week_start } = ctx.parseInput(weekBody, request.body)
+    const today = companyDate(ctx.now())
+    const members = plannerMembers(ctx.db, leader).map((m) => m.id)
+    const filled = copyLastWeek(ctx.db, members, week_start, today)
+    const message = filled > 0 ? `${filled} hari diisi dari jadwal minggu lalu.` : 'Tidak ada hari kosong yang bisa diisi dari minggu lalu.'
+    return ctx.ok(weekObject(ctx.db, leader, week_start, today), message)
+  })
+
+  app.post('/team/schedule/publish', async (request) => {
+    const leader = requireLeader(ctx, request)
+    const { week_start } = ctx.parseInput(weekBody, request.body)
+    const now = ctx.now()
+    const today = companyDate(now)
+    if (addDays(week_start, 6) < today) ctx.fail(422, 'Minggu yang sudah lewat tidak bisa diterbitkan.', undefined, 'week_over')
+    const members = plannerMembers(ctx.db, leader)
+    if (members.length === 0) ctx.fail(422, 'Belum ada anggota tim yang bisa diberi jadwal.', undefined, 'no_members')
+    const again = publishWeek(ctx.db, leader, members, week_start, now)
+    const message = `Jadwal ${again ? 'diterbitkan ulang' : 'diterbitkan'} ke ${members.length} anggota tim.`
+    return ctx.ok(weekObject(ctx.db, leader, week_start, today), message)
+  })
+}
