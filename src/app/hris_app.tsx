@@ -4,7 +4,7 @@ import { Navigator } from '../core/router/navigator'
 import { UpdateGate } from '../core/update/app_update_screen'
 import { OverlayHost } from '../core/widgets/overlay_host'
 import { appUpdaterProvider } from './app_updater'
-import { useRead } from './container_react'
+import { useRead } from '../core/state/container_react'
 
 /** The root element: the routed screens behind the update gate, and the overlays above them. */
 export function HrisApp() {

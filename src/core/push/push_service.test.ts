@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { override } from '../../app/container'
+import { override } from '../state/container'
 import { FakeAuth, fakeAuthOverride, testContainer } from '../../test/test_container'
 import { apiClientProvider, type ApiClient } from '../api/api_client'
 import { AppUser, AuthLoading, AuthSignedIn, AuthSignedOut, type AuthState } from '../auth/models'

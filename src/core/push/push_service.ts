@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query'
-import { containerOf, plainEntry, type AppContainer } from '../../app/container'
-import type { Store } from '../../app/store'
+import { containerOf, plainEntry, type AppContainer } from '../state/container'
+import type { Store } from '../state/store'
 import { apiClientProvider } from '../api/api_client'
 import { authControllerProvider } from '../auth/auth_controller'
 import type { AuthState } from '../auth/models'

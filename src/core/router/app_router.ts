@@ -1,5 +1,5 @@
-import { plainEntry } from '../../app/container'
-import { StateStore, type Store } from '../../app/store'
+import { plainEntry } from '../state/container'
+import { StateStore, type Store } from '../state/store'
 import { authControllerProvider } from '../auth/auth_controller'
 import type { AuthState } from '../auth/models'
 import { platformProvider } from '../platform/platform'

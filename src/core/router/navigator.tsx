@@ -1,6 +1,6 @@
 import { Suspense, useMemo, useRef, type ReactNode } from 'react'
-import { useRead } from '../../app/container_react'
-import { useStore } from '../../app/store'
+import { useRead } from '../state/container_react'
+import { useStore } from '../state/store'
 import { Spinner } from '../widgets/controls'
 import { MainShell } from '../shell/main_shell'
 import { routerProvider, type AppRouter } from './app_router'

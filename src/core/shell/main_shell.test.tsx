@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { override } from '../../app/container'
+import { override } from '../state/container'
 import { t2ApiProvider, type T2Api } from '../../features/t2_common/t2_api'
 import { FakeAuth, fakeAuthOverride, renderWith, testContainer } from '../../test/test_container'
 import { AppUser, AuthSignedIn } from '../auth/models'

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { useEffect, type ReactNode } from 'react'
-import { useDerived } from '../../app/store'
+import { useDerived } from '../state/store'
 import { profileProvider } from '../../features/profil/profil_providers'
 import { currentUserProvider } from '../auth/auth_controller'
 import type { TabIndex } from '../router/route_types'

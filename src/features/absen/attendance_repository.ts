@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
-import { plainEntry, readEntry } from '../../app/container'
+import { plainEntry, readEntry } from '../../core/state/container'
 import { apiClientProvider, type ApiClient } from '../../core/api/api_client'
 import { AttendanceStatusDto, HistoryMonth } from './attendance_models'
 import { JsonShapeError } from '../../core/util/strict_json'

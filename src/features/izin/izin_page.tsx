@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState } from 'react'
-import { useContainer, useRead } from '../../app/container_react'
-import { useDerived } from '../../app/store'
+import { useContainer, useRead } from '../../core/state/container_react'
+import { useDerived } from '../../core/state/store'
 import { currentUserProvider } from '../../core/auth/auth_controller'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'

@@ -1,5 +1,5 @@
-import { plainEntry, type AppContainer } from '../../app/container'
-import { StateStore } from '../../app/store'
+import { plainEntry, type AppContainer } from '../../core/state/container'
+import { StateStore } from '../../core/state/store'
 import { platformProvider, type PermissionKind, type Platform, type SecureStorage } from '../../core/platform/platform'
 
 /** The wizard's steps, in their order. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { override } from '../../app/container'
+import { override } from '../../core/state/container'
 import { ApiException, apiClientProvider } from '../../core/api/api_client'
 import { OverlayHost } from '../../core/widgets/overlay_host'
 import { snackStore } from '../../core/widgets/snack'

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useMemo, useState } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'

@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
+import { readEntry } from '../../core/state/container'
 import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
 import { parseDate, ymd } from '../t2_common/t2_format'
 import { addDays } from './schedule_dates'

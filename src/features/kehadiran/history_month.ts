@@ -1,6 +1,6 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query'
-import { plainEntry, readEntry } from '../../app/container'
-import { StateStore } from '../../app/store'
+import { plainEntry, readEntry } from '../../core/state/container'
+import { StateStore } from '../../core/state/store'
 import { attendanceRepositoryProvider, monthParam } from '../absen/attendance_repository'
 
 /** First day of (year, month + delta) at local midnight; months outside 1–12 roll into the next or last year. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
+import { readEntry } from '../../core/state/container'
 import { apiClientProvider } from '../../core/api/api_client'
 import { parseIsoDate } from '../../core/util/format'
 import { JsonShapeError, obj, optText, text, type Json } from '../../core/util/strict_json'

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useState } from 'react'
 import { apiClientProvider, apiErrorMessage } from '../../core/api/api_client'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { platformProvider } from '../../core/platform/platform'
 import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'

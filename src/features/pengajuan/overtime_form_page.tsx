@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'

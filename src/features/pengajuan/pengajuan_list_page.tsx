@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { OutlinedButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'

@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
+import { readEntry } from '../../core/state/container'
 import { asList, asMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 
 const PREFIX = 'pengajuan'

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'

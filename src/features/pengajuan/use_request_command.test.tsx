@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ContainerProvider } from '../../app/container_react'
+import { ContainerProvider } from '../../core/state/container_react'
 import { ApiException } from '../../core/api/api_client'
 import { snackStore } from '../../core/widgets/snack'
 import { testContainer } from '../../test/test_container'

@@ -1,4 +1,4 @@
-import { plainEntry } from '../../app/container'
+import { plainEntry } from '../../core/state/container'
 import { apiClientProvider, type ApiClient, type Query, type RequestBody } from '../../core/api/api_client'
 
 export type JsonMap = Record<string, unknown>
