@@ -5,7 +5,8 @@ import { Spinner, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import type { T2Api } from '../t2_common/t2_api'
 import { PrimaryButton, showSnack } from '../t2_common/t2_ui'
-import { accuracyLabel, contentTypeFor, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
+import { contentTypeFor } from '../t2_common/attachment'
+import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
 import styles from './remote_clock_sheet.module.css'
 
 /** Set once the sheet is closed, by any means; late answers then change nothing on screen. */

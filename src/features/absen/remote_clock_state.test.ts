@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accuracyLabel, contentTypeFor, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
+import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
 
 const fix = { latitude: -6.3, longitude: 107.1, accuracy: 12 }
 const run = (...events: RemoteClockEvent[]) => events.reduce(remoteClockReducer, initialRemoteClockState)
@@ -36,15 +36,5 @@ describe('labels', () => {
     [12, '±12 m'],
   ])('accuracy %s shows %s', (accuracy, text) => {
     expect(accuracyLabel(accuracy)).toBe(`Lokasi tercatat · akurasi ${text}`)
-  })
-
-  it.each([
-    ['selfie.jpg', 'image/jpeg'],
-    ['IMG.JPEG', 'image/jpeg'],
-    ['a.png', 'image/png'],
-    ['noext', 'application/octet-stream'],
-    ['a.bin', 'application/octet-stream'],
-  ])('%s is sent as %s', (name, type) => {
-    expect(contentTypeFor(name)).toBe(type)
   })
 })

@@ -9,7 +9,7 @@ import { ContainerProvider } from '../../core/state/container_react'
 import { NavigationContext } from '../../core/router/navigation'
 import { fakeNavigation, testContainer } from '../../test/test_container'
 import { monthParam } from '../absen/attendance_repository'
-import { fakeApiClient } from './fake_api.test_support'
+import { fakeApiClient } from '../../test/fake_api_client'
 import { KehadiranPage } from './kehadiran_page'
 
 const now = new Date()

@@ -1,11 +1,6 @@
-import { contentTypeFor } from '../absen/remote_clock_state'
+import { contentTypeFor, type Attachment } from '../t2_common/attachment'
 import { hmText, type TimeOfDay } from '../t2_common/native_pickers'
 import { ymd } from '../t2_common/t2_format'
-
-export interface Attachment {
-  blob: Blob
-  name: string
-}
 
 export interface CorrectionForm {
   date: Date

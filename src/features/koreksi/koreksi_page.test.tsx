@@ -8,7 +8,7 @@ import { OverlayHost } from '../../core/widgets/overlay_host'
 import { sheetStore } from '../../core/widgets/sheet_store'
 import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
-import { fakeApiClient } from '../kehadiran/fake_api.test_support'
+import { fakeApiClient } from '../../test/fake_api_client'
 import { KoreksiPage } from './koreksi_page'
 
 Element.prototype.setPointerCapture ??= () => {}
