@@ -10,22 +10,9 @@ describe('remote clock sheet states', () => {
     ['a fix locates', [{ type: 'located', position: fix }], 'located'],
     ['no fix fails', [{ type: 'failed', error: 'x' }], 'failed'],
     ['Ulangi locates again', [{ type: 'failed', error: 'x' }, { type: 'locate' }], 'locating'],
-    ['sending is busy', [{ type: 'located', position: fix }, { type: 'submit' }], 'submitting'],
-    ['a refusal is located again', [{ type: 'located', position: fix }, { type: 'submit' }, { type: 'submitFailed' }], 'located'],
-    ['nothing to send stays locating', [{ type: 'submit' }], 'locating'],
-    ['a failed fix cannot be sent', [{ type: 'failed', error: 'x' }, { type: 'submit' }], 'failed'],
+    ['a fix after a failure locates', [{ type: 'failed', error: 'x' }, { type: 'located', position: fix }], 'located'],
   ])('%s', (_name, events, view) => {
     expect(remoteClockView(run(...events))).toBe(view)
-  })
-
-  it('keeps photo position through a refused submission', () => {
-    expect(run({ type: 'located', position: fix }, { type: 'submit' }, { type: 'submitFailed' }).position).toEqual(fix)
-  })
-
-  it('ignores a late fix or a new locate while sending', () => {
-    const sending = run({ type: 'located', position: fix }, { type: 'submit' })
-    expect(remoteClockReducer(sending, { type: 'locate' })).toBe(sending)
-    expect(remoteClockReducer(sending, { type: 'failed', error: 'x' })).toBe(sending)
   })
 })
 

@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { override } from '../../core/state/container'
 import { ApiException, apiClientProvider } from '../../core/api/api_client'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { snackStore } from '../../core/widgets/snack'
 import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
 import { fakeApiClient } from '../../test/fake_api_client'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
@@ -49,7 +48,6 @@ beforeEach(() => {
     nav,
   )
 })
-afterEach(() => act(() => snackStore.hide()))
 
 const agendaTitles = () => screen.queryAllByTestId('day-card').slice(1).map((c) => c.textContent)
 

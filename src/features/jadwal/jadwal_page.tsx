@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useMemo, useState } from 'react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextButton } from '../../core/widgets/controls'
@@ -9,13 +8,13 @@ import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
-import { BackHeader, MaxWidth, showSnack } from '../t2_common/t2_ui'
+import { BackHeader, MaxWidth } from '../t2_common/t2_ui'
 import { DayCard } from './day_card'
 import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
 import { addMonths, monthGrid, monthsBetween } from './schedule_dates'
-import { refreshSchedules, scheduleRangeProvider } from './schedule_providers'
-import { useMounted } from '../t2_common/use_mounted'
+import { scheduleKeys, scheduleRangeProvider } from './schedule_providers'
+import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
@@ -32,7 +31,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
   const queryClient = useQueryClient()
   const api = useRead(t2ApiProvider)
   const nav = useNavigation()
-  const alive = useMounted()
+  const { run } = useCommand()
 
   const today = new Date()
   const todayYmd = ymd(today)
@@ -44,15 +43,9 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
     setSelected(monthsBetween(next, new Date()) === 0 ? startOfDay(new Date()) : next)
   }
 
-  const confirm = async (weekStart: string) => {
-    try {
-      const answer = await api.post('schedule/confirm', { week_start: weekStart })
-      void refreshSchedules(queryClient)
-      if (alive.current) showSnack(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Terkonfirmasi.')
-    } catch (e) {
-      if (alive.current) showSnack(apiErrorMessage(e), { error: true })
-    }
-  }
+  // The banner's button stays enabled while a confirmation runs; a second tap meanwhile is ignored.
+  const confirm = (weekStart: string) =>
+    run(() => api.post('schedule/confirm', { week_start: weekStart }), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
 
   const content = (schedule: JsonMap) => {
     const days = list(schedule.days)

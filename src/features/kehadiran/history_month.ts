@@ -1,7 +1,8 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query'
 import { plainEntry, readEntry } from '../../core/state/container'
 import { StateStore } from '../../core/state/store'
-import { attendanceRepositoryProvider, monthParam } from '../absen/attendance_repository'
+import { attendanceRepositoryProvider } from '../absen/absen_providers'
+import { monthParam } from '../absen/attendance_repository'
 
 /** First day of (year, month + delta) at local midnight; months outside 1–12 roll into the next or last year. */
 export function firstOfMonth(year: number, monthIndex: number): Date {

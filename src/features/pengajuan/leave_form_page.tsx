@@ -17,10 +17,10 @@ import { pickDateRange, type DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
 import { FormFrame } from './form_frame'
 import { deriveLeave, leaveTabs, leaveTitle } from './leave_form_model'
-import { leaveTypesProvider } from './pengajuan_providers'
+import { leaveTypesProvider, pengajuanKeys } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
+import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
-import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 import segmentedStyles from './segmented.module.css'
 
@@ -34,7 +34,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
   const platform = useRead(platformProvider)
   const nav = useNavigation()
   const mounted = useMounted()
-  const { busy, run } = useRequestCommand()
+  const { busy, run } = useCommand()
 
   const [category, setCategory] = useState(initialCategory)
   const [chosenId, setChosenId] = useState<number>()
@@ -79,6 +79,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
     if (attachment) form.append('attachment', attachment.blob, attachment.name)
     void run(() => api.post('leave', form), {
       fallback: 'Pengajuan terkirim.',
+      invalidates: pengajuanKeys,
       done: nav.pop,
       failed: (e) => setErrors(fieldErrorsOf(e)),
     })

@@ -7,14 +7,15 @@ import { addCalendarDays, hmText, NativeDateField, NativeTimeField, type TimeOfD
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
+import { useCommand } from '../t2_common/use_command'
 import { overtimeMinutes } from './overtime_form_model'
-import { useRequestCommand } from './use_request_command'
+import { pengajuanKeys } from './pengajuan_providers'
 import styles from './form_page.module.css'
 
 export function OvertimeFormPage() {
   const api = useRead(t2ApiProvider)
   const nav = useNavigation()
-  const { busy, run } = useRequestCommand()
+  const { busy, run } = useCommand()
 
   // The day the page was opened: the picker window and the initial date are fixed from it.
   const [openedAt] = useState(() => new Date())
@@ -32,6 +33,7 @@ export function OvertimeFormPage() {
     }
     void run(() => api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason }), {
       fallback: 'Terkirim.',
+      invalidates: pengajuanKeys,
       done: nav.pop,
     })
   }

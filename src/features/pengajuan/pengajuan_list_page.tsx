@@ -8,10 +8,10 @@ import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
+import { useCommand } from '../t2_common/use_command'
 import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
-import { pengajuanListProvider } from './pengajuan_providers'
+import { pengajuanKeys, pengajuanListProvider } from './pengajuan_providers'
 import { categoryStyle, itemDateLabel, text } from './pengajuan_widgets'
-import { useRequestCommand } from './use_request_command'
 import styles from './pengajuan_list_page.module.css'
 
 const filters: readonly { label: string; value: string | null }[] = [
@@ -89,12 +89,13 @@ export function openPengajuanDetail(item: JsonMap): Promise<unknown> {
 /** One request as it was when its tile was tapped, with the commands the server allows now. */
 export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: () => void }) {
   const api = useRead(t2ApiProvider)
-  const { busy, run: runCommand } = useRequestCommand()
+  const { busy, run: runCommand } = useCommand()
 
   const run = (command: 'cancel' | 'accept' | 'reject') => {
     const request = detailCommand(item, command)
     return runCommand(() => (request.method === 'DELETE' ? api.delete(request.path) : api.post(request.path, request.body)), {
       fallback: 'Berhasil.',
+      invalidates: pengajuanKeys,
       done: close,
     })
   }

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { override } from '../../core/state/container'
 import { apiClientProvider } from '../../core/api/api_client'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { sheetStore } from '../../core/widgets/sheet_store'
 import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
 import { fakeApiClient } from '../../test/fake_api_client'
@@ -42,12 +41,6 @@ beforeEach(() => {
     'POST /swaps': () => ({ data: null, message: 'Permintaan terkirim ke Joko Prasetyo.' }),
   })
 })
-afterEach(() =>
-  act(() => {
-    sheetStore.clear()
-    snackStore.hide()
-  }),
-)
 
 async function chooseJoko() {
   await userEvent.click(await screen.findByRole('button', { name: /^Rekan/ }))

@@ -14,11 +14,11 @@ import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_u
 import type { Attachment } from '../t2_common/attachment'
 import { pickAttachment } from './pick_attachment'
 import { FormFrame } from './form_frame'
-import { colleaguesProvider } from './pengajuan_providers'
+import { colleaguesProvider, pengajuanKeys } from './pengajuan_providers'
 import { text } from './pengajuan_widgets'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
+import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
-import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 
 export function SwapFormPage({ date }: { date?: string }) {
@@ -39,7 +39,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   const platform = useRead(platformProvider)
   const nav = useNavigation()
   const mounted = useMounted()
-  const { busy, run } = useRequestCommand()
+  const { busy, run } = useCommand()
 
   const [openedAt] = useState(() => new Date())
   const [type, setType] = useState('swap')
@@ -77,7 +77,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
     if (type !== 'cover' && partnerDate) form.append('partner_date', ymd(partnerDate))
     if (reason.trim() !== '') form.append('reason', reason.trim())
     form.append('attachment', attachment.blob, attachment.name)
-    void run(() => api.post('swaps', form), { fallback: 'Terkirim.', done: nav.pop })
+    void run(() => api.post('swaps', form), { fallback: 'Terkirim.', invalidates: pengajuanKeys, done: nav.pop })
   }
 
   return (
