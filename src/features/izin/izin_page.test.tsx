@@ -11,7 +11,7 @@ import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { createSimulatedPlatform } from '../../core/platform/simulated/simulated_platform'
 import { NavigationContext, type Navigation } from '../../core/router/navigation'
 import { IzinPage } from './izin_page'
-import { izinSetupDoneProvider } from './izin_setup'
+import { izinSetupDoneProvider } from './izin_providers'
 
 function renderPage(options: { device?: SimulatedDevice; canPop?: boolean; auth?: AuthState } = {}) {
   const device = options.device ?? new SimulatedDevice()

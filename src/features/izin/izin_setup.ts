@@ -1,7 +1,7 @@
-import { plainEntry, type AppContainer } from '../../core/state/container'
+import type { AppContainer } from '../../core/state/container'
 import { StateStore } from '../../core/state/store'
 import { pushRegistrarProvider } from '../../core/push/push_service'
-import { platformProvider, type PermissionKind, type Platform, type SecureStorage } from '../../core/platform/platform'
+import type { PermissionKind, Platform, SecureStorage } from '../../core/platform/platform'
 
 /** The wizard's steps, in their order. */
 export const IzinStep = {
@@ -138,8 +138,6 @@ export class IzinSetupDone extends StateStore<boolean | undefined> {
     }
   }
 }
-
-export const izinSetupDoneProvider = plainEntry('izinSetupDoneProvider', (c) => new IzinSetupDone(c.read(platformProvider).secureStorage))
 
 /** Runs when the wizard is finished (after `markDone`): the push token is registered again, with the new permission. */
 export function onIzinFinished(container: AppContainer): Promise<void> {

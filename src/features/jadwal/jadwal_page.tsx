@@ -13,7 +13,7 @@ import { DayCard } from './day_card'
 import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
 import { addMonths, monthGrid, monthsBetween } from './schedule_dates'
-import { scheduleKeys, scheduleRangeProvider } from './schedule_providers'
+import { scheduleKeys, scheduleRangeProvider } from './jadwal_providers'
 import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 

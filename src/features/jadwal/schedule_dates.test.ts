@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ymd } from '../t2_common/t2_format'
 import { cellChip } from './cell_chip'
 import { addMonths, monday, monthGrid, monthsBetween } from './schedule_dates'
-import { readSchedule } from './schedule_providers'
+import { readSchedule } from './jadwal_providers'
 
 describe('monday', () => {
   it.each([

@@ -1,8 +1,4 @@
-import { keepPreviousData, queryOptions } from '@tanstack/react-query'
-import { plainEntry, readEntry } from '../../core/state/container'
 import { StateStore } from '../../core/state/store'
-import { attendanceRepositoryProvider } from '../absen/absen_providers'
-import { monthParam } from '../absen/attendance_repository'
 
 /** First day of (year, month + delta) at local midnight; months outside 1–12 roll into the next or last year. */
 export function firstOfMonth(year: number, monthIndex: number): Date {
@@ -22,13 +18,3 @@ export class MonthNotifier extends StateStore<Date> {
     return next
   }
 }
-
-export const monthProvider = plainEntry('monthProvider', () => new MonthNotifier())
-
-/** One month of history; the previous month's value stays available while the next one loads. */
-export const historyProvider = (month: Date) =>
-  queryOptions({
-    queryKey: ['attendance', 'history', monthParam(month)],
-    queryFn: (ctx) => readEntry(ctx, attendanceRepositoryProvider).history(month),
-    placeholderData: keepPreviousData,
-  })

@@ -10,7 +10,7 @@ import { AppCard, NavyHeroCard, StatusPill } from '../../core/widgets/ui'
 import type { AttendanceDay } from '../absen/attendance_models'
 import { PullToRefresh } from '../t2_common/async_body'
 import { dayPill, detailLine, timesLine } from './day_pill'
-import { historyProvider, monthProvider } from './history_month'
+import { historyProvider, monthProvider } from './kehadiran_providers'
 import styles from './riwayat_view.module.css'
 
 /** The own attendance month by month, with its summary and the way into corrections. */
