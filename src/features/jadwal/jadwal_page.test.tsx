@@ -8,7 +8,7 @@ import { fakeNavigation, renderWith, testContainer } from '../../test/test_conta
 import { fakeApiClient } from '../../test/fake_api_client'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
 import { JadwalView } from './jadwal_page'
-import { addDays } from './schedule_dates'
+import { addDays } from '../../core/util/calendar_days'
 
 const today = new Date()
 const todayYmd = ymd(today)

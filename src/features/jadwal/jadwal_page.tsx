@@ -4,6 +4,7 @@ import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
+import { addMonths, monthsBetween, startOfDay } from '../../core/util/calendar_days'
 import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
@@ -12,18 +13,16 @@ import { BackHeader, MaxWidth } from '../t2_common/t2_ui'
 import { DayCard } from './day_card'
 import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
-import { addMonths, monthGrid, monthsBetween } from './schedule_dates'
+import { monthGrid } from './schedule_dates'
 import { scheduleKeys, scheduleRangeProvider } from './jadwal_providers'
 import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
-const firstOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1)
 const list = (v: unknown) => (Array.isArray(v) ? (v as JsonMap[]) : [])
 
 /** The own schedule as a month calendar, with the selected day, the agenda and the weeks to confirm. */
 export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
-  const [month, setMonth] = useState(() => firstOf(new Date()))
+  const [month, setMonth] = useState(() => addMonths(new Date(), 0))
   const [selected, setSelected] = useState(() => startOfDay(new Date()))
   const grid = useMemo(() => monthGrid(month), [month])
   const entry = scheduleRangeProvider(grid.range)

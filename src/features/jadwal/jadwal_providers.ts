@@ -3,7 +3,7 @@ import { readEntry } from '../../core/state/container'
 import { family } from '../../core/state/family'
 import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
 import { parseDate, ymd } from '../t2_common/t2_format'
-import { addDays } from './schedule_dates'
+import { addDays } from '../../core/util/calendar_days'
 
 /** The schedule object: "days" and "pending_confirmations" must be lists of objects, each day with a text "date". */
 export function readSchedule(data: unknown): JsonMap {

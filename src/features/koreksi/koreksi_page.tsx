@@ -7,11 +7,13 @@ import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
-import { addCalendarDays, NativeDateField, NativeTimeField, type TimeOfDay } from '../t2_common/native_pickers'
+import { startOfDay } from '../../core/util/calendar_days'
+import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
+import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { BackHeader } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import type { Attachment } from '../t2_common/attachment'
-import { correctionBody, correctionFormError, fmtTime } from './correction_form'
+import { correctionBody, correctionFormError } from './correction_form'
 import type { CorrectionDto } from './correction_models'
 import { correctionsProvider } from './koreksi_providers'
 import { useMounted } from '../t2_common/use_mounted'
@@ -35,7 +37,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
 
   // A correction reaches back 60 days (of 24 hours) and no further than today.
   const now = new Date()
-  const firstDay = addCalendarDays(new Date(now.getTime() - 60 * DAY_MS), 0)
+  const firstDay = startOfDay(new Date(now.getTime() - 60 * DAY_MS))
 
   const pickAttachment = async (source: 'camera' | 'gallery') => {
     try {
@@ -77,10 +79,10 @@ export function KoreksiPage({ date }: { date?: Date }) {
               </NativeDateField>
               <div className={styles.times}>
                 <NativeTimeField label="Jam masuk" value={clockIn} onPick={setClockIn}>
-                  <Field label="Jam masuk" value={fmtTime(clockIn) ?? '--:--'} icon="login" />
+                  <Field label="Jam masuk" value={clockIn ? hmText(clockIn) : '--:--'} icon="login" />
                 </NativeTimeField>
                 <NativeTimeField label="Jam pulang" value={clockOut} onPick={setClockOut}>
-                  <Field label="Jam pulang" value={fmtTime(clockOut) ?? '--:--'} icon="logout" />
+                  <Field label="Jam pulang" value={clockOut ? hmText(clockOut) : '--:--'} icon="logout" />
                 </NativeTimeField>
               </div>
               <TextArea

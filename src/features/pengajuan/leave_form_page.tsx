@@ -6,7 +6,7 @@ import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { addCalendarDays } from '../t2_common/native_pickers'
+import { addDays } from '../../core/util/calendar_days'
 import { SearchSelectField } from '../t2_common/search_select'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { rangeLabel, ymd } from '../t2_common/t2_format'
@@ -48,7 +48,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
   const pickRange = async () => {
     const today = new Date()
     const picked = await pickDateRange({
-      first: addCalendarDays(today, -30),
+      first: addDays(today, -30),
       last: new Date(today.getFullYear() + 1, 11, 31),
       initial: range,
     })

@@ -3,7 +3,9 @@ import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
-import { addCalendarDays, hmText, NativeDateField, NativeTimeField, type TimeOfDay } from '../t2_common/native_pickers'
+import { addDays } from '../../core/util/calendar_days'
+import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
+import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
@@ -43,7 +45,7 @@ export function OvertimeFormPage() {
       <BackHeader title="Ajukan lembur" subtitle="Dikirim ke atasan langsung" />
       <div className={styles.scroll}>
         <div className={styles.list}>
-          <NativeDateField label="Tanggal" value={date} first={addCalendarDays(openedAt, -60)} last={openedAt} onPick={setDate}>
+          <NativeDateField label="Tanggal" value={date} first={addDays(openedAt, -60)} last={openedAt} onPick={setDate}>
             <PickerRow icon="calendar" caption="Tanggal" value={dateLabel(date)} />
           </NativeDateField>
           <div className={styles.pair}>

@@ -1,4 +1,4 @@
-import { addCalendarDays } from '../t2_common/native_pickers'
+import { startOfDay } from '../../core/util/calendar_days'
 import type { JsonMap } from '../t2_common/t2_api'
 import { parseDate } from '../t2_common/t2_format'
 
@@ -13,9 +13,9 @@ export function swapTypes(response: JsonMap): { id: string; name: string }[] {
 /** The page's own day: the `date` parameter, or tomorrow when it is absent or no date. */
 export function initialMyDate(param: string | undefined, now: Date): Date {
   const parsed = param ? parseDate(param) : undefined
-  if (parsed) return new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate())
+  if (parsed) return startOfDay(parsed)
   const tomorrow = new Date(now.getTime() + 86_400_000)
-  return addCalendarDays(tomorrow, 0)
+  return startOfDay(tomorrow)
 }
 
 /** The first thing missing before a swap can be sent, in the order the user is told; nothing when complete. */

@@ -8,7 +8,7 @@ import { OverlayHost } from '../../core/widgets/overlay_host'
 import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
 import { fakeApiClient } from '../../test/fake_api_client'
-import { addCalendarDays } from '../t2_common/native_pickers'
+import { addDays } from '../../core/util/calendar_days'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { SwapFormPage } from './swap_form_page'
 
@@ -75,8 +75,8 @@ describe('SwapFormPage', () => {
     await chooseJoko()
     const today = new Date()
     const input = screen.getByLabelText('Tanggal rekan')
-    expect([input.getAttribute('min'), input.getAttribute('max')]).toEqual([ymd(addCalendarDays(today, 0)), ymd(addCalendarDays(today, 120))])
-    pick('Tanggal rekan', ymd(addCalendarDays(today, 121)))
+    expect([input.getAttribute('min'), input.getAttribute('max')]).toEqual([ymd(today), ymd(addDays(today, 120))])
+    pick('Tanggal rekan', ymd(addDays(today, 121)))
     expect(input).toHaveValue('')
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke rekan' }))
     expect(snackStore.getState()).toMatchObject({ message: 'Pilih tanggal rekan.', error: true })

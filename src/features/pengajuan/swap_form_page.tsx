@@ -6,7 +6,8 @@ import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { addCalendarDays, NativeDateField } from '../t2_common/native_pickers'
+import { addDays, startOfDay } from '../../core/util/calendar_days'
+import { NativeDateField } from '../t2_common/native_pickers'
 import { SearchSelectField } from '../t2_common/search_select'
 import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
@@ -50,8 +51,8 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   const [attachment, setAttachment] = useState<Attachment>()
 
   // Own or partner's day, from today to 120 days ahead.
-  const first = addCalendarDays(openedAt, 0)
-  const last = addCalendarDays(openedAt, 120)
+  const first = startOfDay(openedAt)
+  const last = addDays(openedAt, 120)
   const colleagues = colleagueList(response)
 
   const pickImage = async () => {
