@@ -7,6 +7,7 @@ import { Icon } from '../../core/widgets/icons'
 import { addMonths, monthsBetween, startOfDay } from '../../core/util/calendar_days'
 import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
+import { listAt } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
 import { BackHeader, MaxWidth } from '../t2_common/t2_ui'
@@ -18,7 +19,6 @@ import { scheduleKeys, scheduleRangeProvider } from './jadwal_providers'
 import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 
-const list = (v: unknown) => (Array.isArray(v) ? (v as JsonMap[]) : [])
 
 /** The own schedule as a month calendar, with the selected day, the agenda and the weeks to confirm. */
 export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
@@ -47,7 +47,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
     run(() => api.post('schedule/confirm', { week_start: weekStart }), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
 
   const content = (schedule: JsonMap) => {
-    const days = list(schedule.days)
+    const days = listAt(schedule, 'days')
     const byDate = new Map(days.map((d) => [d.date as string, d]))
     const selectedYmd = ymd(selected)
     const selectedDay = byDate.get(selectedYmd)
@@ -67,7 +67,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
             {!isCurrentMonth && <TextButton onClick={() => goMonth(monthsBetween(month, new Date()))}>Hari ini</TextButton>}
             <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" onTap={() => goMonth(1)} />
           </div>
-          {list(schedule.pending_confirmations).map((item, i) => (
+          {listAt(schedule, 'pending_confirmations').map((item, i) => (
             <PendingBanner key={`${String(item.week_start)}-${i}`} item={item} onConfirm={(w) => void confirm(w)} />
           ))}
           <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => setSelected(startOfDay(d))} />

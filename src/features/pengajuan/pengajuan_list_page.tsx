@@ -6,12 +6,13 @@ import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
+import { optText, text } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
 import { pengajuanKeys, pengajuanListProvider } from './pengajuan_providers'
-import { categoryStyle, itemDateLabel, text } from './pengajuan_widgets'
+import { categoryStyle, itemDateLabel } from './pengajuan_widgets'
 import styles from './pengajuan_list_page.module.css'
 
 const filters: readonly { label: string; value: string | null }[] = [
@@ -64,7 +65,7 @@ export function PengajuanListPage() {
 
 /** The list row of a request; a tap opens its detail sheet. */
 export function PengajuanTile({ item }: { item: JsonMap }) {
-  const style = categoryStyle(typeof item.category === 'string' ? item.category : undefined)
+  const style = categoryStyle(optText(item, 'category'))
   const title = text(item, 'title')
   return (
     <T2Card radius={16} padding={14} onTap={() => openPengajuanDetail(item)} label={title || 'Detail pengajuan'}>
@@ -76,7 +77,7 @@ export function PengajuanTile({ item }: { item: JsonMap }) {
           <span className={styles.tileTitle}>{title}</span>
           <span className={styles.tileDate}>{itemDateLabel(item)}</span>
         </span>
-        <StatusChip label={text(item, 'status_label')} tone={typeof item.tone === 'string' ? item.tone : undefined} />
+        <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
       </div>
     </T2Card>
   )
@@ -105,7 +106,7 @@ export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: ()
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>
         <h2 className={styles.sheetTitle}>{text(item, 'title')}</h2>
-        <StatusChip label={text(item, 'status_label')} tone={typeof item.tone === 'string' ? item.tone : undefined} />
+        <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
       </div>
       <dl className={styles.rows}>
         {detailRows(item).map((row, i) => (

@@ -1,13 +1,13 @@
 import { startOfDay } from '../../core/util/calendar_days'
-import type { JsonMap } from '../t2_common/t2_api'
+import { mapAt } from '../t2_common/map_reader'
+import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { parseDate } from '../t2_common/t2_format'
 
 /** The swap types the server offers (key → label); one plain swap when it names none. */
 export function swapTypes(response: JsonMap): { id: string; name: string }[] {
-  const meta = response.meta
-  const types = typeof meta === 'object' && meta !== null ? (meta as JsonMap).types : undefined
-  if (typeof types !== 'object' || types === null || Array.isArray(types)) return [{ id: 'swap', name: 'Tukar shift' }]
-  return Object.entries(types as JsonMap).map(([id, label]) => ({ id, name: String(label) }))
+  const types = mapAt(response, 'meta').types
+  if (!isMap(types)) return [{ id: 'swap', name: 'Tukar shift' }]
+  return Object.entries(types).map(([id, label]) => ({ id, name: String(label) }))
 }
 
 /** The page's own day: the `date` parameter, or tomorrow when it is absent or no date. */

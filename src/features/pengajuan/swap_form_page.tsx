@@ -9,14 +9,14 @@ import { Icon } from '../../core/widgets/icons'
 import { addDays, startOfDay } from '../../core/util/calendar_days'
 import { NativeDateField } from '../t2_common/native_pickers'
 import { SearchSelectField } from '../t2_common/search_select'
-import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { listAt, text } from '../t2_common/map_reader'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
 import { pickAttachment } from './pick_attachment'
 import { FormFrame } from './form_frame'
 import { colleaguesProvider, pengajuanKeys } from './pengajuan_providers'
-import { text } from './pengajuan_widgets'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
 import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
@@ -25,14 +25,6 @@ import styles from './form_page.module.css'
 export function SwapFormPage({ date }: { date?: string }) {
   const colleagues = useQuery(colleaguesProvider)
   return <FormFrame value={colleagues}>{(data) => <SwapForm response={data} dateParam={date} />}</FormFrame>
-}
-
-function colleagueList(response: JsonMap): JsonMap[] {
-  try {
-    return asList(response.data)
-  } catch {
-    return []
-  }
 }
 
 function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: string }) {
@@ -53,7 +45,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   // Own or partner's day, from today to 120 days ahead.
   const first = startOfDay(openedAt)
   const last = addDays(openedAt, 120)
-  const colleagues = colleagueList(response)
+  const colleagues = listAt(response, 'data')
 
   const pickImage = async () => {
     try {

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query'
 import { useRef, useState } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { invalidateEntries } from '../../core/state/query_client'
+import { optText } from './map_reader'
 import type { JsonMap } from './t2_api'
 import { showSnack } from './t2_ui'
 import { useMounted, type Mounted } from './use_mounted'
@@ -17,12 +18,6 @@ export interface CommandOptions {
   readonly failed?: (error: unknown) => void
   /** The screen's own error line, which then tells the failure instead of a snack while the screen is shown. */
   readonly errorLine?: (message: string) => void
-}
-
-/** The confirmation text of an answer, when the server sent one. */
-function serverMessage(answer: JsonMap | void): string | undefined {
-  const message = answer?.message
-  return typeof message === 'string' && message !== '' ? message : undefined
 }
 
 /**
@@ -46,7 +41,7 @@ export function useCommand(shown?: Mounted) {
       const answer = await send()
       void invalidateEntries(client, options.invalidates ?? [])
       if (screen.current) {
-        showSnack(serverMessage(answer) ?? options.fallback)
+        showSnack((answer && optText(answer, 'message')) || options.fallback)
         options.done?.()
       }
       return true
