@@ -10,12 +10,17 @@ import { authRoutes } from './routes/auth'
 import { correctionRoutes } from './routes/corrections'
 import { scheduleRoutes } from './routes/schedule'
 import { leaveRoutes } from './routes/leave'
+import { orgRoutes } from './routes/org'
 import { overtimeRoutes } from './routes/overtime'
 import { profileRoutes } from './routes/profile'
 import { pushRoutes, pushTestRoutes } from './routes/push'
 import { requestsRoutes } from './routes/requests'
 import { storageRoutes } from './routes/storage'
 import { swapsRoutes } from './routes/swaps'
+import { assetRoutes } from './routes/assets'
+import { notificationRoutes } from './routes/notifications'
+import { announcementRoutes } from './routes/announcements'
+import { peopleRoutes } from './routes/people'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
 import { resetAndSeed } from './seed'
@@ -23,7 +28,7 @@ import { resetAndSeed } from './seed'
 export const API_BASE = '/api/mobile/v1'
 
 // One line per area, all under the API base.
-const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes]
+const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, assetRoutes, notificationRoutes, announcementRoutes, peopleRoutes, orgRoutes]
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 

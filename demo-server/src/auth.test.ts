@@ -41,7 +41,7 @@ describe('POST /auth/login', () => {
         manager: { full_name: 'Agus Setiawan' },
       },
     })
-    expect(user.employee.photo_url).toMatch(/^\/storage\/avatars\/\d+\.png/)
+    expect(user.employee.photo_url).toMatch(/^\/storage\/avatars\/[A-Za-z0-9_-]{24}\.png$/)
   })
 
   it('marks a team leader', async () => {
@@ -149,7 +149,7 @@ describe('tokens', () => {
 
       const token = headers.authorization.slice('Bearer '.length)
       const raw = new Database(dbPath, { readonly: true })
-      const rows = raw.prepare('SELECT * FROM auth_tokens').all()
+      const rows = raw.prepare('SELECT t.* FROM auth_tokens t JOIN users u ON u.id = t.user_id JOIN employees e ON e.id = u.employee_id WHERE e.number = ?').all(demoEmployee.nik)
       raw.close()
       expect(rows).toHaveLength(1)
       expect(JSON.stringify(rows)).not.toContain(token)

@@ -6,11 +6,12 @@ import { pushSchema } from './schema_push'
 import { updateSchema } from './schema_update'
 import { scheduleSchema } from './schema_schedule'
 import { requestsSchema } from './schema_requests'
+import { messagesSchema } from './schema_messages'
 
 export type Db = Database.Database
 
 // Each area adds its DDL here with one entry (e.g. `attendanceSchema` from './schema_attendance').
-const schemaParts: string[] = [coreSchema, scheduleSchema, attendanceSchema, requestsSchema, updateSchema, pushSchema]
+const schemaParts: string[] = [coreSchema, scheduleSchema, attendanceSchema, requestsSchema, updateSchema, pushSchema, messagesSchema]
 
 const schemaText = schemaParts.join('\n')
 const schemaHash = createHash('sha256').update(schemaText).digest('hex')

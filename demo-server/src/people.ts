@@ -18,14 +18,14 @@ export interface EmployeeRow {
   job_title: string
   manager_id: number | null
   manager_name: string | null
-  photo_version: number | null
+  photo_file: string | null
   is_leader: 0 | 1
 }
 
 const employeeSelect = `
 SELECT e.id, e.number, e.full_name, e.email, e.phone, e.address, e.motto, e.birth_date, e.join_date,
        e.branch_id, b.name AS branch_name, e.department_id, d.name AS department_name,
-       j.name AS job_title, e.manager_id, m.full_name AS manager_name, p.version AS photo_version,
+       j.name AS job_title, e.manager_id, m.full_name AS manager_name, p.file_name AS photo_file,
        EXISTS (SELECT 1 FROM teams t WHERE t.leader_id = e.id) AS is_leader
 FROM employees e
 JOIN branches b ON b.id = e.branch_id
@@ -39,6 +39,11 @@ export function findEmployee(db: Db, employeeId: number): EmployeeRow | undefine
   return db.prepare(`${employeeSelect} WHERE e.id = ?`).get(employeeId) as EmployeeRow | undefined
 }
 
+/** Everybody still employed, by name. */
+export function activeEmployees(db: Db): EmployeeRow[] {
+  return db.prepare(`${employeeSelect} WHERE e.is_active = 1 ORDER BY e.full_name`).all() as EmployeeRow[]
+}
+
 /** Same rule as the app: first letters of the first two words, upper-case; "?" for no name. */
 export function initialsOf(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean)
@@ -49,9 +54,9 @@ export function initialsOf(name: string): string {
     .join('')
 }
 
-/** Path on this server; the version makes a changed photo a new address for every image cache. */
-export function photoUrl(employeeId: number, version: number | null): string | null {
-  return version === null ? null : `/storage/avatars/${employeeId}.png?v=${version}`
+/** Path on this server; every change of the photo gives it a new random name, so no image cache shows an old one. */
+export function photoUrl(fileName: string | null): string | null {
+  return fileName === null ? null : `/storage/avatars/${fileName}`
 }
 
 /** The person map the app's avatars and lists read. */
@@ -62,7 +67,7 @@ export function personMap(row: EmployeeRow) {
     job_title: row.job_title,
     department: row.department_name,
     initials: initialsOf(row.full_name),
-    photo_url: photoUrl(row.id, row.photo_version),
+    photo_url: photoUrl(row.photo_file),
   }
 }
 
@@ -77,7 +82,7 @@ export function appUserJson(userId: number, row: EmployeeRow) {
       id: row.id,
       number: row.number,
       full_name: row.full_name,
-      photo_url: photoUrl(row.id, row.photo_version),
+      photo_url: photoUrl(row.photo_file),
       phone: row.phone,
       branch: { id: row.branch_id, name: row.branch_name },
       department: row.department_name,
@@ -85,4 +90,16 @@ export function appUserJson(userId: number, row: EmployeeRow) {
       manager: row.manager_id === null ? null : { id: row.manager_id, full_name: row.manager_name },
     },
   }
+}
+
+/** Active employees but one whose name, job title or division contains `q` (any case; '' for all), by name. */
+export function searchEmployees(db: Db, q: string, limit: number, exceptId: number): EmployeeRow[] {
+  return db
+    .prepare(
+      `${employeeSelect}
+       WHERE e.is_active = 1 AND e.id <> @except AND (@q = ''
+         OR instr(lower(e.full_name), lower(@q)) > 0 OR instr(lower(j.name), lower(@q)) > 0 OR instr(lower(COALESCE(d.name, '')), lower(@q)) > 0)
+       ORDER BY e.full_name COLLATE NOCASE LIMIT @limit`,
+    )
+    .all({ q, limit, except: exceptId }) as EmployeeRow[]
 }

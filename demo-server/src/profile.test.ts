@@ -55,15 +55,17 @@ describe('GET /profile', () => {
 })
 
 describe('avatars', () => {
-  it('serves a photo without a token and 404s an employee without one', async () => {
+  it('serves a photo without a token, and nothing under an address made of an employee id', async () => {
     const { photo_url } = await profileOf(demoEmployee.nik)
     const photo = await app.inject({ method: 'GET', url: photo_url })
     expect(photo.statusCode).toBe(200)
     expect(photo.headers['content-type']).toBe('image/png')
     expect(photo.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    expect(photo.headers['x-content-type-options']).toBe('nosniff')
 
-    const missing = await app.inject({ method: 'GET', url: '/storage/avatars/9.png' }) // Joko has no photo
-    expect(missing.statusCode).toBe(404)
-    expect(missing.json().message).toBe('Foto tidak ditemukan.')
+    for (const guess of ['/storage/avatars/8.png', '/storage/avatars/8.png?v=1', '/storage/avatars/..%2F8.png']) {
+      const missing = await app.inject({ method: 'GET', url: guess })
+      expect([missing.statusCode, missing.json().message]).toEqual([404, 'Foto tidak ditemukan.'])
+    }
   })
 })

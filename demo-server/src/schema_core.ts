@@ -63,11 +63,12 @@ CREATE TABLE teams (
 );
 
 -- Photos live in the database so that a reset or an in-memory database needs no files.
+-- Their public address is file_name: random, so nobody finds a photo by trying employee ids.
 CREATE TABLE employee_photos (
   employee_id INTEGER PRIMARY KEY REFERENCES employees(id) ON DELETE CASCADE,
+  file_name TEXT NOT NULL UNIQUE,
   content_type TEXT NOT NULL,
   data BLOB NOT NULL,
-  version INTEGER NOT NULL DEFAULT 1,
   updated_at TEXT NOT NULL
 );
 

@@ -6,7 +6,9 @@ import { seedUpdate } from './seed_update'
 import { DEMO_PASSWORD } from './demo_accounts'
 import { hashPassword } from './passwords'
 import { initialsOf } from './people'
+import { savePhoto } from './photos'
 import { seedRequests } from './seed_requests'
+import { seedMessages } from './seed_messages'
 import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
 
 /** What an area's seed module gets; `now` is the server clock at seeding time. */
@@ -17,7 +19,7 @@ export interface SeedContext {
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.
-const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedUpdate]
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedUpdate, seedMessages]
 
 // scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
 const passwordHashes = new Map<string, string>()
@@ -54,14 +56,11 @@ function seedOrganisation(db: Db, now: Date): void {
        @employment_status, @branch_id, @department_id, @job_position_id, @manager_id)`,
   )
   const insertUser = db.prepare('INSERT INTO users (employee_id, password_hash, created_at) VALUES (?, ?, ?)')
-  const insertPhoto = db.prepare(
-    "INSERT INTO employee_photos (employee_id, content_type, data, version, updated_at) VALUES (?, 'image/png', ?, 1, ?)",
-  )
   for (const employee of employees) {
     const { has_photo, ...row } = employee
     insertEmployee.run(row)
     insertUser.run(employee.id, passwordHashFor(employee.number), iso)
-    if (has_photo) insertPhoto.run(employee.id, avatarFor(employee.id, employee.full_name), iso)
+    if (has_photo) savePhoto(db, employee.id, { contentType: 'image/png', data: avatarFor(employee.id, employee.full_name) }, now)
   }
 
   const setHead = db.prepare('UPDATE departments SET head_employee_id = ? WHERE id = ?')

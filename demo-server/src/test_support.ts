@@ -14,3 +14,26 @@ export async function signIn(app: FastifyInstance, login: string, deviceId = DEV
   const token = response.json().data.token as string
   return { authorization: `Bearer ${token}`, 'x-device-id': deviceId }
 }
+
+/** A multipart body as a browser's FormData sends it, with at most one file. */
+export async function multipartBody(fields: Record<string, string>, file?: { field: string; data: Buffer; name?: string; type?: string }) {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value)
+  if (file) form.append(file.field, new Blob([file.data], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
+  const encoded = new Response(form)
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
+}
+
+/** Calls under the API base as one signed-in user (or nobody, without headers). */
+export function apiAs(app: FastifyInstance, headers: Record<string, string> = {}) {
+  const call = (method: 'GET' | 'POST', url: string, payload?: object) => app.inject({ method, url: `/api/mobile/v1${url}`, headers, payload })
+  return {
+    get: (url: string) => call('GET', url),
+    post: (url: string, payload?: object) => call('POST', url, payload),
+  }
+}
+
+/** A test-mode control of the demo server. */
+export function control(app: FastifyInstance, path: string, payload: object) {
+  return app.inject({ method: 'POST', url: `/__test/${path}`, payload })
+}

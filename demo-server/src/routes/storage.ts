@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import { PHOTO_FILE_NAME, photoByFileName } from '../photos'
 
-/** Employee photos, public like any image address, so the app shows them as plain network images. */
+/**
+ * Employee photos, public like any image address, so the app shows them as plain network images. Only the
+ * current random name of a photo finds it: an old name, an employee id or a guess answers 404.
+ */
 export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
-    const match = /^(\d{1,9})\.png$/.exec(request.params.file)
-    const photo = match
-      ? (ctx.db.prepare('SELECT content_type, data FROM employee_photos WHERE employee_id = ?').get(Number(match[1])) as
-          | { content_type: string; data: Buffer }
-          | undefined)
-      : undefined
+    const photo = PHOTO_FILE_NAME.test(request.params.file) ? photoByFileName(ctx.db, request.params.file) : undefined
     if (!photo) ctx.fail(404, 'Foto tidak ditemukan.')
     return reply
       .header('Content-Type', photo.content_type)
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=300')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .send(photo.data)

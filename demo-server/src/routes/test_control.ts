@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { resetAndSeed } from '../seed'
 import { findAccount, revokeAllTokens } from '../sessions'
+import { messagesTestRoutes } from './test_messages'
 
 const revokeBody = z.object({ login: z.string().trim().min(1, 'NIK atau e-mail wajib diisi.') })
 const clockBody = z.object({
@@ -28,4 +29,6 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.clock.pin(now === null ? null : new Date(now))
     return ctx.ok({ now: ctx.now().toISOString(), pinned: ctx.clock.isPinned })
   })
+
+  messagesTestRoutes(app, ctx)
 }

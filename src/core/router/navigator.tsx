@@ -76,15 +76,18 @@ function PageView({ router, page, canPop, inShell = false }: { router: AppRouter
   const props = useMemo(() => route?.props?.(match) ?? {}, [route, page.loc.search, page.loc.pathname]) // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <NavigationContext.Provider value={navigation}>
-      <Suspense
-        fallback={
-          <div className={styles.pageFallback}>
-            <Spinner />
-          </div>
-        }
-      >
-        {Screen ? <Screen {...props} /> : <NotFoundPage bar={!inShell || canPop} />}
-      </Suspense>
+      {/* Every page is the main landmark of its layer; covered layers are hidden from assistive tech. */}
+      <main className={styles.page}>
+        <Suspense
+          fallback={
+            <div className={styles.pageFallback}>
+              <Spinner />
+            </div>
+          }
+        >
+          {Screen ? <Screen {...props} /> : <NotFoundPage bar={!inShell || canPop} />}
+        </Suspense>
+      </main>
     </NavigationContext.Provider>
   )
 }

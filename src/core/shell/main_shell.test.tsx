@@ -14,7 +14,7 @@ function setup(leader: boolean, pending = 0) {
   return { onSelect, bar }
 }
 
-const labels = (bar: ReturnType<typeof setup>['bar']) => bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))
+const labels = (bar: ReturnType<typeof setup>['bar']) => bar.getAllByRole('button').map((b) => b.textContent)
 
 describe('MainShell', () => {
   it('an employee sees five buttons with "Info"', () => {
@@ -23,12 +23,12 @@ describe('MainShell', () => {
 
   it('a leader sees "Tim" in its place, with the badge only while requests wait', () => {
     const { bar } = setup(true, 3)
-    expect(labels(bar)).toEqual(['Beranda', 'Kehadiran', 'Pengajuan', 'Tim, 3 menunggu', 'Profil'])
-    expect(within(bar.getByRole('button', { name: 'Tim, 3 menunggu' })).getByText('3')).toBeInTheDocument()
+    expect(labels(bar)).toEqual(['Beranda', 'Kehadiran', 'Pengajuan', 'Tim', 'Profil'])
+    expect(bar.getByRole('button', { name: 'Tim, 3 menunggu' }).querySelector('[data-count]')).toHaveAttribute('data-count', '3')
   })
 
   it('no badge without waiting requests', () => {
-    expect(setup(true, 0).bar.getByRole('button', { name: 'Tim' })).toBeInTheDocument()
+    expect(setup(true, 0).bar.getByRole('button', { name: 'Tim' }).querySelector('[data-count]')).toBeNull()
   })
 
   it('marks the current tab and reports taps', async () => {

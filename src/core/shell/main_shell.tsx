@@ -35,12 +35,13 @@ export function MainShell({ currentIndex, onSelect, leader, pending, children }:
               type="button"
               className={[styles.tab, selected ? styles.selected : ''].join(' ')}
               aria-pressed={selected}
-              aria-label={badge > 0 ? `${tab.label}, ${badge} menunggu` : tab.label}
+              aria-label={badge > 0 ? `${tab.label}, ${badge} menunggu` : undefined}
               onClick={() => onSelect(tab.index)}
             >
               <span className={styles.pill}>
                 <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
-                {badge > 0 && <span className={styles.badge}>{badge}</span>}
+                {/* The number is drawn by CSS, so the shown text stays the label that the spoken name starts with. */}
+                {badge > 0 && <span className={styles.badge} data-count={badge} />}
               </span>
               <span className={styles.label}>{tab.label}</span>
             </button>

@@ -54,12 +54,17 @@ function ConfirmDialogView({ request }: { request: DialogRequest }) {
   const cancelRef = useRef<HTMLButtonElement>(null)
   const answer = (ok: boolean) => dialogStore.answer(request.id, ok)
   useEffect(() => {
+    // Focus goes to the safe answer, and back to whatever had it once the dialog is answered.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
     cancelRef.current?.focus()
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dialogStore.answer(request.id, false)
     }
     document.addEventListener('keydown', onKey)
-    return () => document.removeEventListener('keydown', onKey)
+    return () => {
+      document.removeEventListener('keydown', onKey)
+      opener?.focus({ preventScroll: true })
+    }
   }, [request.id])
   const titleId = `confirm-title-${request.id}`
   const messageId = `confirm-message-${request.id}`

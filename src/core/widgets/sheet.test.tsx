@@ -55,3 +55,34 @@ describe('openSheet', () => {
     await waitFor(() => expect(screen.queryByText('Isi')).toBeNull())
   })
 })
+
+describe('focus', () => {
+  /** A page button that opens an overlay, so focus has somewhere to come back to. */
+  function renderOpener(open: () => void) {
+    render(
+      <>
+        <button onClick={open}>Buka</button>
+        <OverlayHost />
+      </>,
+    )
+    return screen.getByRole('button', { name: 'Buka' })
+  }
+
+  it('moves into a sheet (not onto its field) and back to the opener when it closes', async () => {
+    const opener = renderOpener(() => void openSheet('Catatan', () => <input aria-label="Catatan" />))
+    await userEvent.click(opener)
+    const sheet = await screen.findByRole('dialog', { name: 'Catatan' })
+    await waitFor(() => expect(document.activeElement).toBe(sheet))
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(document.activeElement).toBe(opener))
+  })
+
+  it('moves to the cancel answer of a dialog and back to the opener once answered', async () => {
+    const opener = renderOpener(() => void confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' }))
+    await userEvent.click(opener)
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Batal' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Hapus' }))
+    expect(document.activeElement).toBe(opener)
+  })
+})

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { Drawer } from 'vaul'
 import { sheetStore } from './sheet_store'
 import styles from './sheet.module.css'
@@ -54,11 +54,25 @@ export function BottomSheet({
   dismissible = true,
 }: BottomSheetProps) {
   const { viewport, keyboard } = useKeyboardInsets(open)
+  const contentRef = useRef<HTMLDivElement>(null)
+  const openerRef = useRef<HTMLElement | null>(null)
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} dismissible={dismissible} repositionInputs={false}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
+          ref={contentRef}
+          // Focus moves to the sheet itself, not its first field: that would raise the keyboard unasked.
+          // Closing gives focus back to the control that opened it (sheets open from code, not from a trigger).
+          onOpenAutoFocus={(event) => {
+            event.preventDefault()
+            openerRef.current = document.activeElement instanceof HTMLElement ? document.activeElement : null
+            contentRef.current?.focus({ preventScroll: true })
+          }}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault()
+            openerRef.current?.focus({ preventScroll: true })
+          }}
           className={styles.content}
           style={{
             maxHeight: viewport > 0 ? `${Math.round(viewport * maxHeightRatio)}px` : `${maxHeightRatio * 100}dvh`,
@@ -69,7 +83,7 @@ export function BottomSheet({
           aria-describedby={undefined}
         >
           <Drawer.Handle className={styles.handle} />
-          <Drawer.Title className={showTitle ? styles.title : styles.visuallyHidden}>{title}</Drawer.Title>
+          <Drawer.Title className={showTitle ? styles.title : 'visually-hidden'}>{title}</Drawer.Title>
           <div className={styles.body}>{children}</div>
         </Drawer.Content>
       </Drawer.Portal>

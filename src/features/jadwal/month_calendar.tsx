@@ -62,11 +62,12 @@ interface CellProps {
 const Cell = memo(function Cell({ date, day, inMonth, isToday, isSelected, onSelect }: CellProps) {
   const chip = cellChip(day)
   const red = day?.is_holiday === true || date.getDay() === 0
-  const label = `${date.getDate()} ${monthLong(date)}${chip ? `, ${chip.label}` : ''}`
   const classes = [styles.cell, isSelected && styles.selected, isSelected && !isToday && styles.selectedTint, !inMonth && styles.outside]
   return (
-    <button type="button" className={classes.filter(Boolean).join(' ')} aria-label={label} aria-pressed={isSelected} onClick={() => onSelect(date)}>
+    <button type="button" className={classes.filter(Boolean).join(' ')} aria-pressed={isSelected} onClick={() => onSelect(date)}>
       <span className={`${styles.number} ${isToday ? styles.today : red ? styles.red : ''}`}>{date.getDate()}</span>
+      {/* Read out as "5 Mei, Pagi": the month is spoken, not shown. */}
+      <span className="visually-hidden">{` ${monthLong(date)}${chip ? ', ' : ''}`}</span>
       {chip && (
         <span className={styles.chip} style={{ background: chip.background, color: chip.color }}>
           {chip.label}

@@ -68,7 +68,8 @@ export function PengajuanTile({ item }: { item: JsonMap }) {
   const style = categoryStyle(optText(item, 'category'))
   const title = text(item, 'title')
   return (
-    <T2Card radius={16} padding={14} onTap={() => openPengajuanDetail(item)} label={title || 'Detail pengajuan'}>
+    // Named by its visible text (title, dates, status), so what is read out is what is shown.
+    <T2Card radius={16} padding={14} onTap={() => openPengajuanDetail(item)}>
       <div className={styles.tile}>
         <span className={styles.tileIcon} style={{ background: style.background, color: style.foreground }}>
           <Icon name={style.icon} size={20} />

@@ -93,7 +93,7 @@ function BalanceCard({ balance }: { balance: JsonMap }) {
           <span className={styles.balanceRemaining}>{remaining}</span>
           <span className={styles.balanceQuota}> / {quota} hari</span>
         </span>
-        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={quota} aria-valuenow={Math.min(remaining, quota)}>
+        <div className={styles.bar} role="progressbar" aria-label="Sisa cuti" aria-valuemin={0} aria-valuemax={quota} aria-valuenow={Math.min(remaining, quota)}>
           <div className={styles.barFill} style={{ width: `${balanceShare(remaining, quota) * 100}%` }} />
         </div>
         <div className={styles.pills}>

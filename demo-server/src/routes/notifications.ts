@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify'
+import type { AppContext } from '../context'
+import type { Db } from '../db'
+import { idParam } from './leave'
+
+interface NotificationRow {
+  id: number
+  category: string
+  title: string
+  message: string
+  meta: string
+  read_at: string | null
+  created_at: string
+}
+
+/** The list is for reading what is new; older messages stay in the database but are not sent. */
+const LIST_LIMIT = 100
+
+function metaOf(text: string): Record<string, unknown> {
+  try {
+    const meta: unknown = JSON.parse(text)
+    return meta !== null && typeof meta === 'object' && !Array.isArray(meta) ? (meta as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function notificationJson(row: NotificationRow) {
+  return {
+    id: row.id,
+    category: row.category,
+    title: row.title,
+    message: row.message,
+    read: row.read_at !== null,
+    ...(row.read_at ? { read_at: row.read_at } : {}),
+    created_at: row.created_at,
+    meta: metaOf(row.meta),
+  }
+}
+
+const unreadCount = (db: Db, employeeId: number) =>
+  (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE employee_id = ? AND read_at IS NULL').get(employeeId) as { n: number }).n
+
+/** The signed-in employee's own notifications; nobody reads or marks another's. */
+export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/notifications', async (request) => {
+    const { employeeId } = ctx.requireUser(request)
+    const rows = ctx.db
+      .prepare('SELECT * FROM notifications WHERE employee_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
+      .all(employeeId, LIST_LIMIT) as NotificationRow[]
+    return ctx.ok(rows.map(notificationJson))
+  })
+
+  app.get('/notifications/unread-count', async (request) => {
+    const { employeeId } = ctx.requireUser(request)
+    return ctx.ok({ count: unreadCount(ctx.db, employeeId) })
+  })
+
+  app.post('/notifications/:id/read', async (request) => {
+    const { employeeId } = ctx.requireUser(request)
+    const { id } = ctx.parseInput(idParam, request.params)
+    // Reading twice keeps the first moment.
+    const marked = ctx.db
+      .prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND employee_id = ?')
+      .run(ctx.now().toISOString(), id, employeeId)
+    if (marked.changes === 0) ctx.fail(404, 'Notifikasi tidak ditemukan.', undefined, 'not_found')
+    const row = ctx.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow
+    return ctx.ok(notificationJson(row))
+  })
+
+  app.post('/notifications/read-all', async (request) => {
+    const { employeeId } = ctx.requireUser(request)
+    const marked = ctx.db
+      .prepare('UPDATE notifications SET read_at = ? WHERE employee_id = ? AND read_at IS NULL')
+      .run(ctx.now().toISOString(), employeeId)
+    return ctx.ok({ marked: marked.changes, count: unreadCount(ctx.db, employeeId) }, 'Semua notifikasi sudah ditandai dibaca.')
+  })
+}

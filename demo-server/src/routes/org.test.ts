@@ -1,0 +1,45 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { demoEmployee, demoLeader } from '../demo_accounts'
+import type { OrgNode } from '../org_tree'
+import { signIn } from '../test_support'
+
+const names = (people: { name: string }[]) => people.map((p) => p.name)
+const counts = (node: OrgNode) => [node.name, node.direct_count, node.total_count]
+
+describe('GET /org', () => {
+  let app: FastifyInstance
+  beforeEach(() => {
+    app = buildApp()
+  })
+  afterEach(() => app.close())
+
+  const org = async (login: string) => (await app.inject({ method: 'GET', url: '/api/mobile/v1/org', headers: await signIn(app, login) })).json().data
+
+  it('places the demo employee under the chain to the top, with no team', async () => {
+    expect(await org(demoEmployee.nik)).toMatchObject({
+      department: 'Operasional Gudang',
+      branch: 'Gudang Cikarang',
+      manager: { name: 'Agus Setiawan', job_title: 'Supervisor Gudang', department: 'Operasional Gudang', initials: 'AS' },
+      superiors: [{ name: 'Hendra Wijaya' }, { name: 'Bambang Sutrisno' }, { name: 'Agus Setiawan' }],
+      me: { id: 8, name: 'Rina Wulandari', initials: 'RW' },
+      subordinates: [],
+      subordinate_total: 0,
+    })
+  })
+
+  it('gives a leader the team by name, each without reports of their own', async () => {
+    const data = await org(demoLeader.nik)
+    expect(data.manager.name).toBe('Bambang Sutrisno')
+    expect(names(data.subordinates)).toEqual([...names(data.subordinates)].sort((a, b) => a.localeCompare(b)))
+    expect(data.subordinates.map(counts)).toContainEqual(['Rina Wulandari', 0, 0])
+    expect(data.subordinates.every((node: OrgNode) => node.children.length === 0)).toBe(true)
+    expect([data.subordinates.length, data.subordinate_total]).toEqual([7, 7])
+  })
+
+  it('needs a sign-in', async () => {
+    expect((await app.inject({ method: 'GET', url: '/api/mobile/v1/org' })).statusCode).toBe(401)
+  })
+})

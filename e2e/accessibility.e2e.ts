@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, it } from 'vitest'
+import { expectAccessible, expectSheetFocus } from './a11y'
+import { employee, leader, openApp, passWizard, phonePerTest, serverControl, signIn, signInToShell } from './fixtures'
+
+// Every screen and sheet built so far, scanned with axe; sheets also keep focus right.
+const phones = phonePerTest()
+let page: Page
+
+beforeEach(async () => {
+  page = await openApp(phones.context)
+})
+
+const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+
+describe('accessibility', () => {
+  it('login, wizard and shell', async () => {
+    await page.getByRole('button', { name: 'Masuk' }).waitFor()
+    await expectAccessible(page, 'the login screen')
+    await signIn(page, leader)
+    await page.getByText('Siapkan HP-mu dulu').waitFor()
+    await expectAccessible(page, 'the wizard introduction')
+    await page.getByRole('button', { name: 'Mulai' }).tap()
+    await page.getByRole('button', { name: /^(Izinkan|Lanjut|Buka setelan)$/ }).first().waitFor()
+    await expectAccessible(page, 'a wizard step')
+    await page.reload()
+    await passWizard(page)
+    await tab('Tim').waitFor()
+    await expectAccessible(page, 'the shell')
+  })
+
+  it('attendance: history, schedule, corrections', async () => {
+    await signInToShell(page, employee)
+    await tab('Kehadiran').tap()
+    await page.getByTestId('day-row').first().waitFor()
+    await expectAccessible(page, 'the attendance history')
+    await page.getByRole('button', { name: 'Jadwal saya' }).tap()
+    await page.getByRole('button', { name: 'Bulan berikutnya' }).filter({ visible: true }).waitFor()
+    await expectAccessible(page, 'my schedule')
+    await page.getByRole('button', { name: 'Riwayat' }).tap()
+    await page.getByRole('button', { name: /Ada yang salah atau lupa absen\?/ }).tap()
+    await page.getByTestId('correction').first().waitFor()
+    await expectAccessible(page, 'the correction page')
+  })
+
+  it('requests: hub, forms, pickers, list and detail', async () => {
+    await signInToShell(page, employee)
+    await tab('Pengajuan').tap()
+    await page.getByRole('heading', { name: 'Pengajuan' }).waitFor()
+    await page.getByRole('button', { name: 'Lihat semua' }).waitFor()
+    await expectAccessible(page, 'the request hub')
+
+    await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
+    await page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor()
+    await expectAccessible(page, 'the leave form')
+    await expectSheetFocus(page, page.getByRole('button', { name: 'Pilih tanggal' }), {
+      where: 'the date-range sheet',
+      close: () => page.keyboard.press('Escape'),
+    })
+    await page.goBack()
+
+    await page.getByRole('button', { name: 'Lembur', exact: true }).tap()
+    await page.getByText('Durasi 2 jam').waitFor()
+    await expectAccessible(page, 'the overtime form')
+    await page.goBack()
+
+    await page.getByRole('button', { name: 'Tukar jadwal', exact: true }).tap()
+    await page.getByRole('heading', { name: 'Tukar jadwal' }).waitFor()
+    await expectAccessible(page, 'the swap form')
+    await expectSheetFocus(page, page.getByRole('button', { name: /^Rekan/ }), {
+      where: 'the colleague picker',
+      close: () => page.keyboard.press('Escape'),
+    })
+    await page.goBack()
+
+    await page.getByRole('button', { name: 'Lihat semua' }).tap()
+    await page.getByRole('heading', { name: 'Semua pengajuan' }).waitFor()
+    const tile = page.getByRole('button', { name: /^(Cuti Tahunan|Lembur \d|Koreksi jam) / }).first()
+    await tile.waitFor()
+    await expectAccessible(page, 'the request list')
+    await expectSheetFocus(page, tile, { where: 'the request detail sheet', close: () => page.keyboard.press('Escape') })
+  })
+})
+
+describe('accessibility of the update gate', () => {
+  afterEach(async () => {
+    await serverControl('update', { required: false })
+  })
+
+  it('the required-update screen', async () => {
+    await serverControl('update', { required: true })
+    await page.reload()
+    await page.getByRole('heading', { name: 'Perlu update aplikasi' }).waitFor()
+    await expectAccessible(page, 'the required-update screen')
+  })
+})
