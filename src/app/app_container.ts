@@ -8,7 +8,7 @@ import { unreadNotificationCountProvider } from '../features/notifikasi/notifika
 import { createRouter } from './app_router'
 
 /** What ties the layers together: the entries whose values reach across features. */
-export function appOverrides(platform: Platform): Override[] {
+function appOverrides(platform: Platform): Override[] {
   return [
     override(platformProvider, () => platform),
     // A 401 on any call but the login signs the user out with the server's message.
