@@ -27,9 +27,7 @@ describe('sign-in', () => {
     await page.getByLabel('NIK atau email').fill(employee.email)
     await page.getByLabel('Kata sandi', { exact: true }).fill('salah-sandi')
     await page.getByRole('button', { name: 'Masuk' }).tap()
-    const alert = page.getByRole('alert')
-    await alert.waitFor()
-    expect((await alert.textContent())?.length).toBeGreaterThan(5)
+    await page.getByRole('alert').filter({ hasText: 'NIK/e-mail atau kata sandi salah.' }).waitFor()
     expect(await page.getByLabel('NIK atau email').inputValue()).toBe(employee.email)
   })
 

@@ -1,17 +1,12 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { appUpdaterProvider } from './app/app_updater'
-import { AppContainer, override } from './app/container'
-import { ContainerProvider } from './app/container_react'
+import { createAppContainer } from './app/app_container'
+import { pressBack } from './app/back_button'
 import { HrisApp } from './app/hris_app'
-import { unauthorizedHandlerProvider } from './core/api/api_client'
-import { authControllerProvider } from './core/auth/auth_controller'
 import { createPlatform } from './core/platform/create_platform'
-import { platformProvider } from './core/platform/platform'
 import { PushService } from './core/push/push_service'
-import { routerProvider } from './core/router/app_router'
+import { ContainerProvider } from './core/state/container_react'
 import { applyAppTheme } from './core/theme/app_theme'
-import { dismissTopOverlay } from './core/widgets/overlays'
 import './app/app_frame.css'
 
 async function main(): Promise<void> {
@@ -22,20 +17,8 @@ async function main(): Promise<void> {
   // Never fails: without a push service the app runs without push.
   await PushService.init(platform.push)
 
-  const container = new AppContainer({
-    overrides: [
-      override(platformProvider, () => platform),
-      // A 401 on any call but the login signs the user out with the server's message.
-      override(unauthorizedHandlerProvider, (c) => (_code: string | undefined, message: string) => c.read(authControllerProvider).forceSignOut(message)),
-    ],
-  })
-  platform.lifecycle.onBackButton(() => {
-    // A required update covers every page: back must not move the pages hidden under it.
-    if (container.read(appUpdaterProvider).data) return
-    // An open sheet or dialog closes before the page under it.
-    if (dismissTopOverlay()) return
-    container.read(routerProvider).back()
-  })
+  const container = createAppContainer(platform)
+  platform.lifecycle.onBackButton(() => pressBack(container))
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

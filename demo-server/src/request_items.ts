@@ -1,3 +1,4 @@
+import type { CorrectionRow } from './correction_row'
 import type { Db } from './db'
 import { durationText } from './request_dates'
 
@@ -179,17 +180,6 @@ function swapItems(db: Db, employeeId: number) {
   })
 }
 
-interface CorrectionRow {
-  id: number
-  work_date: string
-  requested_clock_in: string | null
-  requested_clock_out: string | null
-  reason: string
-  status: string
-  decision_notes: string | null
-  created_at: string
-}
-
 const correctionStates: Record<string, { status_label: string; tone: Tone }> = {
   pending: state('Menunggu HR', 'warning'),
   approved: state('Disetujui', 'success'),
@@ -202,7 +192,7 @@ function correctionItems(db: Db, employeeId: number) {
       `SELECT id, work_date, requested_clock_in, requested_clock_out, reason, status, decision_notes, created_at
        FROM attendance_corrections WHERE employee_id = ?`,
     )
-    .all(employeeId) as CorrectionRow[]
+    .all(employeeId) as Omit<CorrectionRow, 'decided_at' | 'attachment_name'>[]
   return rows.map((r) => {
     const which = r.requested_clock_in && r.requested_clock_out ? 'masuk & pulang' : r.requested_clock_in ? 'masuk' : 'pulang'
     return {

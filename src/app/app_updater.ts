@@ -1,4 +1,4 @@
-import { plainEntry } from './container'
+import { plainEntry } from '../core/state/container'
 import { platformProvider } from '../core/platform/platform'
 import { AppUpdater } from '../core/update/app_update'
 

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query'
 import { pushRegistrarProvider } from '../core/push/push_service'
 import { Navigator } from '../core/router/navigator'
+import { useRead } from '../core/state/container_react'
 import { UpdateGate } from '../core/update/app_update_screen'
 import { OverlayHost } from '../core/widgets/overlay_host'
+import { AppShell } from './app_shell'
 import { appUpdaterProvider } from './app_updater'
-import { useRead } from './container_react'
 
 /** The root element: the routed screens behind the update gate, and the overlays above them. */
 export function HrisApp() {
@@ -14,7 +15,7 @@ export function HrisApp() {
   return (
     <>
       <UpdateGate updater={updater} appName="HRIS QIV">
-        <Navigator />
+        <Navigator shell={AppShell} />
       </UpdateGate>
       <OverlayHost />
     </>

@@ -3,19 +3,7 @@ import { z } from 'zod'
 import { addDays, companyDate, isDateText, isTimeText } from '../attendance_dates'
 import { readImageForm } from '../attendance_upload'
 import type { AppContext } from '../context'
-
-interface CorrectionRow {
-  id: number
-  work_date: string
-  requested_clock_in: string | null
-  requested_clock_out: string | null
-  reason: string
-  status: 'pending' | 'approved' | 'rejected'
-  decision_notes: string | null
-  decided_at: string | null
-  attachment_name: string | null
-  created_at: string
-}
+import type { CorrectionRow } from '../correction_row'
 
 const statusLabels = { pending: 'Menunggu', approved: 'Disetujui', rejected: 'Ditolak' }
 /** How far back a day can still be corrected. */

@@ -172,6 +172,19 @@ describe('ApiClient against a real server', () => {
     expect(apiErrorMessage(failure)).toBe(noConnectionMessage)
   })
 
+  it('a slow answer whose chunks each come within the receive time-out arrives whole', async () => {
+    const chunks = ['{"data": [', '1,', '2,', '3,', '4', ']}']
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      // Together the chunks take far longer than the allowance; the silence between them never does.
+      let i = 0
+      const next = () => (i < chunks.length - 1 ? void (res.write(chunks[i++]), setTimeout(next, 60)) : res.end(chunks[i]))
+      next()
+    }
+    const res = await client({ timeouts: { connectMs: 1000, sendMs: 1000, receiveMs: 200 } }).get('/trickle')
+    expect(res.data).toEqual({ data: [1, 2, 3, 4] })
+  })
+
   it('a closed port is a connection error', async () => {
     const dead = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api', session: fakeSession(), unauthorizedHandler: () => undefined })
     expect(toApiException(await failureOf(dead.get('/me')))).toMatchObject({ noConnection: true })

@@ -1,4 +1,4 @@
-import { plainEntry } from '../../app/container'
+import { plainEntry } from '../state/container'
 import { sessionStorageProvider, type SessionStorage } from '../auth/session_storage'
 import { apiBase } from '../config'
 import { HttpFailure, transport, type HttpResponse, type ResponseType, type Timeouts } from './http'

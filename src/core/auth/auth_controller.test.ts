@@ -129,14 +129,20 @@ describe('sign-in and sign-out', () => {
     expect(controller.getState().kind).toBe('signedIn')
   })
 
-  it('a store that cannot be written fails the sign-in with an Indonesian message', async () => {
-    const { controller, store } = setup({ post: async () => ({ data: { token: 't', user: userJson() } }) })
+  it('a token the store cannot keep fails the sign-in with an Indonesian message and signs nobody in', async () => {
+    const post = vi.fn(async () => ({ data: { token: 't', user: userJson() } }))
+    const { controller, store } = setup({ post })
     await settle()
-    store.set = async () => {
-      throw new Error('KeyStoreException: key not found')
+    const set = store.set
+    // Only the token write fails: the device id before it is stored as usual.
+    store.set = async (key, value) => {
+      if (key === 'auth_token') throw new Error('KeyStoreException: key not found')
+      return set(key, value)
     }
     await expect(controller.login('a', 'b')).rejects.toMatchObject({ message: storageFailureMessage })
+    expect(post).toHaveBeenCalledOnce()
     expect(controller.getState().kind).toBe('signedOut')
+    expect(store.data.has('auth_token')).toBe(false)
   })
 
   it('a failed sign-in throws the converted message and leaves the state alone', async () => {
@@ -216,5 +222,18 @@ describe('AppUser', () => {
     [{ id: 1, employee: { id: 2 }, is_leader: 'yes' }],
   ])('rejects a wrong shape: %j', (json) => {
     expect(() => AppUser.fromJson(json)).toThrow()
+  })
+})
+
+describe('the device id', () => {
+  it('two first requests at once agree on one id, made and stored once', async () => {
+    const store = memoryStore()
+    const set = vi.spyOn(store, 'set')
+    const session = new SessionStorage(store)
+    const [a, b] = await Promise.all([session.deviceId(), session.deviceId()])
+    expect(a).toBe(b)
+    expect(set).toHaveBeenCalledOnce()
+    expect(store.data.get('device_id')).toBe(a)
+    expect(await new SessionStorage(store).deviceId()).toBe(a)
   })
 })

@@ -1,5 +1,5 @@
-import { plainEntry, type AppContainer } from '../../app/container'
-import { derived, StateStore } from '../../app/store'
+import { plainEntry, type AppContainer } from '../state/container'
+import { derived, StateStore } from '../state/store'
 import { apiClientProvider, toApiException, type ApiClient } from '../api/api_client'
 import { platformProvider } from '../platform/platform'
 import { DeviceIdentity } from './device_identity'

@@ -1,4 +1,4 @@
-import { plainEntry } from '../../app/container'
+import { plainEntry } from '../state/container'
 import { platformProvider, type SecureStorage } from '../platform/platform'
 
 const tokenKey = 'auth_token'

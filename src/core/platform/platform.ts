@@ -1,4 +1,4 @@
-import { plainEntry } from '../../app/container'
+import { plainEntry } from '../state/container'
 import type { Camera } from './camera'
 import type { GeoLocation } from './location'
 import type { Files } from './files'

@@ -1,13 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { override } from '../../app/container'
+import { override } from '../state/container'
 import { FakeAuth, fakeAuthOverride, testContainer } from '../../test/test_container'
 import { apiClientProvider, type ApiClient } from '../api/api_client'
 import { AppUser, AuthLoading, AuthSignedIn, AuthSignedOut, type AuthState } from '../auth/models'
 import { SimulatedDevice } from '../platform/simulated/simulated_device'
 import { defaultPushToken } from '../platform/simulated/simulated_push'
 import { routerProvider, type AppRouter } from '../router/app_router'
-import { PushRegistrar, PushService, pushRegistrarProvider, reRegisterAfterMs, type PushTokenBody } from './push_service'
+import { foregroundMessageHandlerProvider, PushRegistrar, PushService, pushRegistrarProvider, reRegisterAfterMs, type PushTokenBody } from './push_service'
 
 const user = (id: number) => AppUser.fromJson({ id, employee: { id, full_name: `Pegawai ${id}` } })
 const minute = 60_000
@@ -19,7 +19,7 @@ function setup(initial: AuthState = AuthSignedIn(user(1))) {
   const sent: PushTokenBody[] = []
   const sendToken = vi.fn(async (body: PushTokenBody) => void sent.push(body))
   const go = vi.fn<(path: string) => void>()
-  const refreshUnreadCount = vi.fn()
+  const onForegroundMessage = vi.fn()
   const log = vi.fn<(line: string) => void>()
   const registrar = new PushRegistrar({
     push: device.push,
@@ -28,10 +28,10 @@ function setup(initial: AuthState = AuthSignedIn(user(1))) {
     sendToken,
     appVersion: async () => '1.4.0+27',
     go,
-    refreshUnreadCount,
+    onForegroundMessage,
     log,
   })
-  return { device, auth, sent, sendToken, go, refreshUnreadCount, log, registrar }
+  return { device, auth, sent, sendToken, go, onForegroundMessage, log, registrar }
 }
 
 /** Lets the registrations started by an event finish. */
@@ -146,11 +146,11 @@ describe('PushRegistrar', () => {
   })
 
   it('refreshes the unread count for a message in the foreground and does nothing else', async () => {
-    const { registrar, refreshUnreadCount, go, sent, device } = setup()
+    const { registrar, onForegroundMessage, go, sent, device } = setup()
     registrar.start()
     await settle()
     device.push.deliverForeground({ data: { category: 'attendance' } })
-    expect(refreshUnreadCount).toHaveBeenCalledTimes(1)
+    expect(onForegroundMessage).toHaveBeenCalledTimes(1)
     expect(go).not.toHaveBeenCalled()
     expect(sent).toHaveLength(1)
   })
@@ -181,7 +181,7 @@ describe('PushRegistrar', () => {
   })
 
   it('stops reacting once disposed', async () => {
-    const { registrar, go, sent, refreshUnreadCount, device } = setup()
+    const { registrar, go, sent, onForegroundMessage, device } = setup()
     registrar.start()
     await settle()
     registrar.dispose()
@@ -190,7 +190,7 @@ describe('PushRegistrar', () => {
     device.push.deliverForeground({ data: {} })
     device.push.tap({ data: {} })
     await settle()
-    expect([sent.length, go.mock.calls.length, refreshUnreadCount.mock.calls.length]).toEqual([1, 0, 0])
+    expect([sent.length, go.mock.calls.length, onForegroundMessage.mock.calls.length]).toEqual([1, 0, 0])
   })
 })
 
@@ -200,17 +200,19 @@ describe('pushRegistrarProvider', () => {
     const auth = new FakeAuth(AuthSignedIn(user(1)))
     const post = vi.fn(async () => ({ status: 200, headers: new Headers(), data: undefined }))
     const go = vi.fn()
+    const onMessage = vi.fn()
     const c = testContainer(
       [
         fakeAuthOverride(auth),
         override(apiClientProvider, () => ({ post }) as unknown as ApiClient),
         override(routerProvider, () => ({ go, dispose: () => {} }) as unknown as AppRouter),
+        override(foregroundMessageHandlerProvider, () => onMessage),
       ],
       device,
     )
     const observer = new QueryObserver(c.queryClient, pushRegistrarProvider)
     const stop = observer.subscribe(() => {})
-    return { c, post, go, stop }
+    return { c, post, go, onMessage, stop }
   }
 
   it('registers again with the new permission when invalidated, leaving one registrar', async () => {
@@ -236,14 +238,13 @@ describe('pushRegistrarProvider', () => {
     expect(go).toHaveBeenCalledTimes(1)
   })
 
-  it('invalidates the unread count for a foreground message', async () => {
+  it('hands a foreground message to the installed handler', async () => {
     const device = new SimulatedDevice()
     await PushService.init(device.push)
-    const { c, stop } = container(device)
+    const { c, onMessage, stop } = container(device)
     await settle()
-    const invalidate = vi.spyOn(c.queryClient, 'invalidateQueries')
     device.push.deliverForeground({ data: { category: 'leave' } })
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['notifications', 'unread-count'] })
+    expect(onMessage).toHaveBeenCalledOnce()
     stop()
     c.dispose()
   })

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query'
-import { containerOf, plainEntry, type AppContainer } from '../../app/container'
-import type { Store } from '../../app/store'
+import { containerOf, plainEntry, type AppContainer } from '../state/container'
+import type { Store } from '../state/store'
 import { apiClientProvider } from '../api/api_client'
 import { authControllerProvider } from '../auth/auth_controller'
 import type { AuthState } from '../auth/models'
@@ -10,9 +10,6 @@ import { routerProvider } from '../router/app_router'
 
 /** The same token and permission state are sent again only after this long. */
 export const reRegisterAfterMs = 6 * 60 * 60 * 1000
-
-/** Key of the unread-notification count, refreshed when a message arrives while the app is open. */
-export const unreadCountQueryKey = ['notifications', 'unread-count'] as const
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -59,7 +56,8 @@ export interface PushRegistrarDeps {
   appVersion(): Promise<string>
   /** Replaces the location (the sign-in guard still applies). */
   go(path: string): void
-  refreshUnreadCount(): void
+  /** A message arrived while the app is open. */
+  onForegroundMessage(): void
   now?: () => number
   log?: (line: string) => void
 }
@@ -98,7 +96,7 @@ export class PushRegistrar {
     this.subscriptions.push(auth.subscribe(onAuth))
 
     this.subscriptions.push(push.onTokenRefresh((token) => void this.register(token)))
-    this.subscriptions.push(push.onForegroundMessage(() => this.deps.refreshUnreadCount()))
+    this.subscriptions.push(push.onForegroundMessage(() => this.deps.onForegroundMessage()))
     this.subscriptions.push(push.onMessageOpened((message) => this.open(message)))
     void push.initialMessage().then(
       (message) => message && this.open(message),
@@ -143,6 +141,12 @@ export class PushRegistrar {
   }
 }
 
+/**
+ * What a message arriving while the app is open refreshes (the unread-notification count).
+ * The composition root installs it, since the count belongs to a feature; absent by default.
+ */
+export const foregroundMessageHandlerProvider = plainEntry<(() => void) | undefined>('foregroundMessageHandlerProvider', () => undefined)
+
 function createPushRegistrar(c: AppContainer): PushRegistrar | undefined {
   if (!PushService.available) return undefined
   const platform = c.read(platformProvider)
@@ -153,7 +157,7 @@ function createPushRegistrar(c: AppContainer): PushRegistrar | undefined {
     sendToken: async (body) => void (await c.read(apiClientProvider).post('/push-token', { ...body })),
     appVersion: () => appVersion(platform.deviceInfo),
     go: (path) => c.read(routerProvider).go(path),
-    refreshUnreadCount: () => void c.queryClient.invalidateQueries({ queryKey: [...unreadCountQueryKey] }),
+    onForegroundMessage: () => c.read(foregroundMessageHandlerProvider)?.(),
   })
   registrar.start()
   return registrar
@@ -167,10 +171,9 @@ const pushRegistrarSlotProvider = plainEntry(
 )
 
 /**
- * Watched by the root element for the life of the app; it has no value. Invalidating it
- * (`invalidateQueries({ queryKey: ['pushRegistrar'] })`, as the permission wizard does when
- * it finishes) drops the registrar with its subscriptions and starts a new one, which
- * registers the new permission state.
+ * Watched by the root element for the life of the app; it has no value. Invalidating it (as the
+ * permission wizard does when it finishes) drops the registrar with its subscriptions and starts
+ * a new one, which registers the new permission state.
  */
 export const pushRegistrarProvider = queryOptions({
   queryKey: ['pushRegistrar'],

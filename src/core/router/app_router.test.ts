@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-
-// The real table pulls in every screen; these tests bring their own.
-vi.mock('./routes', () => ({ routes: [] }))
-import { StateStore } from '../../app/store'
+import { StateStore } from '../state/store'
 import { AppUser, AuthLoading, AuthSignedIn, AuthSignedOut, type AuthState } from '../auth/models'
 import { AppRouter, type HistoryPort } from './app_router'
 import { currentLoc, isShell, type NavState } from './nav_state'

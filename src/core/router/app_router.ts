@@ -1,14 +1,9 @@
-import { plainEntry } from '../../app/container'
-import { StateStore, type Store } from '../../app/store'
-import { authControllerProvider } from '../auth/auth_controller'
+import { requiredEntry } from '../state/container'
+import { StateStore, type Store } from '../state/store'
 import type { AuthState } from '../auth/models'
-import { platformProvider } from '../platform/platform'
-import { izinSetupDoneProvider } from '../../features/izin/izin_setup'
-import { dismissOverlays } from '../widgets/overlays'
 import * as nav from './nav_state'
 import { redirectFor, redirectLimit } from './redirect'
 import { tabRootPaths, type RouteDef, type TabIndex } from './route_types'
-import { routes } from './routes'
 
 /** The browser history as the router uses it; each entry remembers the navigation state it showed. */
 export interface HistoryPort {
@@ -148,16 +143,5 @@ export class AppRouter extends StateStore<nav.NavState> {
   }
 }
 
-export const routerProvider = plainEntry(
-  'routerProvider',
-  (c) =>
-    new AppRouter({
-      routes,
-      auth: c.read(authControllerProvider),
-      izinDone: c.read(izinSetupDoneProvider),
-      history: browserHistory,
-      exitApp: () => c.read(platformProvider).lifecycle.exitApp(),
-      dismissOverlays,
-    }),
-  (router) => router.dispose(),
-)
+/** The one router; built by the composition root, which knows the route table and the wizard flag. */
+export const routerProvider = requiredEntry<AppRouter>('routerProvider', (router) => router.dispose())

@@ -1,8 +1,8 @@
-import { Suspense, useMemo, useRef, type ReactNode } from 'react'
-import { useRead } from '../../app/container_react'
-import { useStore } from '../../app/store'
+import { Suspense, useMemo, useRef, type ComponentType, type ReactNode } from 'react'
+import { useRead } from '../state/container_react'
+import { useStore } from '../state/store'
 import { Spinner } from '../widgets/controls'
-import { MainShell } from '../shell/main_shell'
+import type { ShellFrameProps } from '../shell/main_shell'
 import { routerProvider, type AppRouter } from './app_router'
 import { NavigationContext, type Navigation } from './navigation'
 import { isShell, resolve, type Page, type Shell } from './nav_state'
@@ -10,8 +10,11 @@ import { NotFoundPage } from './not_found_page'
 import type { TabIndex } from './route_types'
 import styles from './navigator.module.css'
 
-/** Renders the root stack: full-screen pages and the shell, each kept mounted until popped. */
-export function Navigator() {
+/**
+ * Renders the root stack: full-screen pages and the shell, each kept mounted until popped.
+ * `shell` is the frame around the tab stacks (the composition root adds what it needs from the features).
+ */
+export function Navigator({ shell }: { shell: ComponentType<ShellFrameProps> }) {
   const router = useRead(routerProvider)
   const state = useStore(routerProvider)
   const topIndex = state.root.length - 1
@@ -20,7 +23,7 @@ export function Navigator() {
       {state.root.map((entry, i) => (
         <Layer key={entry.key} covered={i < topIndex} animate={i > 0}>
           {isShell(entry) ? (
-            <ShellView router={router} shell={entry} />
+            <ShellView router={router} shell={entry} frame={shell} />
           ) : (
             <PageView router={router} page={entry} canPop={i > 0 && i === topIndex} />
           )}
@@ -44,9 +47,9 @@ function Layer({ covered, animate, children }: { covered: boolean; animate: bool
   )
 }
 
-function ShellView({ router, shell }: { router: AppRouter; shell: Shell }) {
+function ShellView({ router, shell, frame: Frame }: { router: AppRouter; shell: Shell; frame: ComponentType<ShellFrameProps> }) {
   return (
-    <MainShell currentIndex={shell.tab} onSelect={(tab: TabIndex) => router.switchTab(tab)}>
+    <Frame currentIndex={shell.tab} onSelect={(tab: TabIndex) => router.switchTab(tab)}>
       {shell.tabs.map((pages, tab) =>
         pages.length === 0 ? null : (
           <div key={tab} className={[styles.tabLayer, tab === shell.tab ? '' : styles.covered].join(' ')} inert={tab !== shell.tab}>
@@ -58,7 +61,7 @@ function ShellView({ router, shell }: { router: AppRouter; shell: Shell }) {
           </div>
         ),
       )}
-    </MainShell>
+    </Frame>
   )
 }
 

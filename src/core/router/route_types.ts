@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react'
+import { lazy, type ComponentType } from 'react'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -23,3 +23,8 @@ export interface RouteDef {
 
 /** The first page of each tab. */
 export const tabRootPaths = ['/', '/kehadiran', '/pengajuan', '/info', '/tim', '/profil'] as const
+
+/** A screen whose code loads when its route is first shown: `lazyScreen(() => import('./x_page'), 'XPage')`. */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })))
+}

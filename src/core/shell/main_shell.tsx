@@ -1,25 +1,25 @@
-import { useQuery } from '@tanstack/react-query'
 import { useEffect, type ReactNode } from 'react'
-import { useDerived } from '../../app/store'
-import { profileProvider } from '../../features/profil/profil_providers'
-import { currentUserProvider } from '../auth/auth_controller'
 import type { TabIndex } from '../router/route_types'
 import { Icon } from '../widgets/icons'
-import { leaderState, visibleTabs } from './shell_tabs'
+import { visibleTabs } from './shell_tabs'
 import styles from './main_shell.module.css'
 
-export interface MainShellProps {
+/** What the navigator hands the shell: the current tab, the way to switch, the tab stacks. */
+export interface ShellFrameProps {
   currentIndex: TabIndex
   onSelect: (tab: TabIndex) => void
   children: ReactNode
 }
 
+export interface MainShellProps extends ShellFrameProps {
+  /** Shows "Tim" instead of "Info". */
+  leader: boolean
+  /** Requests waiting for the leader; the badge on "Tim" when above 0. */
+  pending: number
+}
+
 /** The frame around the six tab stacks, with the floating bottom bar. */
-export function MainShell({ currentIndex, onSelect, children }: MainShellProps) {
-  const user = useDerived(currentUserProvider)
-  // Only a leader's own record makes the shell ask for the profile.
-  const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
-  const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
+export function MainShell({ currentIndex, onSelect, leader, pending, children }: MainShellProps) {
   useSnacksAboveBar()
 
   return (

@@ -1,7 +1,5 @@
 import type { IconName } from '../widgets/icons'
 import type { TabIndex } from '../router/route_types'
-import type { AppUser } from '../auth/models'
-import type { JsonMap } from '../../features/t2_common/t2_api'
 
 export interface TabDescriptor {
   index: TabIndex
@@ -18,19 +16,6 @@ export const tabDescriptors: readonly TabDescriptor[] = [
   { index: 4, label: 'Tim', icon: 'group', selectedIcon: 'group-filled' },
   { index: 5, label: 'Profil', icon: 'person', selectedIcon: 'person-filled' },
 ]
-
-/** Leader flag and pending approvals: the profile's word when it has one, else the user's own record. */
-export function leaderState(user: AppUser | undefined, profile: JsonMap | undefined): { leader: boolean; pending: number } {
-  const fromProfile = profile?.is_leader
-  const leader = typeof fromProfile === 'boolean' ? fromProfile : (user?.isLeader ?? false)
-  const info = profile?.leader
-  let pending = 0
-  if (typeof info === 'object' && info !== null && !Array.isArray(info)) {
-    const n = (info as JsonMap).pending_approvals
-    if (typeof n === 'number' && Number.isFinite(n)) pending = Math.trunc(n)
-  }
-  return { leader, pending }
-}
 
 /** The five buttons: home, attendance, requests, then team for a leader or info otherwise, then profile. */
 export function visibleTabs(leader: boolean): TabDescriptor[] {

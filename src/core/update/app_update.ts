@@ -1,4 +1,4 @@
-import { StateStore } from '../../app/store'
+import { StateStore } from '../state/store'
 import { HttpFailure } from '../api/http'
 import { updateEndpoint } from '../config'
 import type { Files } from '../platform/files'

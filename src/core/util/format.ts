@@ -1,3 +1,5 @@
+import { hmText, timeOfDate } from './time_of_day'
+
 /**
  * Date parsing and the attendance screens' date texts.
  * Date values are JS `Date`s read through their local-time fields.
@@ -50,8 +52,6 @@ export function parseIsoDate(text: string): Date | undefined {
   return local
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 function parts(date: Date, options: Intl.DateTimeFormatOptions): Record<string, string> {
   const out: Record<string, string> = {}
   for (const p of new Intl.DateTimeFormat('id-ID', options).formatToParts(date)) out[p.type] = p.value
@@ -66,7 +66,7 @@ export const Fmt = {
 
   /** "HH:mm", or "--:--" for nothing. */
   time(date: Date | null | undefined): string {
-    return date ? `${two(date.getHours())}:${two(date.getMinutes())}` : '--:--'
+    return date ? hmText(timeOfDate(date)) : '--:--'
   },
 
   /** "EEEE, d MMMM y": Senin, 5 Mei 2025. */

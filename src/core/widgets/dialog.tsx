@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react'
-import { StateStore } from '../../app/store'
+import { StateStore } from '../state/store'
 import styles from './sheet.module.css'
 
 export interface ConfirmOptions {

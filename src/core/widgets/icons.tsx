@@ -21,71 +21,40 @@ import i_notifications from '@iconify-icons/material-symbols/notifications'
 import i_batteryChargingFull from '@iconify-icons/material-symbols/battery-charging-full'
 import i_powerSettingsNew from '@iconify-icons/material-symbols/power-settings-new'
 import i_photoCameraOutline from '@iconify-icons/material-symbols/photo-camera-outline'
-import i_photoCamera from '@iconify-icons/material-symbols/photo-camera'
-import i_cameraFrontOutline from '@iconify-icons/material-symbols/camera-front-outline'
 import i_systemUpdateOutline from '@iconify-icons/material-symbols/system-update-outline'
 import i_smartphoneOutline from '@iconify-icons/material-symbols/smartphone-outline'
-import i_callOutline from '@iconify-icons/material-symbols/call-outline'
 import i_check from '@iconify-icons/material-symbols/check'
 import i_checkCircleOutline from '@iconify-icons/material-symbols/check-circle-outline'
-import i_doneAll from '@iconify-icons/material-symbols/done-all'
 import i_locationOnOutline from '@iconify-icons/material-symbols/location-on-outline'
 import i_locationOffOutline from '@iconify-icons/material-symbols/location-off-outline'
 import i_myLocationOutline from '@iconify-icons/material-symbols/my-location-outline'
 import i_chevronLeft from '@iconify-icons/material-symbols/chevron-left'
 import i_chevronRight from '@iconify-icons/material-symbols/chevron-right'
 import i_expandMore from '@iconify-icons/material-symbols/expand-more'
-import i_expandLess from '@iconify-icons/material-symbols/expand-less'
 import i_search from '@iconify-icons/material-symbols/search'
 import i_searchOff from '@iconify-icons/material-symbols/search-off'
 import i_wifiOff from '@iconify-icons/material-symbols/wifi-off'
 import i_brokenImageOutline from '@iconify-icons/material-symbols/broken-image-outline'
 import i_close from '@iconify-icons/material-symbols/close'
-import i_add from '@iconify-icons/material-symbols/add'
-import i_editOutline from '@iconify-icons/material-symbols/edit-outline'
 import i_editNoteOutline from '@iconify-icons/material-symbols/edit-note-outline'
-import i_refresh from '@iconify-icons/material-symbols/refresh'
 import i_infoOutline from '@iconify-icons/material-symbols/info-outline'
 import i_warningOutline from '@iconify-icons/material-symbols/warning-outline'
 import i_errorOutline from '@iconify-icons/material-symbols/error-outline'
 import i_calendarTodayOutline from '@iconify-icons/material-symbols/calendar-today-outline'
 import i_eventAvailableOutline from '@iconify-icons/material-symbols/event-available-outline'
-import i_eventNoteOutline from '@iconify-icons/material-symbols/event-note-outline'
-import i_dateRangeOutline from '@iconify-icons/material-symbols/date-range-outline'
 import i_scheduleOutline from '@iconify-icons/material-symbols/schedule-outline'
 import i_imageOutline from '@iconify-icons/material-symbols/image-outline'
 import i_photoLibraryOutline from '@iconify-icons/material-symbols/photo-library-outline'
 import i_attachFile from '@iconify-icons/material-symbols/attach-file'
-import i_upload from '@iconify-icons/material-symbols/upload'
-import i_download from '@iconify-icons/material-symbols/download'
 import i_logout from '@iconify-icons/material-symbols/logout'
 import i_login from '@iconify-icons/material-symbols/login'
-import i_homeWorkOutline from '@iconify-icons/material-symbols/home-work-outline'
-import i_inventory2Outline from '@iconify-icons/material-symbols/inventory-2-outline'
 import i_swapHoriz from '@iconify-icons/material-symbols/swap-horiz'
 import i_list from '@iconify-icons/material-symbols/list'
 import i_inboxOutline from '@iconify-icons/material-symbols/inbox-outline'
-import i_checklist from '@iconify-icons/material-symbols/checklist'
-import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
-import i_taskAlt from '@iconify-icons/material-symbols/task-alt'
-import i_personSearchOutline from '@iconify-icons/material-symbols/person-search-outline'
-import i_pushPinOutline from '@iconify-icons/material-symbols/push-pin-outline'
-import i_pushPin from '@iconify-icons/material-symbols/push-pin'
-import i_contentCopyOutline from '@iconify-icons/material-symbols/content-copy-outline'
-import i_deleteOutline from '@iconify-icons/material-symbols/delete-outline'
 import i_sunnyOutline from '@iconify-icons/material-symbols/sunny-outline'
 import i_backHandOutline from '@iconify-icons/material-symbols/back-hand-outline'
 import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-outline'
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
-import i_fingerprint from '@iconify-icons/material-symbols/fingerprint'
-import i_lockOutline from '@iconify-icons/material-symbols/lock-outline'
-import i_mailOutline from '@iconify-icons/material-symbols/mail-outline'
-import i_badgeOutline from '@iconify-icons/material-symbols/badge-outline'
-import i_apartment from '@iconify-icons/material-symbols/apartment'
-import i_workOutline from '@iconify-icons/material-symbols/work-outline'
-import i_cakeOutline from '@iconify-icons/material-symbols/cake-outline'
-import i_moreVert from '@iconify-icons/material-symbols/more-vert'
-import i_openInNew from '@iconify-icons/material-symbols/open-in-new'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
 
@@ -119,79 +88,46 @@ const icons = {
   'battery-charging': i_batteryChargingFull,
   power: i_powerSettingsNew,
   camera: i_photoCameraOutline,
-  'camera-filled': i_photoCamera,
-  'camera-front': i_cameraFrontOutline,
   'system-update': i_systemUpdateOutline,
   phone: i_smartphoneOutline,
-  call: i_callOutline,
   check: i_check,
   'check-circle': i_checkCircleOutline,
-  'double-check': i_doneAll,
   location: i_locationOnOutline,
   'location-off': i_locationOffOutline,
   crosshair: i_myLocationOutline,
   'chevron-left': i_chevronLeft,
   'chevron-right': i_chevronRight,
   'expand-more': i_expandMore,
-  'expand-less': i_expandLess,
   search: i_search,
   'search-off': i_searchOff,
   'wifi-off': i_wifiOff,
   'broken-image': i_brokenImageOutline,
   close: i_close,
-  add: i_add,
-  edit: i_editOutline,
   'edit-note': i_editNoteOutline,
-  refresh: i_refresh,
   info: i_infoOutline,
   warning: i_warningOutline,
   error: i_errorOutline,
   calendar: i_calendarTodayOutline,
   'calendar-check': i_eventAvailableOutline,
-  'calendar-note': i_eventNoteOutline,
-  'calendar-week': i_dateRangeOutline,
   schedule: i_scheduleOutline,
   photo: i_imageOutline,
   gallery: i_photoLibraryOutline,
   attach: i_attachFile,
-  upload: i_upload,
-  download: i_download,
   logout: i_logout,
   login: i_login,
   notifications: i_notificationsOutline,
-  'home-work': i_homeWorkOutline,
-  inventory: i_inventory2Outline,
   swap: i_swapHoriz,
   list: i_list,
   inbox: i_inboxOutline,
-  checklist: i_checklist,
-  'org-tree': i_accountTreeOutline,
-  'task-done': i_taskAlt,
-  'person-search': i_personSearchOutline,
-  pin: i_pushPinOutline,
-  'pin-filled': i_pushPin,
-  copy: i_contentCopyOutline,
-  delete: i_deleteOutline,
   sun: i_sunnyOutline,
   'raised-hand': i_backHandOutline,
   thermometer: i_thermometerOutline,
   night: i_bedtimeOutline,
-  fingerprint: i_fingerprint,
-  lock: i_lockOutline,
-  mail: i_mailOutline,
-  badge: i_badgeOutline,
-  business: i_apartment,
-  work: i_workOutline,
-  cake: i_cakeOutline,
-  'more-vert': i_moreVert,
-  'open-in-new': i_openInNew,
   settings: i_settingsOutline,
   history: i_history,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons
-
-export const iconNames = Object.keys(icons) as IconName[]
 
 export interface IconProps {
   name: IconName

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { confirmDialog, dialogStore } from './dialog'
+import { describe, expect, it } from 'vitest'
+import { confirmDialog } from './dialog'
 import { dismissOverlays, dismissTopOverlay } from './overlays'
 import { openSheet, sheetStore } from './sheet_store'
-
-afterEach(() => {
-  sheetStore.clear()
-  dialogStore.clear()
-})
 
 describe('overlays', () => {
   it('back closes the dialog first, then the sheet under it, then reports nothing left', async () => {

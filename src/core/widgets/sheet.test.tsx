@@ -1,19 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { OverlayHost } from './overlay_host'
-import { confirmDialog, dialogStore } from './dialog'
-import { openSheet, sheetStore } from './sheet_store'
+import { confirmDialog } from './dialog'
+import { openSheet } from './sheet_store'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}
 Element.prototype.hasPointerCapture ??= () => false
 
-afterEach(() =>
-  act(() => {
-    sheetStore.clear()
-    dialogStore.clear()
-  }),
-)
 
 describe('confirmDialog', () => {
   it.each([

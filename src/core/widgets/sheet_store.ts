@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { StateStore } from '../../app/store'
+import { StateStore } from '../state/store'
 
 /** Sheets opened from code (awaitable). Kept apart from the sheet itself, so the sheet's code loads on first use. */
 export interface SheetRequest {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import { StateStore } from '../../app/store'
+import { StateStore } from '../state/store'
 import styles from './snack.module.css'
 
 export interface Snack {

@@ -1,31 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { dotPositions, pillToneColors, SegmentedTabs, SquareIconButton, StatusPill } from './ui'
-
-describe('dot grid', () => {
-  it.each([
-    [20, [10.5]],
-    [10, []],
-    [10.5, []],
-    [11, [10.5]],
-    [31.5, [10.5]],
-    [32, [10.5, 31.5]],
-    [0, []],
-  ])('an area %d wide has dot columns at %j', (width, columns) => {
-    const xs = [...new Set(dotPositions(width, 100).map((p) => p.x))]
-    expect(xs).toEqual(columns)
-  })
-
-  it('places one dot per 21 px tile on both axes', () => {
-    expect(dotPositions(42, 42)).toEqual([
-      { x: 10.5, y: 10.5 },
-      { x: 31.5, y: 10.5 },
-      { x: 10.5, y: 31.5 },
-      { x: 31.5, y: 31.5 },
-    ])
-    expect(dotPositions(20, 10)).toEqual([])
-  })
-})
+import { pillToneColors, SegmentedTabs, SquareIconButton, StatusPill } from './ui'
 
 describe('SegmentedTabs', () => {
   it('reports the tapped index, also for the selected segment', async () => {

@@ -13,21 +13,6 @@ function cx(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ')
 }
 
-export const DOT_SPACING = 21
-export const DOT_OFFSET = 10.5
-export const DOT_RADIUS = 1
-
-/** Centres of the grid's dots inside an area: every 10.5 + 21·i (and j) below the width (and height). */
-export function dotPositions(width: number, height: number): { x: number; y: number }[] {
-  const axis = (extent: number) => {
-    const out: number[] = []
-    for (let v = DOT_OFFSET; v < extent; v += DOT_SPACING) out.push(v)
-    return out
-  }
-  const xs = axis(width)
-  return axis(height).flatMap((y) => xs.map((x) => ({ x, y })))
-}
-
 /** The page background with the dot grid, child on top. The grid is a static CSS background: nothing repaints it. */
 export function DotBackground({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
   return (

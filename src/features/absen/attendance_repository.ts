@@ -1,6 +1,4 @@
-import { queryOptions } from '@tanstack/react-query'
-import { plainEntry, readEntry } from '../../app/container'
-import { apiClientProvider, type ApiClient } from '../../core/api/api_client'
+import type { ApiClient } from '../../core/api/api_client'
 import { AttendanceStatusDto, HistoryMonth } from './attendance_models'
 import { JsonShapeError } from '../../core/util/strict_json'
 
@@ -28,10 +26,3 @@ export class AttendanceRepository {
     return HistoryMonth.fromJson(dataObject((await this.client.get('/attendance/history', { month: monthParam(month) })).data))
   }
 }
-
-export const attendanceRepositoryProvider = plainEntry('attendanceRepositoryProvider', (c) => new AttendanceRepository(c.read(apiClientProvider)))
-
-export const attendanceStatusProvider = queryOptions({
-  queryKey: ['attendance', 'status'],
-  queryFn: (ctx) => readEntry(ctx, attendanceRepositoryProvider).status(),
-})

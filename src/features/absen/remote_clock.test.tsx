@@ -1,15 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { override, type AppContainer } from '../../app/container'
-import { ContainerProvider } from '../../app/container_react'
+import { override, type AppContainer } from '../../core/state/container'
+import { ContainerProvider } from '../../core/state/container_react'
 import { ApiException } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
-import { dialogStore } from '../../core/widgets/dialog'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { sheetStore } from '../../core/widgets/sheet_store'
-import { snackStore } from '../../core/widgets/snack'
 import { testContainer } from '../../test/test_container'
 import { t2ApiProvider, type T2Api } from '../t2_common/t2_api'
 import { startRemoteClock } from './remote_clock'
@@ -34,19 +31,12 @@ beforeEach(() => {
   )
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  act(() => {
-    sheetStore.clear()
-    dialogStore.clear()
-    snackStore.hide()
-  })
-})
+afterEach(() => vi.useRealTimers())
 
-function start(side = 'in', context = { mounted: true }): Promise<void> {
+function start(side = 'in', screen = { current: true }): Promise<void> {
   let done!: Promise<void>
   act(() => {
-    done = startRemoteClock(context, container, side)
+    done = startRemoteClock(screen, container, side)
   })
   return done
 }
@@ -103,7 +93,7 @@ describe('before the camera', () => {
 
   it('shows nothing for a screen that is gone', async () => {
     device.location.setServiceEnabled(false)
-    await start('in', { mounted: false })
+    await start('in', { current: false })
     expect(snack()).toBeEmptyDOMElement()
   })
 })

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { LocationTimeoutError, type GeoLocation } from '../../core/platform/location'
 import { Spinner, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import type { T2Api } from '../t2_common/t2_api'
-import { PrimaryButton, showSnack } from '../t2_common/t2_ui'
-import { accuracyLabel, contentTypeFor, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
+import { contentTypeFor } from '../t2_common/attachment'
+import { PrimaryButton } from '../t2_common/t2_ui'
+import { useCommand } from '../t2_common/use_command'
+import type { Mounted } from '../t2_common/use_mounted'
+import { attendanceStatusProvider, remoteAttendanceProvider } from './absen_providers'
+import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
 import styles from './remote_clock_sheet.module.css'
-
-/** Set once the sheet is closed, by any means; late answers then change nothing on screen. */
-export interface SheetSession {
-  closed: boolean
-}
 
 export interface RemoteClockSheetProps {
   side: string
@@ -19,23 +17,24 @@ export interface RemoteClockSheetProps {
   fileName: string
   location: GeoLocation
   api: T2Api
-  session: SheetSession
+  /** Whether the sheet is still open. */
+  sheet: Mounted
   close: (submitted: boolean) => void
-  onLateSuccess: () => void
 }
 
 const POSITION_LIMIT_MS = 25_000
 
 /** Shows the selfie, obtains a GPS fix and sends both. */
-export function RemoteClockSheet({ side, photo, fileName, location, api, session, close, onLateSuccess }: RemoteClockSheetProps) {
+export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, close }: RemoteClockSheetProps) {
   const [state, dispatch] = useReducer(remoteClockReducer, initialRemoteClockState)
+  const { busy, run: runCommand } = useCommand(sheet)
   const view = remoteClockView(state)
   const photoUrl = usePhotoUrl(photo)
   const run = useRef(0)
 
   const locate = useCallback(async () => {
     const id = ++run.current
-    const current = () => id === run.current && !session.closed
+    const current = () => id === run.current && sheet.current
     dispatch({ type: 'locate' })
     try {
       const position = await location.currentPosition({ highAccuracy: true, timeoutMs: POSITION_LIMIT_MS })
@@ -50,16 +49,15 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, session
         dispatch({ type: 'failed', error: 'Lokasi tidak terbaca. Pastikan GPS menyala, lalu ulangi.' })
       }
     }
-  }, [location, session])
+  }, [location, sheet])
 
   useEffect(() => {
     void locate()
   }, [locate])
 
-  const submit = async () => {
+  const submit = () => {
     const position = state.position
-    if (!position || state.busy) return
-    dispatch({ type: 'submit' })
+    if (!position) return
     const name = fileName === '' ? 'selfie.jpg' : fileName
     const form = new FormData()
     form.append('side', side)
@@ -67,16 +65,12 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, session
     form.append('longitude', String(position.longitude))
     form.append('accuracy', String(position.accuracy))
     form.append('photo', new Blob([photo], { type: contentTypeFor(name) }), name)
-    try {
-      const answer = await api.post('attendance/remote', form)
-      if (session.closed) return onLateSuccess()
-      showSnack(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Absen tercatat.')
-      close(true)
-    } catch (e) {
-      if (session.closed) return
-      dispatch({ type: 'submitFailed' })
-      showSnack(apiErrorMessage(e), { error: true })
-    }
+    // Also a clock-in the server accepts after the sheet was swiped away refreshes today's state.
+    void runCommand(() => api.post('attendance/remote', form), {
+      fallback: 'Absen tercatat.',
+      invalidates: [remoteAttendanceProvider.queryKey, attendanceStatusProvider.queryKey],
+      done: () => close(true),
+    })
   }
 
   const isIn = side === 'in'
@@ -85,7 +79,7 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, session
       <h2 className={styles.title}>{isIn ? 'Absen masuk' : 'Absen pulang'}</h2>
       <p className={styles.lead}>Cek fotomu, lalu kirim. Jam absen diambil dari server.</p>
       {photoUrl && <img className={styles.selfie} src={photoUrl} alt="Foto selfie" />}
-      <div className={styles.locationBox} data-state={view}>
+      <div className={styles.locationBox} data-state={busy ? 'submitting' : view}>
         {view === 'failed' ? (
           <>
             <Icon name="location-off" size={22} color="var(--error)" />
@@ -108,11 +102,11 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, session
       <PrimaryButton
         label={isIn ? 'Kirim absen masuk' : 'Kirim absen pulang'}
         icon="check"
-        busy={state.busy}
-        onTap={state.position ? () => void submit() : undefined}
+        busy={busy}
+        onTap={state.position ? submit : undefined}
       />
       <div className={styles.cancel}>
-        <TextButton disabled={state.busy} onClick={() => close(false)}>
+        <TextButton disabled={busy} onClick={() => close(false)}>
           Batal
         </TextButton>
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accuracyLabel, contentTypeFor, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
+import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
 
 const fix = { latitude: -6.3, longitude: 107.1, accuracy: 12 }
 const run = (...events: RemoteClockEvent[]) => events.reduce(remoteClockReducer, initialRemoteClockState)
@@ -10,22 +10,9 @@ describe('remote clock sheet states', () => {
     ['a fix locates', [{ type: 'located', position: fix }], 'located'],
     ['no fix fails', [{ type: 'failed', error: 'x' }], 'failed'],
     ['Ulangi locates again', [{ type: 'failed', error: 'x' }, { type: 'locate' }], 'locating'],
-    ['sending is busy', [{ type: 'located', position: fix }, { type: 'submit' }], 'submitting'],
-    ['a refusal is located again', [{ type: 'located', position: fix }, { type: 'submit' }, { type: 'submitFailed' }], 'located'],
-    ['nothing to send stays locating', [{ type: 'submit' }], 'locating'],
-    ['a failed fix cannot be sent', [{ type: 'failed', error: 'x' }, { type: 'submit' }], 'failed'],
+    ['a fix after a failure locates', [{ type: 'failed', error: 'x' }, { type: 'located', position: fix }], 'located'],
   ])('%s', (_name, events, view) => {
     expect(remoteClockView(run(...events))).toBe(view)
-  })
-
-  it('keeps photo position through a refused submission', () => {
-    expect(run({ type: 'located', position: fix }, { type: 'submit' }, { type: 'submitFailed' }).position).toEqual(fix)
-  })
-
-  it('ignores a late fix or a new locate while sending', () => {
-    const sending = run({ type: 'located', position: fix }, { type: 'submit' })
-    expect(remoteClockReducer(sending, { type: 'locate' })).toBe(sending)
-    expect(remoteClockReducer(sending, { type: 'failed', error: 'x' })).toBe(sending)
   })
 })
 
@@ -36,15 +23,5 @@ describe('labels', () => {
     [12, '±12 m'],
   ])('accuracy %s shows %s', (accuracy, text) => {
     expect(accuracyLabel(accuracy)).toBe(`Lokasi tercatat · akurasi ${text}`)
-  })
-
-  it.each([
-    ['selfie.jpg', 'image/jpeg'],
-    ['IMG.JPEG', 'image/jpeg'],
-    ['a.png', 'image/png'],
-    ['noext', 'application/octet-stream'],
-    ['a.bin', 'application/octet-stream'],
-  ])('%s is sent as %s', (name, type) => {
-    expect(contentTypeFor(name)).toBe(type)
   })
 })

@@ -1,45 +1,30 @@
 import type { GeoPosition } from '../../core/platform/location'
 
-/** What the remote clock sheet knows: the fix to send, why there is none, a submission running. */
+/** What the remote clock sheet knows of the position: the fix to send, or why there is none. The sending is its command's. */
 export interface RemoteClockState {
   readonly position?: GeoPosition
   readonly error?: string
-  readonly busy: boolean
 }
 
-export type RemoteClockEvent =
-  | { type: 'locate' }
-  | { type: 'located'; position: GeoPosition }
-  | { type: 'failed'; error: string }
-  | { type: 'submit' }
-  | { type: 'submitFailed' }
+export type RemoteClockEvent = { type: 'locate' } | { type: 'located'; position: GeoPosition } | { type: 'failed'; error: string }
 
-export const initialRemoteClockState: RemoteClockState = { busy: false }
+export const initialRemoteClockState: RemoteClockState = {}
 
-/**
- * locating → located | failed; failed → (Ulangi) locating; located → submitting → located
- * again after a refused submission. Nothing moves while a submission runs.
- */
-export function remoteClockReducer(state: RemoteClockState, event: RemoteClockEvent): RemoteClockState {
-  if (state.busy && event.type !== 'submitFailed') return state
+/** locating → located | failed; failed → (Ulangi) locating. */
+export function remoteClockReducer(_state: RemoteClockState, event: RemoteClockEvent): RemoteClockState {
   switch (event.type) {
     case 'locate':
-      return { busy: false }
+      return {}
     case 'located':
-      return { position: event.position, busy: false }
+      return { position: event.position }
     case 'failed':
-      return { error: event.error, busy: false }
-    case 'submit':
-      return state.position ? { ...state, busy: true } : state
-    case 'submitFailed':
-      return { ...state, busy: false }
+      return { error: event.error }
   }
 }
 
-export type RemoteClockView = 'locating' | 'failed' | 'located' | 'submitting'
+export type RemoteClockView = 'locating' | 'failed' | 'located'
 
 export function remoteClockView(state: RemoteClockState): RemoteClockView {
-  if (state.busy) return 'submitting'
   if (state.position) return 'located'
   return state.error !== undefined ? 'failed' : 'locating'
 }
@@ -47,20 +32,4 @@ export function remoteClockView(state: RemoteClockState): RemoteClockView {
 /** Whole metres, half away from zero: 12.5 → 13, 0.4 → 0. */
 export function accuracyLabel(accuracy: number): string {
   return `Lokasi tercatat · akurasi ±${Math.sign(accuracy) * Math.round(Math.abs(accuracy))} m`
-}
-
-const contentTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-}
-
-/** Content type from a file name's extension; unknown extensions are plain bytes. */
-export function contentTypeFor(fileName: string): string {
-  const dot = fileName.lastIndexOf('.')
-  const ext = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : ''
-  return contentTypes[ext] ?? 'application/octet-stream'
 }

@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react'
-import { useRead } from '../../app/container_react'
-import { useStore } from '../../app/store'
+import { useRead } from '../../core/state/container_react'
+import { useStore } from '../../core/state/store'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { authControllerProvider } from '../../core/auth/auth_controller'
 import { CompanyLogo } from '../../core/widgets/company_logo'

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { AppContainer, override } from '../../app/container'
-import { ContainerProvider } from '../../app/container_react'
-import { StateStore } from '../../app/store'
+import { AppContainer, override } from '../../core/state/container'
+import { ContainerProvider } from '../../core/state/container_react'
+import { StateStore } from '../../core/state/store'
 import { authControllerProvider, type AuthController } from '../../core/auth/auth_controller'
 import { AppUser, AuthSignedIn, AuthSignedOut, type AuthState } from '../../core/auth/models'
 import { platformProvider } from '../../core/platform/platform'
@@ -11,7 +11,7 @@ import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { createSimulatedPlatform } from '../../core/platform/simulated/simulated_platform'
 import { NavigationContext, type Navigation } from '../../core/router/navigation'
 import { IzinPage } from './izin_page'
-import { izinSetupDoneProvider } from './izin_setup'
+import { izinSetupDoneProvider } from './izin_providers'
 
 function renderPage(options: { device?: SimulatedDevice; canPop?: boolean; auth?: AuthState } = {}) {
   const device = options.device ?? new SimulatedDevice()

@@ -1,6 +1,7 @@
-import { plainEntry, type AppContainer } from '../../app/container'
-import { StateStore } from '../../app/store'
-import { platformProvider, type PermissionKind, type Platform, type SecureStorage } from '../../core/platform/platform'
+import type { AppContainer } from '../../core/state/container'
+import { StateStore } from '../../core/state/store'
+import { pushRegistrarProvider } from '../../core/push/push_service'
+import type { PermissionKind, Platform, SecureStorage } from '../../core/platform/platform'
 
 /** The wizard's steps, in their order. */
 export const IzinStep = {
@@ -138,12 +139,7 @@ export class IzinSetupDone extends StateStore<boolean | undefined> {
   }
 }
 
-export const izinSetupDoneProvider = plainEntry('izinSetupDoneProvider', (c) => new IzinSetupDone(c.read(platformProvider).secureStorage))
-
-/** The push registration keys on this; re-registering sends the new notification permission. */
-export const pushRegistrarQueryKey = ['pushRegistrar'] as const
-
-/** Runs when the wizard is finished (after `markDone`): the push token is registered again. */
+/** Runs when the wizard is finished (after `markDone`): the push token is registered again, with the new permission. */
 export function onIzinFinished(container: AppContainer): Promise<void> {
-  return container.queryClient.invalidateQueries({ queryKey: pushRegistrarQueryKey })
+  return container.queryClient.invalidateQueries({ queryKey: pushRegistrarProvider.queryKey })
 }

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../t2_common/t2_api'
+import { optText } from '../t2_common/map_reader'
+import { isMap, type JsonMap } from '../t2_common/t2_api'
 
 export interface CellChip {
   background: string
@@ -23,10 +24,8 @@ export function cellChip(day: JsonMap | undefined): CellChip | undefined {
     case 'none':
       return undefined
   }
-  const shift = typeof day.shift === 'object' && day.shift !== null ? (day.shift as JsonMap) : undefined
+  const shift = isMap(day.shift) ? day.shift : undefined
   if (day.is_holiday === true && !shift) return chip('#FEF3F2', '#B42318', 'Libur')
   if (!shift) return undefined
-  const code = typeof shift.code === 'string' && shift.code !== '' ? shift.code : undefined
-  const start = typeof shift.start_time === 'string' && shift.start_time !== '' ? shift.start_time : undefined
-  return chip('#EEF1F8', '#16255A', code ?? start ?? '•')
+  return chip('#EEF1F8', '#16255A', optText(shift, 'code') || optText(shift, 'start_time') || '•')
 }

@@ -1,10 +1,8 @@
 import { StatusChip } from '../t2_common/t2_ui'
-import type { JsonMap } from '../t2_common/t2_api'
+import { mapAt, optText } from '../t2_common/map_reader'
+import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { dayShort, parseDate } from '../t2_common/t2_format'
 import styles from './day_card.module.css'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
-const object = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : undefined)
 
 const dotColours: Record<string, string | null> = { wfh: '#175CD3', leave: '#067647', off: '#D0D5DD', none: null }
 
@@ -26,22 +24,21 @@ function chipOf(mode: unknown, isToday: boolean): { label: string; tone?: string
 
 /** The details line: shift times and place, else the holiday, else the leave type. */
 export function dayDetail(day: JsonMap): string {
-  const shift = object(day.shift)
-  if (shift) {
-    const location = text(day.location)
-    return `${text(shift.start_time) ?? ''} – ${text(shift.end_time) ?? ''}${location ? ` · ${location}` : ''}`
+  if (isMap(day.shift)) {
+    const location = optText(day, 'location')
+    return `${optText(day.shift, 'start_time') ?? ''} – ${optText(day.shift, 'end_time') ?? ''}${location ? ` · ${location}` : ''}`
   }
-  return text(day.holiday_name) ?? (day.mode === 'leave' ? text(object(day.leave)?.name) : undefined) ?? ''
+  return optText(day, 'holiday_name') ?? (day.mode === 'leave' ? optText(mapAt(day, 'leave'), 'name') : undefined) ?? ''
 }
 
 /** One scheduled day in detail. */
 export function DayCard({ day, isToday }: { day: JsonMap; isToday: boolean }) {
   const date = parseDate(day.date)
-  const mode = text(day.mode) ?? ''
+  const mode = optText(day, 'mode') ?? ''
   const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : '#16255A'
   const red = day.is_holiday === true || date?.getDay() === 0
   const detail = dayDetail(day)
-  const pending = object(day.pending_leave)
+  const pending = isMap(day.pending_leave) ? day.pending_leave : undefined
   const chip = chipOf(day.mode, isToday)
   return (
     <div className={`${styles.card} ${isToday ? styles.todayCard : ''}`} data-testid="day-card">
@@ -52,10 +49,10 @@ export function DayCard({ day, isToday }: { day: JsonMap; isToday: boolean }) {
       <div className={styles.body}>
         <div className={styles.titleRow}>
           {dot && <span className={styles.dot} style={{ background: dot }} />}
-          <span className={styles.title}>{text(day.label) ?? '-'}</span>
+          <span className={styles.title}>{optText(day, 'label') ?? '-'}</span>
         </div>
         {detail !== '' && <span className={styles.detail}>{detail}</span>}
-        {pending && <span className={styles.pending}>Menunggu persetujuan: {text(pending.name) ?? ''}</span>}
+        {pending && <span className={styles.pending}>Menunggu persetujuan: {optText(pending, 'name') ?? ''}</span>}
       </div>
       {chip && <StatusChip label={chip.label} tone={chip.tone} />}
     </div>

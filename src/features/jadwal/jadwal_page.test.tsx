@@ -1,15 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { override } from '../../app/container'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { override } from '../../core/state/container'
 import { ApiException, apiClientProvider } from '../../core/api/api_client'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { snackStore } from '../../core/widgets/snack'
 import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
-import { fakeApiClient } from '../kehadiran/fake_api.test_support'
+import { fakeApiClient } from '../../test/fake_api_client'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
 import { JadwalView } from './jadwal_page'
-import { addDays } from './schedule_dates'
+import { addDays } from '../../core/util/calendar_days'
 
 const today = new Date()
 const todayYmd = ymd(today)
@@ -49,7 +48,6 @@ beforeEach(() => {
     nav,
   )
 })
-afterEach(() => act(() => snackStore.hide()))
 
 const agendaTitles = () => screen.queryAllByTestId('day-card').slice(1).map((c) => c.textContent)
 

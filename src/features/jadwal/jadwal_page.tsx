@@ -1,30 +1,28 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useMemo, useState } from 'react'
-import { apiErrorMessage } from '../../core/api/api_client'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
+import { addMonths, monthsBetween, startOfDay } from '../../core/util/calendar_days'
 import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
+import { listAt } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
-import { BackHeader, MaxWidth, showSnack } from '../t2_common/t2_ui'
+import { BackHeader, MaxWidth } from '../t2_common/t2_ui'
 import { DayCard } from './day_card'
 import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
-import { addMonths, monthGrid, monthsBetween } from './schedule_dates'
-import { refreshSchedules, scheduleRangeProvider } from './schedule_providers'
-import { useMounted } from '../t2_common/use_mounted'
+import { monthGrid } from './schedule_dates'
+import { scheduleKeys, scheduleRangeProvider } from './jadwal_providers'
+import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
-const firstOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1)
-const list = (v: unknown) => (Array.isArray(v) ? (v as JsonMap[]) : [])
 
 /** The own schedule as a month calendar, with the selected day, the agenda and the weeks to confirm. */
 export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
-  const [month, setMonth] = useState(() => firstOf(new Date()))
+  const [month, setMonth] = useState(() => addMonths(new Date(), 0))
   const [selected, setSelected] = useState(() => startOfDay(new Date()))
   const grid = useMemo(() => monthGrid(month), [month])
   const entry = scheduleRangeProvider(grid.range)
@@ -32,7 +30,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
   const queryClient = useQueryClient()
   const api = useRead(t2ApiProvider)
   const nav = useNavigation()
-  const alive = useMounted()
+  const { run } = useCommand()
 
   const today = new Date()
   const todayYmd = ymd(today)
@@ -44,18 +42,12 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
     setSelected(monthsBetween(next, new Date()) === 0 ? startOfDay(new Date()) : next)
   }
 
-  const confirm = async (weekStart: string) => {
-    try {
-      const answer = await api.post('schedule/confirm', { week_start: weekStart })
-      void refreshSchedules(queryClient)
-      if (alive.current) showSnack(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Terkonfirmasi.')
-    } catch (e) {
-      if (alive.current) showSnack(apiErrorMessage(e), { error: true })
-    }
-  }
+  // The banner's button stays enabled while a confirmation runs; a second tap meanwhile is ignored.
+  const confirm = (weekStart: string) =>
+    run(() => api.post('schedule/confirm', { week_start: weekStart }), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
 
   const content = (schedule: JsonMap) => {
-    const days = list(schedule.days)
+    const days = listAt(schedule, 'days')
     const byDate = new Map(days.map((d) => [d.date as string, d]))
     const selectedYmd = ymd(selected)
     const selectedDay = byDate.get(selectedYmd)
@@ -75,7 +67,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
             {!isCurrentMonth && <TextButton onClick={() => goMonth(monthsBetween(month, new Date()))}>Hari ini</TextButton>}
             <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" onTap={() => goMonth(1)} />
           </div>
-          {list(schedule.pending_confirmations).map((item, i) => (
+          {listAt(schedule, 'pending_confirmations').map((item, i) => (
             <PendingBanner key={`${String(item.week_start)}-${i}`} item={item} onConfirm={(w) => void confirm(w)} />
           ))}
           <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => setSelected(startOfDay(d))} />

@@ -1,11 +1,12 @@
 import { Icon } from '../../core/widgets/icons'
+import { optText } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { rangeLabel } from '../t2_common/t2_format'
 import styles from './pending_banner.module.css'
 
 /** A newly published week the employee still has to confirm. */
 export function PendingBanner({ item, onConfirm }: { item: JsonMap; onConfirm: (weekStart: string) => void }) {
-  const weekStart = typeof item.week_start === 'string' ? item.week_start : ''
+  const weekStart = optText(item, 'week_start') ?? ''
   return (
     <div className={styles.banner} role="region" aria-label="Jadwal baru">
       <Icon name="info" size={22} color="#B47A00" />

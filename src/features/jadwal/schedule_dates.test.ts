@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ymd } from '../t2_common/t2_format'
 import { cellChip } from './cell_chip'
-import { addMonths, monday, monthGrid, monthsBetween } from './schedule_dates'
-import { readSchedule } from './schedule_providers'
-
-describe('monday', () => {
-  it.each([
-    ['2025-05-05', '2025-05-05'],
-    ['2025-05-07', '2025-05-05'],
-    ['2025-05-11', '2025-05-05'],
-    ['2025-03-02', '2025-02-24'],
-    ['2026-01-01', '2025-12-29'],
-  ])('of %s is %s', (date, expected) => {
-    const [y, m, d] = date.split('-').map(Number)
-    expect(ymd(monday(new Date(y, m - 1, d, 15, 30)))).toBe(expected)
-  })
-})
+import { monthGrid } from './schedule_dates'
+import { readSchedule } from './jadwal_providers'
 
 describe('monthGrid', () => {
   it.each([
@@ -27,12 +13,6 @@ describe('monthGrid', () => {
     expect(grid.range).toBe(range)
     expect(grid.rows).toHaveLength(rows)
     expect(grid.rows.every((r) => r.length === 7 && r[0].getDay() === 1)).toBe(true)
-  })
-
-  it('steps months across years', () => {
-    expect(ymd(addMonths(new Date(2025, 0, 1), -1))).toBe('2024-12-01')
-    expect(ymd(addMonths(new Date(2025, 11, 1), 1))).toBe('2026-01-01')
-    expect(monthsBetween(new Date(2024, 10, 1), new Date(2025, 1, 1))).toBe(3)
   })
 })
 

@@ -1,16 +1,16 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { apiErrorMessage } from '../../core/api/api_client'
-import { useStore } from '../../app/store'
-import { useRead } from '../../app/container_react'
+import { useStore } from '../../core/state/store'
+import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { Fmt } from '../../core/util/format'
 import { Spinner } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, NavyHeroCard, StatusPill } from '../../core/widgets/ui'
 import type { AttendanceDay } from '../absen/attendance_models'
-import { PullToRefresh } from '../t2_common/async_body'
+import { asyncView, PullToRefresh } from '../t2_common/async_body'
 import { dayPill, detailLine, timesLine } from './day_pill'
-import { historyProvider, monthProvider } from './history_month'
+import { historyProvider, monthProvider } from './kehadiran_providers'
 import styles from './riwayat_view.module.css'
 
 /** The own attendance month by month, with its summary and the way into corrections. */
@@ -24,6 +24,7 @@ export function RiwayatView() {
   const isCurrentMonth = month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth()
   const figure = (n: number | undefined) => (n === undefined ? '–' : String(n))
   const data = history.data
+  const view = asyncView(history)
 
   return (
     <PullToRefresh onRefresh={() => queryClient.invalidateQueries({ queryKey: historyProvider(month).queryKey })}>
@@ -42,11 +43,12 @@ export function RiwayatView() {
           </div>
         </NavyHeroCard>
 
-        {history.isPending || history.isPlaceholderData || (history.isFetching && history.failureCount > 0) ? (
+        {/* AsyncBody's decision, not its frame: the month card stays above, and a failure is a grey line without a retry. */}
+        {view === 'loading' ? (
           <div className={styles.center}>
             <Spinner />
           </div>
-        ) : history.isError ? (
+        ) : view === 'error' ? (
           <p className={styles.note}>{apiErrorMessage(history.error)}</p>
         ) : data!.items.length === 0 ? (
           <p className={styles.note}>Belum ada absensi bulan ini.</p>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CorrectionDto, readCorrections } from './correction_models'
-import { correctionBody, correctionFormError, fmtTime, type CorrectionForm } from './correction_form'
+import { correctionBody, correctionFormError, type CorrectionForm } from './correction_form'
 
 const attachment = { blob: new Blob(['x'], { type: 'image/jpeg' }), name: 'cctv.jpg' }
 const base: CorrectionForm = { date: new Date(2025, 4, 3), reason: '' }
@@ -23,11 +23,6 @@ describe('correctionBody', () => {
     expect([...body.keys()]).toEqual(['work_date', 'requested_clock_out', 'reason', 'attachment'])
     expect([body.get('work_date'), body.get('requested_clock_out'), body.get('reason')]).toEqual(['2025-05-03', '07:05', 'rapat'])
     expect(body.get('attachment')).toMatchObject({ name: 'cctv.jpg', type: 'image/jpeg' })
-  })
-
-  it('writes times with two digits', () => {
-    expect(fmtTime({ hour: 7, minute: 5 })).toBe('07:05')
-    expect(fmtTime(undefined)).toBeUndefined()
   })
 })
 

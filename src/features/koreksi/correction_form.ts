@@ -1,11 +1,6 @@
-import { contentTypeFor } from '../absen/remote_clock_state'
-import { hmText, type TimeOfDay } from '../t2_common/native_pickers'
+import { contentTypeFor, type Attachment } from '../t2_common/attachment'
+import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
 import { ymd } from '../t2_common/t2_format'
-
-export interface Attachment {
-  blob: Blob
-  name: string
-}
 
 export interface CorrectionForm {
   date: Date
@@ -13,11 +8,6 @@ export interface CorrectionForm {
   clockOut?: TimeOfDay
   reason: string
   attachment?: Attachment
-}
-
-/** 07:05; nothing for nothing. */
-export function fmtTime(time: TimeOfDay | undefined): string | undefined {
-  return time ? hmText(time) : undefined
 }
 
 /** The first missing item, in this order, or nothing when the form can be sent. */
@@ -32,10 +22,8 @@ export function correctionFormError(form: CorrectionForm): string | undefined {
 export function correctionBody(form: CorrectionForm & { attachment: Attachment }): FormData {
   const body = new FormData()
   body.append('work_date', ymd(form.date))
-  const clockIn = fmtTime(form.clockIn)
-  const clockOut = fmtTime(form.clockOut)
-  if (clockIn) body.append('requested_clock_in', clockIn)
-  if (clockOut) body.append('requested_clock_out', clockOut)
+  if (form.clockIn) body.append('requested_clock_in', hmText(form.clockIn))
+  if (form.clockOut) body.append('requested_clock_out', hmText(form.clockOut))
   body.append('reason', form.reason.trim())
   body.append('attachment', new Blob([form.attachment.blob], { type: contentTypeFor(form.attachment.name) }), form.attachment.name)
   return body

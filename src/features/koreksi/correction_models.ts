@@ -1,6 +1,3 @@
-import { queryOptions } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
-import { apiClientProvider } from '../../core/api/api_client'
 import { parseIsoDate } from '../../core/util/format'
 import { JsonShapeError, obj, optText, text, type Json } from '../../core/util/strict_json'
 
@@ -40,8 +37,3 @@ export function readCorrections(body: unknown): CorrectionDto[] {
   if (!Array.isArray(data)) throw new JsonShapeError('data', 'daftar')
   return data.map((item, i) => CorrectionDto.fromJson(item, `data.${i}`))
 }
-
-export const correctionsProvider = queryOptions({
-  queryKey: ['corrections'],
-  queryFn: async (ctx) => readCorrections((await readEntry(ctx, apiClientProvider).get('/corrections')).data),
-})

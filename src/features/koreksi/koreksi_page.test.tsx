@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { override } from '../../app/container'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { override } from '../../core/state/container'
 import { ApiException, apiClientProvider } from '../../core/api/api_client'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { sheetStore } from '../../core/widgets/sheet_store'
-import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
-import { fakeApiClient } from '../kehadiran/fake_api.test_support'
+import { fakeApiClient } from '../../test/fake_api_client'
 import { KoreksiPage } from './koreksi_page'
 
 Element.prototype.setPointerCapture ??= () => {}
@@ -41,12 +39,6 @@ beforeEach(() => {
   postAnswer = () => ({ data: {}, message: 'ok' })
   api = fakeApiClient({ 'GET /corrections': () => ({ data: list }), 'POST /corrections': () => postAnswer() })
 })
-afterEach(() =>
-  act(() => {
-    sheetStore.clear()
-    snackStore.hide()
-  }),
-)
 
 // What the platform's time dialog reports when a time is confirmed.
 const setClockOut = (value: string) => fireEvent.change(screen.getByLabelText('Jam pulang'), { target: { value } })

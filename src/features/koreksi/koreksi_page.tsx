@@ -1,16 +1,21 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
 import { apiClientProvider, apiErrorMessage } from '../../core/api/api_client'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { platformProvider } from '../../core/platform/platform'
 import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
-import { addCalendarDays, NativeDateField, NativeTimeField, type TimeOfDay } from '../t2_common/native_pickers'
-import { BackHeader, showSnack } from '../t2_common/t2_ui'
-import { correctionBody, correctionFormError, fmtTime, type Attachment } from './correction_form'
-import { correctionsProvider, type CorrectionDto } from './correction_models'
+import { startOfDay } from '../../core/util/calendar_days'
+import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
+import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
+import { BackHeader } from '../t2_common/t2_ui'
+import { useCommand } from '../t2_common/use_command'
+import type { Attachment } from '../t2_common/attachment'
+import { correctionBody, correctionFormError } from './correction_form'
+import type { CorrectionDto } from './correction_models'
+import { correctionsProvider } from './koreksi_providers'
 import { useMounted } from '../t2_common/use_mounted'
 import styles from './koreksi_page.module.css'
 
@@ -23,17 +28,16 @@ export function KoreksiPage({ date }: { date?: Date }) {
   const [clockOut, setClockOut] = useState<TimeOfDay>()
   const [reason, setReason] = useState('')
   const [attachment, setAttachment] = useState<Attachment>()
-  const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string>()
   const api = useRead(apiClientProvider)
   const { camera } = useRead(platformProvider)
-  const queryClient = useQueryClient()
   const corrections = useQuery(correctionsProvider)
   const alive = useMounted()
+  const { busy, run } = useCommand()
 
   // A correction reaches back 60 days (of 24 hours) and no further than today.
   const now = new Date()
-  const firstDay = addCalendarDays(new Date(now.getTime() - 60 * DAY_MS), 0)
+  const firstDay = startOfDay(new Date(now.getTime() - 60 * DAY_MS))
 
   const pickAttachment = async (source: 'camera' | 'gallery') => {
     try {
@@ -44,27 +48,23 @@ export function KoreksiPage({ date }: { date?: Date }) {
     }
   }
 
-  const submit = async () => {
+  const submit = () => {
     setError(undefined)
     const form = { date: workDate, clockIn, clockOut, reason, attachment }
     const invalid = correctionFormError(form)
     if (invalid || !attachment) return setError(invalid)
-    setBusy(true)
-    try {
-      await api.post('/corrections', correctionBody({ ...form, attachment }))
-      if (alive.current) {
-        showSnack('Pengajuan koreksi terkirim ke HR.')
+    // The page confirms in its own words, whatever the server says.
+    void run(async () => void (await api.post('/corrections', correctionBody({ ...form, attachment }))), {
+      fallback: 'Pengajuan koreksi terkirim ke HR.',
+      invalidates: [correctionsProvider.queryKey],
+      done: () => {
         setClockIn(undefined)
         setClockOut(undefined)
         setAttachment(undefined)
         setReason('')
-      }
-      void queryClient.invalidateQueries({ queryKey: correctionsProvider.queryKey })
-    } catch (e) {
-      if (alive.current) setError(apiErrorMessage(e))
-    } finally {
-      if (alive.current) setBusy(false)
-    }
+      },
+      errorLine: setError,
+    })
   }
 
   return (
@@ -79,10 +79,10 @@ export function KoreksiPage({ date }: { date?: Date }) {
               </NativeDateField>
               <div className={styles.times}>
                 <NativeTimeField label="Jam masuk" value={clockIn} onPick={setClockIn}>
-                  <Field label="Jam masuk" value={fmtTime(clockIn) ?? '--:--'} icon="login" />
+                  <Field label="Jam masuk" value={clockIn ? hmText(clockIn) : '--:--'} icon="login" />
                 </NativeTimeField>
                 <NativeTimeField label="Jam pulang" value={clockOut} onPick={setClockOut}>
-                  <Field label="Jam pulang" value={fmtTime(clockOut) ?? '--:--'} icon="logout" />
+                  <Field label="Jam pulang" value={clockOut ? hmText(clockOut) : '--:--'} icon="logout" />
                 </NativeTimeField>
               </div>
               <TextArea
@@ -108,7 +108,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
                   {error}
                 </p>
               )}
-              <FilledButton disabled={busy} onClick={() => void submit()} aria-label="Kirim ke HR">
+              <FilledButton disabled={busy} onClick={submit} aria-label="Kirim ke HR">
                 {busy ? <Spinner size={20} stroke={2.4} color="#FFFFFF" label="Mengirim" /> : 'Kirim ke HR'}
               </FilledButton>
             </div>

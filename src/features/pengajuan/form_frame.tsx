@@ -7,8 +7,9 @@ import styles from './form_page.module.css'
 
 /**
  * The white page of a form that needs server data first: a spinner while loading (retries
- * included), the error note without a retry, then the form. A form once shown stays, so a
- * later refetch never takes the user's input away.
+ * included), the error note without a retry, then the form. Not AsyncBody: a form once shown
+ * stays, so a later refetch, failing or retrying, never takes the user's input away, and the
+ * form neither scrolls as one piece nor pulls to refresh.
  */
 export function FormFrame<T>({ value, children }: { value: UseQueryResult<T>; children: (data: T) => ReactNode }) {
   const loading = value.status === 'pending' || (value.data === undefined && value.isFetching && value.failureCount > 0)

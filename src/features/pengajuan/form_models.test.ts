@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hmText } from '../t2_common/native_pickers'
+import { hmText } from '../../core/util/time_of_day'
 import { minutesLabel } from '../t2_common/t2_format'
 import { overtimeMinutes } from './overtime_form_model'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'

@@ -1,3 +1,4 @@
+import { whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import type { DayRange } from './date_range_picker'
 
@@ -29,7 +30,7 @@ export function dayCount(range?: DayRange): number {
 export function deriveLeave(types: readonly JsonMap[], category: string, chosenId: number | undefined, range: DayRange | undefined): LeaveDerived {
   const tabTypes = types.filter((t) => t.category === category)
   const effective = tabTypes.find((t) => chosenId !== undefined && t.id === chosenId) ?? tabTypes[0] ?? {}
-  const remaining = typeof effective.remaining === 'number' && Number.isFinite(effective.remaining) ? Math.trunc(effective.remaining) : undefined
+  const remaining = whole(effective, 'remaining')
   return { tabTypes, effective, dayCount: dayCount(range), remaining, attachmentRequired: effective.requires_attachment === true }
 }
 

@@ -1,25 +1,26 @@
 import { useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { addCalendarDays } from '../t2_common/native_pickers'
+import { addDays } from '../../core/util/calendar_days'
 import { SearchSelectField } from '../t2_common/search_select'
+import { text } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { rangeLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
-import { pickAttachment, type Attachment } from './attachment'
+import type { Attachment } from '../t2_common/attachment'
+import { pickAttachment } from './pick_attachment'
 import { pickDateRange, type DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
 import { FormFrame } from './form_frame'
 import { deriveLeave, leaveTabs, leaveTitle } from './leave_form_model'
-import { leaveTypesProvider } from './pengajuan_providers'
-import { text } from './pengajuan_widgets'
+import { leaveTypesProvider, pengajuanKeys } from './pengajuan_providers'
+import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
-import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 import segmentedStyles from './segmented.module.css'
 
@@ -33,7 +34,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
   const platform = useRead(platformProvider)
   const nav = useNavigation()
   const mounted = useMounted()
-  const { busy, run } = useRequestCommand()
+  const { busy, run } = useCommand()
 
   const [category, setCategory] = useState(initialCategory)
   const [chosenId, setChosenId] = useState<number>()
@@ -47,7 +48,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
   const pickRange = async () => {
     const today = new Date()
     const picked = await pickDateRange({
-      first: addCalendarDays(today, -30),
+      first: addDays(today, -30),
       last: new Date(today.getFullYear() + 1, 11, 31),
       initial: range,
     })
@@ -78,6 +79,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
     if (attachment) form.append('attachment', attachment.blob, attachment.name)
     void run(() => api.post('leave', form), {
       fallback: 'Pengajuan terkirim.',
+      invalidates: pengajuanKeys,
       done: nav.pop,
       failed: (e) => setErrors(fieldErrorsOf(e)),
     })

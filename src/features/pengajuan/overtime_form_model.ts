@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../t2_common/native_pickers'
+import type { TimeOfDay } from '../../core/util/time_of_day'
 
 /** Minutes from start to end; an end at or before the start is on the next day (equal times: 24 hours). */
 export function overtimeMinutes(start: TimeOfDay, end: TimeOfDay): number {

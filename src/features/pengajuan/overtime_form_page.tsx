@@ -1,20 +1,23 @@
 import { useState, type ReactNode } from 'react'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { useNavigation } from '../../core/router/navigation'
 import { TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
-import { addCalendarDays, hmText, NativeDateField, NativeTimeField, type TimeOfDay } from '../t2_common/native_pickers'
+import { addDays } from '../../core/util/calendar_days'
+import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
+import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
+import { useCommand } from '../t2_common/use_command'
 import { overtimeMinutes } from './overtime_form_model'
-import { useRequestCommand } from './use_request_command'
+import { pengajuanKeys } from './pengajuan_providers'
 import styles from './form_page.module.css'
 
 export function OvertimeFormPage() {
   const api = useRead(t2ApiProvider)
   const nav = useNavigation()
-  const { busy, run } = useRequestCommand()
+  const { busy, run } = useCommand()
 
   // The day the page was opened: the picker window and the initial date are fixed from it.
   const [openedAt] = useState(() => new Date())
@@ -32,6 +35,7 @@ export function OvertimeFormPage() {
     }
     void run(() => api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason }), {
       fallback: 'Terkirim.',
+      invalidates: pengajuanKeys,
       done: nav.pop,
     })
   }
@@ -41,7 +45,7 @@ export function OvertimeFormPage() {
       <BackHeader title="Ajukan lembur" subtitle="Dikirim ke atasan langsung" />
       <div className={styles.scroll}>
         <div className={styles.list}>
-          <NativeDateField label="Tanggal" value={date} first={addCalendarDays(openedAt, -60)} last={openedAt} onPick={setDate}>
+          <NativeDateField label="Tanggal" value={date} first={addDays(openedAt, -60)} last={openedAt} onPick={setDate}>
             <PickerRow icon="calendar" caption="Tanggal" value={dateLabel(date)} />
           </NativeDateField>
           <div className={styles.pair}>

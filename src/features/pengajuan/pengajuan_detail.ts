@@ -1,19 +1,16 @@
+import { mapAt, text } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
-import { itemDateLabel, text } from './pengajuan_widgets'
+import { itemDateLabel } from './pengajuan_widgets'
 
 export interface DetailRow {
   label: string
   value: string
 }
 
-function nameOf(person: unknown): string {
-  return typeof person === 'object' && person !== null && typeof (person as JsonMap).name === 'string' ? ((person as JsonMap).name as string) : ''
-}
-
 /** The label/value rows of the detail sheet; rows without a value are left out. */
 export function detailRows(item: JsonMap): DetailRow[] {
   const rows: DetailRow[] = [{ label: 'Tanggal', value: itemDateLabel(item) }]
-  if (item.kind === 'swap') rows.push({ label: 'Rekan', value: nameOf(item.role === 'partner' ? item.requester : item.partner) })
+  if (item.kind === 'swap') rows.push({ label: 'Rekan', value: text(mapAt(item, item.role === 'partner' ? 'requester' : 'partner'), 'name') })
   rows.push(
     { label: 'Alasan', value: text(item, 'reason') },
     { label: 'Atasan', value: text(item, 'supervisor') },

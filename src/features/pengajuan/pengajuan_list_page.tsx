@@ -1,17 +1,18 @@
 import { useState } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { OutlinedButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
+import { optText, text } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
+import { useCommand } from '../t2_common/use_command'
 import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
-import { pengajuanListProvider } from './pengajuan_providers'
-import { categoryStyle, itemDateLabel, text } from './pengajuan_widgets'
-import { useRequestCommand } from './use_request_command'
+import { pengajuanKeys, pengajuanListProvider } from './pengajuan_providers'
+import { categoryStyle, itemDateLabel } from './pengajuan_widgets'
 import styles from './pengajuan_list_page.module.css'
 
 const filters: readonly { label: string; value: string | null }[] = [
@@ -64,7 +65,7 @@ export function PengajuanListPage() {
 
 /** The list row of a request; a tap opens its detail sheet. */
 export function PengajuanTile({ item }: { item: JsonMap }) {
-  const style = categoryStyle(typeof item.category === 'string' ? item.category : undefined)
+  const style = categoryStyle(optText(item, 'category'))
   const title = text(item, 'title')
   return (
     // Named by its visible text (title, dates, status), so what is read out is what is shown.
@@ -77,7 +78,7 @@ export function PengajuanTile({ item }: { item: JsonMap }) {
           <span className={styles.tileTitle}>{title}</span>
           <span className={styles.tileDate}>{itemDateLabel(item)}</span>
         </span>
-        <StatusChip label={text(item, 'status_label')} tone={typeof item.tone === 'string' ? item.tone : undefined} />
+        <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
       </div>
     </T2Card>
   )
@@ -90,12 +91,13 @@ export function openPengajuanDetail(item: JsonMap): Promise<unknown> {
 /** One request as it was when its tile was tapped, with the commands the server allows now. */
 export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: () => void }) {
   const api = useRead(t2ApiProvider)
-  const { busy, run: runCommand } = useRequestCommand()
+  const { busy, run: runCommand } = useCommand()
 
   const run = (command: 'cancel' | 'accept' | 'reject') => {
     const request = detailCommand(item, command)
     return runCommand(() => (request.method === 'DELETE' ? api.delete(request.path) : api.post(request.path, request.body)), {
       fallback: 'Berhasil.',
+      invalidates: pengajuanKeys,
       done: close,
     })
   }
@@ -105,7 +107,7 @@ export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: ()
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>
         <h2 className={styles.sheetTitle}>{text(item, 'title')}</h2>
-        <StatusChip label={text(item, 'status_label')} tone={typeof item.tone === 'string' ? item.tone : undefined} />
+        <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
       </div>
       <dl className={styles.rows}>
         {detailRows(item).map((row, i) => (

@@ -3,11 +3,12 @@ import { useNavigation } from '../../core/router/navigation'
 import { Icon } from '../../core/widgets/icons'
 import { DotScaffold, NavyHeroCard, SquareIconButton, StatusPill, TabHeader } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { asList, asMap, type JsonMap } from '../t2_common/t2_api'
+import { listAt, text, whole } from '../t2_common/map_reader'
+import type { JsonMap } from '../t2_common/t2_api'
 import { EmptyNote, SectionLabel, T2Card } from '../t2_common/t2_ui'
 import { PengajuanTile } from './pengajuan_list_page'
 import { pengajuanSummaryProvider } from './pengajuan_providers'
-import { categoryStyle, text } from './pengajuan_widgets'
+import { categoryStyle } from './pengajuan_widgets'
 import styles from './pengajuan_page.module.css'
 
 const newTiles: readonly { label: string; category: string; path: string }[] = [
@@ -19,15 +20,6 @@ const newTiles: readonly { label: string; category: string; path: string }[] = [
   { label: 'Koreksi', category: 'koreksi', path: '/koreksi' },
 ]
 
-/** A list that is not a list of objects shows as empty here: the hub never fails on a missing key. */
-function listOf(value: unknown): JsonMap[] {
-  try {
-    return asList(value)
-  } catch {
-    return []
-  }
-}
-
 export function PengajuanPage() {
   const nav = useNavigation()
   const client = useQueryClient()
@@ -38,8 +30,9 @@ export function PengajuanPage() {
         value={summary}
         refresh={() => client.invalidateQueries({ queryKey: pengajuanSummaryProvider.queryKey, exact: true })}
         builder={(data) => {
-          const balances = listOf(data.balances)
-          const recent = listOf(data.recent)
+          // The hub never fails on a missing key: a list that is not a list of objects shows as empty.
+          const balances = listAt(data, 'balances')
+          const recent = listAt(data, 'recent')
           return (
             <div className={styles.content}>
               <TabHeader
@@ -72,9 +65,8 @@ export function PengajuanPage() {
 }
 
 /** Whole days of a balance figure; absent or not a number counts 0. */
-function wholeDays(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
+function wholeDays(balance: JsonMap, key: string): number {
+  return whole(balance, key) ?? 0
 }
 
 /** Share of the bar: remaining of quota, within 0 and 1; empty without a quota. */
@@ -89,11 +81,10 @@ function balanceCaption(balance: JsonMap): string {
   return `Sisa ${name} ${year}`
 }
 
-function BalanceCard({ balance: raw }: { balance: JsonMap }) {
-  const balance = asMap(raw)
-  const remaining = wholeDays(balance.remaining)
-  const quota = wholeDays(balance.quota)
-  const pending = wholeDays(balance.pending_days)
+function BalanceCard({ balance }: { balance: JsonMap }) {
+  const remaining = wholeDays(balance, 'remaining')
+  const quota = wholeDays(balance, 'quota')
+  const pending = wholeDays(balance, 'pending_days')
   return (
     <NavyHeroCard>
       <div className={styles.balance}>
@@ -106,7 +97,7 @@ function BalanceCard({ balance: raw }: { balance: JsonMap }) {
           <div className={styles.barFill} style={{ width: `${balanceShare(remaining, quota) * 100}%` }} />
         </div>
         <div className={styles.pills}>
-          <StatusPill label={`${wholeDays(balance.used)} hari terpakai`} tone="onPrimary" />
+          <StatusPill label={`${wholeDays(balance, 'used')} hari terpakai`} tone="onPrimary" />
           {pending > 0 && <StatusPill label={`${pending} hari menunggu`} tone="accent" />}
         </div>
       </div>

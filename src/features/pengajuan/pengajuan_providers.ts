@@ -1,5 +1,7 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
+import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query'
+import { readEntry } from '../../core/state/container'
+import { family } from '../../core/state/family'
+import { invalidateEntries } from '../../core/state/query_client'
 import { asList, asMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 
 const PREFIX = 'pengajuan'
@@ -10,14 +12,15 @@ export const pengajuanSummaryProvider = queryOptions({
 })
 
 /** One instance per category filter; nothing lists every category. */
-export const pengajuanListProvider = (type?: string | null) =>
+export const pengajuanListProvider = family([PREFIX, 'list'], (type?: string | null) =>
   queryOptions({
     queryKey: [PREFIX, 'list', type ?? null],
     queryFn: async (ctx): Promise<JsonMap[]> => {
       const api = readEntry(ctx, t2ApiProvider)
       return asList((await api.get('pengajuan', type ? { type } : undefined)).data)
     },
-  })
+  }),
+)
 
 export const leaveTypesProvider = queryOptions({
   queryKey: ['leave-types'],
@@ -30,7 +33,10 @@ export const colleaguesProvider = queryOptions({
   queryFn: async (ctx): Promise<JsonMap> => readEntry(ctx, t2ApiProvider).get('swaps/colleagues'),
 })
 
-/** After every request command: the summary and every filtered list fetch again. */
+/** What every request command changes: the summary and every filtered list. */
+export const pengajuanKeys: readonly QueryKey[] = [pengajuanSummaryProvider.queryKey, pengajuanListProvider.queryKey]
+
+/** The summary and every filtered list fetch again. */
 export function refreshPengajuan(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: [PREFIX] })
+  return invalidateEntries(client, pengajuanKeys)
 }

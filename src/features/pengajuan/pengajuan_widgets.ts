@@ -1,5 +1,6 @@
 import type { IconName } from '../../core/widgets/icons'
 import { dateLabel, rangeLabel } from '../t2_common/t2_format'
+import { text } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 
 export interface CategoryStyle {
@@ -20,12 +21,6 @@ const leaveStyle: CategoryStyle = { background: '#ECFDF3', foreground: '#067647'
 /** Colours and icon of a request category; leave ("cuti") for anything unknown. */
 export function categoryStyle(category?: string | null): CategoryStyle {
   return (category != null && Object.hasOwn(styles, category) ? styles[category] : undefined) ?? leaveStyle
-}
-
-/** A text value of a server map, or the empty text. */
-export function text(item: JsonMap, key: string): string {
-  const v = item[key]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** The date line of a request item, by its kind. */

@@ -1,21 +1,21 @@
-import { addCalendarDays } from '../t2_common/native_pickers'
-import type { JsonMap } from '../t2_common/t2_api'
+import { startOfDay } from '../../core/util/calendar_days'
+import { mapAt } from '../t2_common/map_reader'
+import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { parseDate } from '../t2_common/t2_format'
 
 /** The swap types the server offers (key → label); one plain swap when it names none. */
 export function swapTypes(response: JsonMap): { id: string; name: string }[] {
-  const meta = response.meta
-  const types = typeof meta === 'object' && meta !== null ? (meta as JsonMap).types : undefined
-  if (typeof types !== 'object' || types === null || Array.isArray(types)) return [{ id: 'swap', name: 'Tukar shift' }]
-  return Object.entries(types as JsonMap).map(([id, label]) => ({ id, name: String(label) }))
+  const types = mapAt(response, 'meta').types
+  if (!isMap(types)) return [{ id: 'swap', name: 'Tukar shift' }]
+  return Object.entries(types).map(([id, label]) => ({ id, name: String(label) }))
 }
 
 /** The page's own day: the `date` parameter, or tomorrow when it is absent or no date. */
 export function initialMyDate(param: string | undefined, now: Date): Date {
   const parsed = param ? parseDate(param) : undefined
-  if (parsed) return new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate())
+  if (parsed) return startOfDay(parsed)
   const tomorrow = new Date(now.getTime() + 86_400_000)
-  return addCalendarDays(tomorrow, 0)
+  return startOfDay(tomorrow)
 }
 
 /** The first thing missing before a swap can be sent, in the order the user is told; nothing when complete. */

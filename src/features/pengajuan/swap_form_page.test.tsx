@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { override } from '../../app/container'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { override } from '../../core/state/container'
 import { apiClientProvider } from '../../core/api/api_client'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { sheetStore } from '../../core/widgets/sheet_store'
 import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
-import { fakeApiClient } from '../kehadiran/fake_api.test_support'
-import { addCalendarDays } from '../t2_common/native_pickers'
+import { fakeApiClient } from '../../test/fake_api_client'
+import { addDays } from '../../core/util/calendar_days'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { SwapFormPage } from './swap_form_page'
 
@@ -42,12 +41,6 @@ beforeEach(() => {
     'POST /swaps': () => ({ data: null, message: 'Permintaan terkirim ke Joko Prasetyo.' }),
   })
 })
-afterEach(() =>
-  act(() => {
-    sheetStore.clear()
-    snackStore.hide()
-  }),
-)
 
 async function chooseJoko() {
   await userEvent.click(await screen.findByRole('button', { name: /^Rekan/ }))
@@ -82,8 +75,8 @@ describe('SwapFormPage', () => {
     await chooseJoko()
     const today = new Date()
     const input = screen.getByLabelText('Tanggal rekan')
-    expect([input.getAttribute('min'), input.getAttribute('max')]).toEqual([ymd(addCalendarDays(today, 0)), ymd(addCalendarDays(today, 120))])
-    pick('Tanggal rekan', ymd(addCalendarDays(today, 121)))
+    expect([input.getAttribute('min'), input.getAttribute('max')]).toEqual([ymd(today), ymd(addDays(today, 120))])
+    pick('Tanggal rekan', ymd(addDays(today, 121)))
     expect(input).toHaveValue('')
     await userEvent.click(screen.getByRole('button', { name: 'Kirim ke rekan' }))
     expect(snackStore.getState()).toMatchObject({ message: 'Pilih tanggal rekan.', error: true })

@@ -1,23 +1,25 @@
 import { useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
-import { useRead } from '../../app/container_react'
+import { useRead } from '../../core/state/container_react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { addCalendarDays, NativeDateField } from '../t2_common/native_pickers'
+import { addDays, startOfDay } from '../../core/util/calendar_days'
+import { NativeDateField } from '../t2_common/native_pickers'
 import { SearchSelectField } from '../t2_common/search_select'
-import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { listAt, text } from '../t2_common/map_reader'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
-import { pickAttachment, type Attachment } from './attachment'
+import type { Attachment } from '../t2_common/attachment'
+import { pickAttachment } from './pick_attachment'
 import { FormFrame } from './form_frame'
-import { colleaguesProvider } from './pengajuan_providers'
-import { text } from './pengajuan_widgets'
+import { colleaguesProvider, pengajuanKeys } from './pengajuan_providers'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
+import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
-import { useRequestCommand } from './use_request_command'
 import styles from './form_page.module.css'
 
 export function SwapFormPage({ date }: { date?: string }) {
@@ -25,20 +27,12 @@ export function SwapFormPage({ date }: { date?: string }) {
   return <FormFrame value={colleagues}>{(data) => <SwapForm response={data} dateParam={date} />}</FormFrame>
 }
 
-function colleagueList(response: JsonMap): JsonMap[] {
-  try {
-    return asList(response.data)
-  } catch {
-    return []
-  }
-}
-
 function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: string }) {
   const api = useRead(t2ApiProvider)
   const platform = useRead(platformProvider)
   const nav = useNavigation()
   const mounted = useMounted()
-  const { busy, run } = useRequestCommand()
+  const { busy, run } = useCommand()
 
   const [openedAt] = useState(() => new Date())
   const [type, setType] = useState('swap')
@@ -49,9 +43,9 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   const [attachment, setAttachment] = useState<Attachment>()
 
   // Own or partner's day, from today to 120 days ahead.
-  const first = addCalendarDays(openedAt, 0)
-  const last = addCalendarDays(openedAt, 120)
-  const colleagues = colleagueList(response)
+  const first = startOfDay(openedAt)
+  const last = addDays(openedAt, 120)
+  const colleagues = listAt(response, 'data')
 
   const pickImage = async () => {
     try {
@@ -76,7 +70,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
     if (type !== 'cover' && partnerDate) form.append('partner_date', ymd(partnerDate))
     if (reason.trim() !== '') form.append('reason', reason.trim())
     form.append('attachment', attachment.blob, attachment.name)
-    void run(() => api.post('swaps', form), { fallback: 'Terkirim.', done: nav.pop })
+    void run(() => api.post('swaps', form), { fallback: 'Terkirim.', invalidates: pengajuanKeys, done: nav.pop })
   }
 
   return (

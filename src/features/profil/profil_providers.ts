@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
+import { readEntry } from '../../core/state/container'
 import { asMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 
 /** The signed-in employee's profile, as the server's object. */

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { AppContainer } from '../../app/container'
-import { ContainerProvider } from '../../app/container_react'
+import { AppContainer } from '../../core/state/container'
+import { ContainerProvider } from '../../core/state/container_react'
 import { ApiException } from '../../core/api/api_client'
 import { AsyncBody, asyncView, PULL_TRIGGER, type AsyncValue } from './async_body'
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { AppContainer, override } from '../../app/container'
-import { ContainerProvider } from '../../app/container_react'
+import { AppContainer, override } from '../../core/state/container'
+import { ContainerProvider } from '../../core/state/container_react'
 import { ApiException } from '../../core/api/api_client'
 import { AuthImage } from './auth_image'
 import { t2ApiProvider, type T2Api } from './t2_api'

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { useEffect, useMemo } from 'react'
-import { readEntry } from '../../app/container'
+import { readEntry } from '../../core/state/container'
 import { Icon } from '../../core/widgets/icons'
 import { t2ApiProvider } from './t2_api'
 import styles from './auth_image.module.css'

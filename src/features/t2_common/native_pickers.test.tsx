@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { NativeDateField, NativeTimeField, parseInputDate, parseInputTime } from './native_pickers'
+import { NativeDateField, NativeTimeField, parseInputDate } from './native_pickers'
 
 const first = new Date(2026, 11, 1)
 const last = new Date(2026, 11, 31)
@@ -50,22 +50,13 @@ describe('NativeTimeField', () => {
   })
 })
 
-describe('input values', () => {
+describe('date input values', () => {
   it.each([
     ['2026-12-22', new Date(2026, 11, 22)],
     ['2026-02-29', undefined],
     ['2026-2-3', undefined],
     ['', undefined],
-  ])('date %j', (value, expected) => {
+  ])('%j', (value, expected) => {
     expect(parseInputDate(value)).toEqual(expected)
-  })
-
-  it.each([
-    ['08:30', { hour: 8, minute: 30 }],
-    ['23:59:30', { hour: 23, minute: 59 }],
-    ['24:00', undefined],
-    ['', undefined],
-  ])('time %j', (value, expected) => {
-    expect(parseInputTime(value)).toEqual(expected)
   })
 })

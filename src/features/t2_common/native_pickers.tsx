@@ -1,18 +1,7 @@
 import type { ReactNode } from 'react'
+import { hmText, parseHm, type TimeOfDay } from '../../core/util/time_of_day'
 import { ymd } from './t2_format'
 import styles from './native_pickers.module.css'
-
-export interface TimeOfDay {
-  readonly hour: number
-  readonly minute: number
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** 07:05, never 7:5. */
-export function hmText(t: TimeOfDay): string {
-  return `${two(t.hour)}:${two(t.minute)}`
-}
 
 /** A yyyy-mm-dd value of a date input as a local date; nothing for an empty or broken value. */
 export function parseInputDate(value: string): Date | undefined {
@@ -20,19 +9,6 @@ export function parseInputDate(value: string): Date | undefined {
   if (!m) return undefined
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return ymd(d) === value ? d : undefined
-}
-
-export function parseInputTime(value: string): TimeOfDay | undefined {
-  const m = /^(\d{2}):(\d{2})/.exec(value)
-  if (!m) return undefined
-  const hour = Number(m[1])
-  const minute = Number(m[2])
-  return hour < 24 && minute < 60 ? { hour, minute } : undefined
-}
-
-/** The calendar day `days` after (or before) the date's own day, at local midnight. */
-export function addCalendarDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 }
 
 // Opens the platform's own dialog (the WebView's native date or time dialog on Android).
@@ -92,7 +68,7 @@ export function NativeTimeField({ label, value, onPick, children, className }: N
         value={value ? hmText(value) : ''}
         onClick={(e) => openPicker(e.currentTarget)}
         onChange={(e) => {
-          const t = parseInputTime(e.currentTarget.value)
+          const t = parseHm(e.currentTarget.value)
           if (t) onPick(t)
         }}
       />

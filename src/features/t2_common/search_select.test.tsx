@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { OverlayHost } from '../../core/widgets/overlay_host'
-import { sheetStore } from '../../core/widgets/sheet_store'
 import { filterOptions, matchesQuery, SearchSelectField, type SelectOption } from './search_select'
 
 // jsdom has no pointer capture; the sheet's drag handling asks for it on every press.
@@ -70,8 +69,6 @@ describe('matchesQuery', () => {
 })
 
 describe('SearchSelectField', () => {
-  afterEach(() => act(() => sheetStore.clear()))
-
   it('shows the placeholder without a selection, and for an id that matches no option', () => {
     const { unmount } = render(<Harness options={people} />)
     expect(screen.getByRole('button', { name: /Rekan/ })).toHaveTextContent('Pilih')

@@ -1,15 +1,16 @@
-import { plainEntry } from '../../app/container'
+import { plainEntry } from '../../core/state/container'
 import { apiClientProvider, type ApiClient, type Query, type RequestBody } from '../../core/api/api_client'
 
 export type JsonMap = Record<string, unknown>
 
-function isObject(v: unknown): v is JsonMap {
+/** A JSON object (not a list, not bytes). */
+export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array)
 }
 
 /** A JSON object as a new map; anything else an empty map. Never fails. */
 export function asMap(value: unknown): JsonMap {
-  return isObject(value) ? { ...value } : {}
+  return isMap(value) ? { ...value } : {}
 }
 
 /** A list of JSON objects as new maps; absent gives an empty list; any other shape fails. */
@@ -17,7 +18,7 @@ export function asList(value: unknown): JsonMap[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) throw new Error('Data dari server tidak sesuai: daftar diharapkan.')
   return value.map((e) => {
-    if (!isObject(e)) throw new Error('Data dari server tidak sesuai: objek diharapkan dalam daftar.')
+    if (!isMap(e)) throw new Error('Data dari server tidak sesuai: objek diharapkan dalam daftar.')
     return { ...e }
   })
 }
@@ -31,7 +32,7 @@ export class T2Api {
   }
 
   private map(body: unknown): JsonMap {
-    return isObject(body) ? { ...body } : { data: body }
+    return isMap(body) ? { ...body } : { data: body }
   }
 
   async get(path: string, query?: Query): Promise<JsonMap> {

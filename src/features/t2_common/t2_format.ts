@@ -1,4 +1,5 @@
 import { parseIsoDate } from '../../core/util/format'
+import { hmText, timeOfDate } from '../../core/util/time_of_day'
 
 /** Date texts of the later screens, built from fixed Indonesian name tables (no locale data). */
 
@@ -26,7 +27,7 @@ export function ymd(d: Date): string {
 }
 
 export function hm(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`
+  return hmText(timeOfDate(d))
 }
 
 export const dayShort = (d: Date): string => daysShort[d.getDay()]

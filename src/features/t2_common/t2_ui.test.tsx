@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { serverOrigin } from '../../core/config'
 import { NavigationContext, type Navigation } from '../../core/router/navigation'
-import { SnackHost, snackStore } from '../../core/widgets/snack'
+import { SnackHost } from '../../core/widgets/snack'
 import { absoluteUrl, BackHeader, PersonAvatar, PrimaryButton, showSnack, StatusChip, toneColors } from './t2_ui'
 
 describe('toneColors', () => {
@@ -99,10 +99,7 @@ describe('PersonAvatar', () => {
 
 describe('showSnack', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => {
-    act(() => snackStore.hide())
-    vi.useRealTimers()
-  })
+  afterEach(() => vi.useRealTimers())
 
   it('replaces the message on screen, navy by default and red for errors', () => {
     render(<SnackHost />)

@@ -5,6 +5,7 @@ import { Spinner, type TextInputProps } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { snackStore } from '../../core/widgets/snack'
 import { AppCard, Pill, type Spacing, type ToneColors } from '../../core/widgets/ui'
+import { optText } from './map_reader'
 import styles from './t2_ui.module.css'
 
 /** A server object read by key. */
@@ -58,8 +59,8 @@ export function absoluteUrl(s?: string | null): string | undefined {
 
 /** Navy circle with the person's initials; the photo covers them once it has loaded. */
 export function PersonAvatar({ person, size }: { person?: PersonMap | null; size: number }) {
-  const initials = typeof person?.initials === 'string' && person.initials !== '' ? person.initials : '?'
-  const url = absoluteUrl(typeof person?.photo_url === 'string' ? person.photo_url : undefined)
+  const initials = (person && optText(person, 'initials')) || '?'
+  const url = absoluteUrl(person && optText(person, 'photo_url'))
   return (
     <span
       className={styles.avatar}

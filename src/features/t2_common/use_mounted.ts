@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react'
 
-/** Whether the component is still on screen: a command that finishes after its page closed must not touch it. */
-export function useMounted(): { readonly current: boolean } {
+/** Whether a screen is still shown: work that finishes after it closed must not touch it. */
+export interface Mounted {
+  readonly current: boolean
+}
+
+/** `Mounted` for the calling component. */
+export function useMounted(): Mounted {
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true

@@ -27,7 +27,7 @@ export function createBrowserPlatform(): Platform {
     deviceInfo: browserDeviceInfo(),
     orientation: browserOrientation,
     permissions: simulatedPermissions(hrisDevice),
-    lifecycle: withSimulatedResume(browserLifecycle(), hrisDevice),
+    lifecycle: withSimulatedDevice(browserLifecycle(), hrisDevice),
     location: scriptedLocation(browserLocation(), hrisDevice.location),
     camera: scriptedCamera(browserCamera(), hrisDevice.camera),
     notifHelp: simulatedChannel(hrisDevice, notifHelpChannel),
@@ -37,8 +37,11 @@ export function createBrowserPlatform(): Platform {
   }
 }
 
-/** A tab becoming visible, or `hrisDevice.resume()` from a test, both count as resuming. */
-function withSimulatedResume(browser: AppLifecycle, device: SimulatedDevice): AppLifecycle {
+/**
+ * A tab becoming visible, or `hrisDevice.resume()` from a test, both count as resuming. A browser
+ * has no Android back button: `hrisDevice.pressBack()` plays it, and `exitApp` is counted there.
+ */
+function withSimulatedDevice(browser: AppLifecycle, device: SimulatedDevice): AppLifecycle {
   return {
     onResume(listener) {
       const offBrowser = browser.onResume(listener)
@@ -48,8 +51,8 @@ function withSimulatedResume(browser: AppLifecycle, device: SimulatedDevice): Ap
         offDevice()
       }
     },
-    onBackButton: browser.onBackButton,
-    exitApp: browser.exitApp,
+    onBackButton: (listener) => device.onBackButton(listener),
+    exitApp: () => device.exitApp(),
   }
 }
 

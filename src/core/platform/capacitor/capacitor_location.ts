@@ -18,11 +18,6 @@ function toPosition(p: { coords: { latitude: number; longitude: number; accuracy
 const serviceOff = (e: unknown) => /location services? (are|is) not enabled|location disabled/i.test(String((e as Error)?.message ?? e))
 const timedOut = (e: unknown) => /time(d)? ?out/i.test(String((e as Error)?.message ?? e))
 
-/** The host's own settings shortcut: `value` false when Android had no page to open. */
-interface SettingsHost {
-  openAppSettings(): Promise<{ value?: unknown }>
-}
-
 export const capacitorLocation: GeoLocation = {
   async isServiceEnabled() {
     try {
@@ -58,7 +53,7 @@ export const capacitorLocation: GeoLocation = {
   },
   async openAppSettings() {
     try {
-      const { value } = await (hrisHost() as unknown as SettingsHost).openAppSettings()
+      const { value } = await hrisHost().openAppSettings()
       return value !== false
     } catch {
       return false

@@ -5,15 +5,10 @@ import { listen } from './plugin_listener'
 
 const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications
 
-/** The host tells whether this APK carries a Firebase configuration. */
-interface PushConfigHost {
-  pushConfigured(): Promise<{ value?: unknown }>
-}
-
 /** Firebase's register() throws natively in an APK built without google-services.json. */
 async function firebaseConfigured(): Promise<boolean> {
   try {
-    return (await (hrisHost() as unknown as PushConfigHost).pushConfigured()).value === true
+    return (await hrisHost().pushConfigured()).value === true
   } catch {
     // A host that cannot say is not risked: no push rather than a native failure.
     return false

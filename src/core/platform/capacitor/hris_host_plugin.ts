@@ -9,6 +9,10 @@ export interface HrisHostPlugin {
   checkPermission(options: { permission: HostPermission }): Promise<{ status: 'granted' | 'denied' }>
   /** Opens the system dialog or settings page and answers once the user is back. */
   requestPermission(options: { permission: HostPermission }): Promise<{ status: 'granted' | 'denied' }>
+  /** Opens this app's page in the system settings; `value` is false when it could not. */
+  openAppSettings(): Promise<{ value?: unknown }>
+  /** Whether this APK carries a Firebase configuration (`value` true). */
+  pushConfigured(): Promise<{ value?: unknown }>
 }
 
 let plugin: HrisHostPlugin | undefined

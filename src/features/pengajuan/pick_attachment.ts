@@ -1,10 +1,5 @@
 import type { Platform } from '../../core/platform/platform'
-
-/** A picked image, ready to go into a multipart form. */
-export interface Attachment {
-  readonly blob: Blob
-  readonly name: string
-}
+import type { Attachment } from '../t2_common/attachment'
 
 /**
  * One image from the camera (rear) or the gallery, JPEG at quality 80 and at most 2000 px wide.

@@ -1,8 +1,9 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query'
-import { readEntry } from '../../app/container'
+import { queryOptions, type QueryKey } from '@tanstack/react-query'
+import { readEntry } from '../../core/state/container'
+import { family } from '../../core/state/family'
 import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
 import { parseDate, ymd } from '../t2_common/t2_format'
-import { addDays } from './schedule_dates'
+import { addDays } from '../../core/util/calendar_days'
 
 /** The schedule object: "days" and "pending_confirmations" must be lists of objects, each day with a text "date". */
 export function readSchedule(data: unknown): JsonMap {
@@ -25,7 +26,7 @@ async function fetchSchedule(api: T2Api, from: string, to: string): Promise<Json
 }
 
 /** One week of the own schedule, from its Monday (ymd). */
-export const scheduleWeekProvider = (mondayYmd: string) =>
+export const scheduleWeekProvider = family(['schedule', 'week'], (mondayYmd: string) =>
   queryOptions({
     queryKey: ['schedule', 'week', mondayYmd],
     queryFn: (ctx) => {
@@ -33,10 +34,11 @@ export const scheduleWeekProvider = (mondayYmd: string) =>
       if (!start) throw new Error(`Tanggal tidak valid: ${mondayYmd}`)
       return fetchSchedule(readEntry(ctx, t2ApiProvider), mondayYmd, ymd(addDays(start, 6)))
     },
-  })
+  }),
+)
 
 /** Any range of the own schedule; the argument is "from|to" (e.g. 2025-04-28|2025-06-01). */
-export const scheduleRangeProvider = (range: string) =>
+export const scheduleRangeProvider = family(['schedule', 'range'], (range: string) =>
   queryOptions({
     queryKey: ['schedule', 'range', range],
     queryFn: (ctx) => {
@@ -44,12 +46,8 @@ export const scheduleRangeProvider = (range: string) =>
       if (parts.length !== 2) throw new Error(`Rentang jadwal tidak valid: ${range}`)
       return fetchSchedule(readEntry(ctx, t2ApiProvider), parts[0], parts[1])
     },
-  })
+  }),
+)
 
-/** After a confirmation: every week and range instance fetches again. */
-export function refreshSchedules(client: QueryClient): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: ['schedule', 'range'] }),
-    client.invalidateQueries({ queryKey: ['schedule', 'week'] }),
-  ])
-}
+/** What a confirmed week changes: every range and week instance. */
+export const scheduleKeys: readonly QueryKey[] = [scheduleRangeProvider.queryKey, scheduleWeekProvider.queryKey]

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query'
+import { QueryClient, type QueryKey } from '@tanstack/react-query'
 
 /** Delay before retry n (0-based): 200 ms, doubling, at most 6.4 s. */
 export function retryDelay(failureCount: number): number {
@@ -25,4 +25,9 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   })
+}
+
+/** Drops the entries under each key (an entry's own `queryKey`, or a family's) so that whatever watches them fetches again. */
+export async function invalidateEntries(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+  await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })))
 }

@@ -15,6 +15,20 @@ export function plainEntry<T>(name: string, create: (container: AppContainer) =>
   return { name, create, dispose }
 }
 
+/**
+ * An entry whose value only the composition root (src/app/) can build, because it ties
+ * features together; the root installs it with `override`. Reading it without that is a wiring fault.
+ */
+export function requiredEntry<T>(name: string, dispose?: (value: T) => void): Entry<T> {
+  return plainEntry(
+    name,
+    () => {
+      throw new Error(`${name} has no value: the app's composition root installs it`)
+    },
+    dispose,
+  )
+}
+
 export interface Override {
   readonly entry: Entry<unknown>
   readonly create: (container: AppContainer) => unknown

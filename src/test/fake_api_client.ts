@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { ApiException, type ApiClient, type Query, type RequestBody } from '../../core/api/api_client'
+import { ApiException, type ApiClient, type Query, type RequestBody } from '../core/api/api_client'
 
 type Handler = (arg: Query | RequestBody | undefined) => unknown
 

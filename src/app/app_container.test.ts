@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { unauthorizedHandlerProvider } from '../core/api/api_client'
+import { authControllerProvider } from '../core/auth/auth_controller'
+import { createSimulatedPlatform } from '../core/platform/simulated/simulated_platform'
+import { SimulatedDevice } from '../core/platform/simulated/simulated_device'
+import { foregroundMessageHandlerProvider } from '../core/push/push_service'
+import { routerProvider } from '../core/router/app_router'
+import { unreadNotificationCountProvider } from '../features/notifikasi/notifikasi_providers'
+import { createAppContainer } from './app_container'
+
+describe('the app container', () => {
+  const container = () => createAppContainer(createSimulatedPlatform(new SimulatedDevice()))
+
+  it('a push message in the foreground refreshes the unread-notification count', () => {
+    const c = container()
+    const invalidate = vi.spyOn(c.queryClient, 'invalidateQueries')
+    c.read(foregroundMessageHandlerProvider)!()
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: unreadNotificationCountProvider.queryKey })
+    c.dispose()
+  })
+
+  it('a 401 signs out through the sign-in controller with the server message', async () => {
+    const c = container()
+    const forceSignOut = vi.spyOn(c.read(authControllerProvider), 'forceSignOut')
+    await c.read(unauthorizedHandlerProvider)!('token_expired', 'Sesi kamu sudah berakhir.')
+    expect(forceSignOut).toHaveBeenCalledWith('Sesi kamu sudah berakhir.')
+    c.dispose()
+  })
+
+  it('builds the router from the route table', () => {
+    const c = container()
+    expect(c.read(routerProvider).routes.map((r) => r.path)).toEqual(expect.arrayContaining(['/login', '/', '/kehadiran', '/pengajuan/semua', '/profil']))
+    c.dispose()
+  })
+})

@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query'
+import { currentUserProvider } from '../core/auth/auth_controller'
+import { MainShell, type ShellFrameProps } from '../core/shell/main_shell'
+import { useDerived } from '../core/state/store'
+import { profileProvider } from '../features/profil/profil_providers'
+import { leaderState } from './leader_state'
+
+/** The main shell with the leader's tab and badge, read from the profile. */
+export function AppShell(props: ShellFrameProps) {
+  const user = useDerived(currentUserProvider)
+  // Only a leader's own record makes the shell ask for the profile.
+  const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
+  const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
+  return <MainShell {...props} leader={leader} pending={pending} />
+}

@@ -1,0 +1,18 @@
+import { lazyScreen, type RouteDef } from '../../core/router/route_types'
+import { parseIsoDate } from '../../core/util/format'
+
+export const kehadiranRoutes: RouteDef[] = [
+  {
+    path: '/koreksi',
+    stack: 'root',
+    screen: lazyScreen(() => import('../../features/koreksi/koreksi_page'), 'KoreksiPage'),
+    props: ({ query }) => ({ date: parseIsoDate(query.get('date') ?? '') }),
+  },
+  { path: '/jadwal', stack: 'root', screen: lazyScreen(() => import('../../features/jadwal/jadwal_page'), 'JadwalPage') },
+  {
+    path: '/kehadiran',
+    stack: 1,
+    screen: lazyScreen(() => import('../../features/kehadiran/kehadiran_page'), 'KehadiranPage'),
+    props: ({ query }) => ({ initialTab: query.get('tab') === 'jadwal' ? 1 : 0 }),
+  },
+]

@@ -1,0 +1,19 @@
+import { lazyScreen, type RouteDef } from '../../core/router/route_types'
+
+export const pengajuanRoutes: RouteDef[] = [
+  {
+    path: '/pengajuan/cuti',
+    stack: 'root',
+    screen: lazyScreen(() => import('../../features/pengajuan/leave_form_page'), 'LeaveFormPage'),
+    props: ({ query }) => ({ kategori: query.get('kategori') ?? 'cuti' }),
+  },
+  { path: '/pengajuan/lembur', stack: 'root', screen: lazyScreen(() => import('../../features/pengajuan/overtime_form_page'), 'OvertimeFormPage') },
+  {
+    path: '/pengajuan/tukar',
+    stack: 'root',
+    screen: lazyScreen(() => import('../../features/pengajuan/swap_form_page'), 'SwapFormPage'),
+    props: ({ query }) => ({ date: query.get('date') ?? undefined }),
+  },
+  { path: '/pengajuan/semua', stack: 'root', screen: lazyScreen(() => import('../../features/pengajuan/pengajuan_list_page'), 'PengajuanListPage') },
+  { path: '/pengajuan', stack: 2, screen: lazyScreen(() => import('../../features/pengajuan/pengajuan_page'), 'PengajuanPage') },
+]
