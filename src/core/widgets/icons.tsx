@@ -57,6 +57,12 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
+import i_checklist from '@iconify-icons/material-symbols/checklist'
+import i_calendarViewWeekOutline from '@iconify-icons/material-symbols/calendar-view-week-outline'
+import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
+import i_taskAlt from '@iconify-icons/material-symbols/task-alt'
+import i_supervisorAccountOutline from '@iconify-icons/material-symbols/supervisor-account-outline'
+import i_eventNoteOutline from '@iconify-icons/material-symbols/event-note-outline'
 
 interface IconData {
   body: string
@@ -125,6 +131,12 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  checklist: i_checklist,
+  'calendar-week': i_calendarViewWeekOutline,
+  'org-tree': i_accountTreeOutline,
+  'task-done': i_taskAlt,
+  supervisor: i_supervisorAccountOutline,
+  'calendar-note': i_eventNoteOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons
