@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useState } from 'react'
+import { useId, useState } from 'react'
 import type { AppContainer } from '../../core/state/container'
 import { useContainer } from '../../core/state/container_react'
 import { Spinner } from '../../core/widgets/controls'
@@ -112,34 +112,40 @@ export function ApprovalCard({ item, busy, onApprove, onReject }: ApprovalCardPr
   const byline = [optText(employee, 'job_title'), relativeTime(item.submitted_at)].filter((s) => s).join(' · ')
   const style = categoryStyle(optText(item, 'category'))
   const reason = optText(item, 'reason')
+  const nameId = useId()
   return (
     <T2Card radius={16} padding={16} className={styles.card}>
-      <div className={styles.head}>
-        <PersonAvatar person={employee} size={42} />
-        <div className={styles.who}>
-          <span className={styles.name}>{text(employee, 'name') || '-'}</span>
-          <span className={styles.byline}>{byline}</span>
+      <article className={styles.body} aria-labelledby={nameId}>
+        <div className={styles.head}>
+          <PersonAvatar person={employee} size={42} />
+          <div className={styles.who}>
+            <span id={nameId} className={styles.name}>
+              {text(employee, 'name') || '-'}
+            </span>
+            <span className={styles.byline}>{byline}</span>
+          </div>
+          <span className={styles.badge} style={{ background: style.background, color: style.foreground }}>
+            {categoryLabel(item.category)}
+          </span>
         </div>
-        <span className={styles.badge} style={{ background: style.background, color: style.foreground }}>
-          {categoryLabel(item.category)}
-        </span>
-      </div>
-      <h3 className={styles.title}>{text(item, 'title')}</h3>
-      <p className={styles.period}>{approvalPeriod(item, { year: true })}</p>
-      {reason && <p className={styles.reason}>“{reason}”</p>}
-      {item.as_hr === true && (
-        <div>
-          <StatusChip label="Diambil alih HR" tone="info" />
+        <h2 className={styles.title}>{text(item, 'title')}</h2>
+        <p className={styles.period}>{approvalPeriod(item, { year: true })}</p>
+        {reason && <p className={styles.reason}>“{reason}”</p>}
+        {item.as_hr === true && (
+          <div>
+            <StatusChip label="Diambil alih HR" tone="info" />
+          </div>
+        )}
+        {/* Marked disabled rather than disabled, so focus stays on the button through the reason dialog. */}
+        <div className={styles.actions}>
+          <button type="button" className={styles.reject} aria-disabled={busy} onClick={busy ? undefined : onReject}>
+            Tolak
+          </button>
+          <button type="button" className={styles.approve} aria-disabled={busy} aria-label={busy ? 'Setujui' : undefined} onClick={busy ? undefined : onApprove}>
+            {busy ? <Spinner size={18} stroke={2} color="#FFFFFF" label="Memproses" /> : 'Setujui'}
+          </button>
         </div>
-      )}
-      <div className={styles.actions}>
-        <button type="button" className={styles.reject} disabled={busy} onClick={onReject}>
-          Tolak
-        </button>
-        <button type="button" className={styles.approve} disabled={busy} aria-label={busy ? 'Setujui' : undefined} onClick={onApprove}>
-          {busy ? <Spinner size={18} stroke={2} color="#FFFFFF" label="Memproses" /> : 'Setujui'}
-        </button>
-      </div>
+      </article>
     </T2Card>
   )
 }

@@ -158,11 +158,12 @@ function HeroPill({ label, accent = false, onTap }: { label: string; accent?: bo
 /** A shortcut; the badge counts what waits there. */
 function Tile({ icon, label, badge = 0, onTap }: { icon: IconName; label: string; badge?: number; onTap: () => void }) {
   return (
-    <T2Card radius={14} padding="14px 6px" onTap={onTap} label={badge > 0 ? `${label}, ${badge} menunggu` : label}>
+    // The number is drawn by CSS, so the name read out is the label with the count in words.
+    <T2Card radius={14} padding="14px 6px" onTap={onTap} label={badge > 0 ? `${label}, ${badge} menunggu` : undefined}>
       <div className={styles.tile}>
         <span className={styles.tileIcon}>
           <Icon name={icon} size={22} />
-          {badge > 0 && <span className={styles.tileBadge}>{badge}</span>}
+          {badge > 0 && <span className={styles.tileBadge} data-count={badge} />}
         </span>
         <span className={styles.tileLabel}>{label}</span>
       </div>
