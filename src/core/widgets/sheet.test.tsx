@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { OverlayHost } from './overlay_host'
-import { confirmDialog } from './dialog'
+import { confirmDialog, promptDialog } from './dialog'
 import { openSheet } from './sheet_store'
 
 Element.prototype.setPointerCapture ??= () => {}
@@ -33,6 +33,38 @@ describe('confirmDialog', () => {
     })
     await userEvent.keyboard('{Escape}')
     await expect(answer).resolves.toBe(false)
+  })
+})
+
+describe('promptDialog', () => {
+  const ask = () => promptDialog({ title: 'Tolak pengajuan?', hint: 'Alasan (opsional)', confirmLabel: 'Tolak' })
+
+  it('takes focus into its field and resolves with the text as typed', async () => {
+    render(<OverlayHost />)
+    let answer: Promise<string | undefined> = Promise.resolve(undefined)
+    act(() => {
+      answer = ask()
+    })
+    const field = screen.getByRole('textbox', { name: 'Alasan (opsional)' })
+    expect(document.activeElement).toBe(field)
+    await userEvent.type(field, ' Stok opname ')
+    await userEvent.click(screen.getByRole('button', { name: 'Tolak' }))
+    await expect(answer).resolves.toBe(' Stok opname ')
+  })
+
+  it.each([
+    ['Batal', () => userEvent.click(screen.getByRole('button', { name: 'Batal' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('resolves with nothing after %s, whatever was typed', async (_, cancel) => {
+    render(<OverlayHost />)
+    let answer: Promise<string | undefined> = Promise.resolve('')
+    act(() => {
+      answer = ask()
+    })
+    await userEvent.type(screen.getByRole('textbox'), 'alasan')
+    await cancel()
+    await expect(answer).resolves.toBeUndefined()
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
 

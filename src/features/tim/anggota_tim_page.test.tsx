@@ -1,0 +1,103 @@
+import { screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiClientProvider, type Query } from '../../core/api/api_client'
+import { override } from '../../core/state/container'
+import { fakeApiClient } from '../../test/fake_api_client'
+import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
+import { AnggotaTimPage } from './anggota_tim_page'
+
+const person = { name: 'Dedi Kurniawan', job_title: 'Staf Gudang', department: 'Operasional Gudang', initials: 'DK', is_direct: true, joined: '2021-03', manager: { name: 'Ani' } }
+const day = (work_date: string, rest: Record<string, unknown>) => ({ work_date, status: 'present', status_label: 'Hadir', ...rest })
+
+function setup(data: Record<string, unknown>, props: { id?: number } = { id: 42 }) {
+  const api = fakeApiClient({ 'GET /team/members/42': () => ({ data }) })
+  const nav = fakeNavigation()
+  renderWith(<AnggotaTimPage {...props} />, testContainer([override(apiClientProvider, () => api)]), nav)
+  return { api, nav, months: () => api.get.mock.calls.map((c) => (c[1] as Query).month) }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2025, 0, 15, 10, 0))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('AnggotaTimPage', () => {
+  it('steps back over the year boundary and forward again up to the current month', async () => {
+    const { months } = setup({ person, items: [] })
+    expect(await screen.findByRole('heading', { name: 'Riwayat absen · Januari 2025' })).toBeInTheDocument()
+    const next = screen.getByRole('button', { name: 'Bulan berikutnya' })
+    expect(next).toBeDisabled()
+    await userEvent.click(screen.getByRole('button', { name: 'Bulan sebelumnya' }))
+    expect(await screen.findByRole('heading', { name: 'Riwayat absen · Desember 2024' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Bulan berikutnya' }))
+    expect(await screen.findByRole('heading', { name: 'Riwayat absen · Januari 2025' })).toBeInTheDocument()
+    expect(months()).toEqual(['2025-01', '2024-12', '2025-01'])
+  })
+
+  it.each([
+    ['a direct report', person, ['Atasan', 'Ani (kamu)', 'Bergabung', 'Maret 2021']],
+    ['someone lower down', { ...person, is_direct: false }, ['Atasan', 'Ani', 'Bergabung', 'Maret 2021']],
+    ['no superior and no joining month', { ...person, manager: null, joined: undefined }, ['Atasan', '-']],
+  ])('the info card of %s', async (_, who, texts) => {
+    setup({ person: who })
+    await screen.findByText('Dedi Kurniawan')
+    const rows = screen.getByText('Atasan').closest('[class*="card"]') as HTMLElement
+    expect(within(rows).getAllByText(/./).map((e) => e.textContent)).toEqual(texts)
+  })
+
+  it.each([
+    [0, null],
+    [45, 'Total terlambat 45 mnt bulan ini'],
+    [65, 'Total terlambat 1 j 5 m bulan ini'],
+  ])('%i minutes late in the month: %s', async (minutes, line) => {
+    setup({ person, summary: { present: 20, late: 2, late_minutes: minutes } })
+    await screen.findByText('Dedi Kurniawan')
+    expect(screen.queryByText(/^Total terlambat/)?.textContent ?? null).toBe(line)
+  })
+
+  it('reads each day: shift, clock times in local time and lateness, the note, and its tone', async () => {
+    setup({
+      person,
+      summary: { present: 1, late: 1, leave: 1, absent: 1 },
+      items: [
+        day('2025-01-13', { shift: 'Pagi', clock_in: '2025-01-13T01:07:00Z', clock_out: '2025-01-13T10:02:00Z', late_minutes: 7, status: 'late', status_label: 'Terlambat' }),
+        day('2025-01-10', { clock_out: '2025-01-10T10:02:00Z', note: 'Lupa absen masuk' }),
+        day('2025-01-09', { shift: null, status: 'absent', status_label: 'Alfa' }),
+        day('2025-01-08', { status: 'sick', status_label: 'Sakit' }),
+        day('2025-01-07', { status: 'holiday', status_label: 'Libur nasional' }),
+      ],
+    })
+    const rows = await screen.findAllByTestId('member-day')
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'SEN13Pagi · 08:07 – 17:02 · telat 7 mntTerlambat',
+      'JUM10--:-- – 17:02Lupa absen masukHadir',
+      'KAM9-Alfa',
+      'RAB8-Sakit',
+      'SEL7-Libur nasional',
+    ])
+    const chip = (label: string) => within(rows.find((r) => r.textContent?.endsWith(label)) as HTMLElement).getByText(label).parentElement
+    expect(chip('Terlambat')).toHaveStyle({ background: '#FEF6E0' })
+    expect(chip('Hadir')).toHaveStyle({ background: '#ECFDF3' })
+    expect(chip('Alfa')).toHaveStyle({ background: '#FEF3F2' })
+    expect(chip('Sakit')).toHaveStyle({ background: '#EFF8FF' })
+    expect(chip('Libur nasional')).toHaveStyle({ background: '#F2F4F7' })
+  })
+
+  it('a month without records says so and still leads to the planner', async () => {
+    const { nav } = setup({ person, items: [] })
+    expect(await screen.findByText('Belum ada catatan absen di bulan ini.')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Atur jadwal tim' }))
+    expect(nav.push).toHaveBeenCalledWith('/tim/jadwal')
+  })
+
+  it('an id that names nobody asks nothing', () => {
+    const { api } = setup({}, {})
+    expect(screen.getByText('Anggota tim tidak ditemukan.')).toBeInTheDocument()
+    expect(api.get).not.toHaveBeenCalled()
+  })
+})
