@@ -114,7 +114,7 @@ export function ApprovalCard({ item, busy, onApprove, onReject }: ApprovalCardPr
   const reason = optText(item, 'reason')
   const nameId = useId()
   return (
-    <T2Card radius={16} padding={16} className={styles.card}>
+    <T2Card radius={16} padding={16}>
       <article className={styles.body} aria-labelledby={nameId}>
         <div className={styles.head}>
           <PersonAvatar person={employee} size={42} />
