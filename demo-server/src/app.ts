@@ -2,7 +2,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { Clock } from './clock'
-import { createContext, type RouteModule } from './context'
+import { createContext, type AppContext, type RouteModule } from './context'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
 import { attendanceRoutes } from './routes/attendance'
@@ -18,6 +18,7 @@ import { storageRoutes } from './routes/storage'
 import { swapsRoutes } from './routes/swaps'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
+import { MULTIPART_LIMITS } from './request_upload'
 import { resetAndSeed } from './seed'
 
 export const API_BASE = '/api/mobile/v1'
@@ -38,6 +39,15 @@ const APP_ORIGINS = [
   'capacitor://localhost',
 ]
 
+const contexts = new WeakMap<FastifyInstance, AppContext>()
+
+/** The context of an app made by `buildApp` (the tests sign in through it). */
+export function contextOf(app: FastifyInstance): AppContext {
+  const ctx = contexts.get(app)
+  if (!ctx) throw new Error('Not an app made by buildApp')
+  return ctx
+}
+
 export interface BuildAppOptions {
   dbPath?: string
   testMode?: boolean
@@ -53,6 +63,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const ctx = createContext(db, clock, testMode)
 
   const app = Fastify({ logger: options.logger ?? false })
+  contexts.set(app, ctx)
   app.addHook('onClose', async () => db.close())
 
   // Like the default JSON parser, but a command sent with a JSON content type and no body is fine.
@@ -73,7 +84,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'X-Device-Id', 'Content-Type', 'Accept'],
     maxAge: 600,
   })
-  app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 } })
+  app.register(multipart, { limits: MULTIPART_LIMITS })
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send(error.toBody())

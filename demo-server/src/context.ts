@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import type { Db } from './db'
 import { fail, ok } from './http'
+import { LoginThrottle } from './login_throttle'
 import { authenticate, type AuthUser } from './sessions'
 import { parseInput } from './validation'
 
@@ -10,6 +11,8 @@ export interface AppContext {
   db: Db
   clock: Clock
   testMode: boolean
+  /** Failed sign-ins per login name and client address (in memory; a restart or a test reset forgets them). */
+  loginThrottle: LoginThrottle
   now(): Date
   /** The signed-in user, or a 401 answer with the reason. */
   requireUser(request: FastifyRequest): AuthUser
@@ -30,6 +33,7 @@ export function createContext(db: Db, clock: Clock, testMode: boolean): AppConte
     db,
     clock,
     testMode,
+    loginThrottle: new LoginThrottle(),
     now: () => clock.now(),
     requireUser: (request) => authenticate(db, request, clock.now()),
     ok,

@@ -4,8 +4,9 @@ import { seedSchedule } from './seed_schedule'
 import { recreateSchema, type Db } from './db'
 import { seedUpdate } from './seed_update'
 import { DEMO_PASSWORD } from './demo_accounts'
-import { hashPassword } from './passwords'
+import { hashPasswordSync } from './passwords'
 import { initialsOf } from './people'
+import { seedPasswordHashes } from './seed_password_hashes'
 import { seedRequests } from './seed_requests'
 import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
 
@@ -19,7 +20,7 @@ export interface SeedContext {
 // They run in this order, after the organisation and the accounts exist.
 const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedUpdate]
 
-// scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
+// scrypt is deliberately slow (half a second a hash); an employee without a stored hash is hashed once per process.
 const passwordHashes = new Map<string, string>()
 const avatarImages = new Map<number, Buffer>()
 
@@ -76,8 +77,8 @@ function seedOrganisation(db: Db, now: Date): void {
 }
 
 function passwordHashFor(number: string): string {
-  let hash = passwordHashes.get(number)
-  if (!hash) passwordHashes.set(number, (hash = hashPassword(DEMO_PASSWORD)))
+  let hash = seedPasswordHashes[number] ?? passwordHashes.get(number)
+  if (!hash) passwordHashes.set(number, (hash = hashPasswordSync(DEMO_PASSWORD)))
   return hash
 }
 

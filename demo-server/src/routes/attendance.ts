@@ -21,7 +21,6 @@ interface DayRow {
 }
 
 const SESSION_MAX_MINUTES = 960
-const SELFIE_MAX_BYTES = 5 * 1024 * 1024
 
 const modeLabels: Record<EntryRow['mode'], string> = {
   office: 'Kantor',
@@ -151,9 +150,9 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/attendance/remote', async (request) => {
     const { employeeId } = ctx.requireUser(request)
     const form = await readImageForm(request, {
-      fileField: 'photo',
-      maxBytes: SELFIE_MAX_BYTES,
-      tooLarge: 'Foto selfie terlalu besar (maks. 5 MB).',
+      field: 'photo',
+      label: 'Foto selfie',
+      maxMegabytes: 5,
       notImage: 'Foto selfie harus berupa gambar JPG, PNG atau WebP.',
     })
     const body = ctx.parseInput(remoteBody, form.fields)

@@ -5,7 +5,7 @@ import { companyDate } from '../clock'
 import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, daysInYear, isCalendarDay, rangeText } from '../request_dates'
 import { approvalOf, cancelApproval, fieldChecks, notify, openApproval, personOf } from '../request_records'
-import { imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
+import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 
 const leaveForm = z.object({
   leave_type_id: z
@@ -24,7 +24,7 @@ const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejec
 export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave', async (request) => {
     const user = ctx.requireUser(request)
-    const form = await readMultipartForm(request, 'attachment')
+    const form = await readMultipartForm(request, ATTACHMENT_UPLOAD)
     const body = ctx.parseInput(leaveForm, form.fields)
     const now = ctx.now()
     const today = companyDate(now)

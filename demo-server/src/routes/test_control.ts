@@ -13,6 +13,7 @@ const clockBody = z.object({
 export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/__test/reset', async () => {
     resetAndSeed(ctx.db, ctx.now())
+    ctx.loginThrottle.clear()
     return ctx.ok(null, 'Database diisi ulang.')
   })
 
