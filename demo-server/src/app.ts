@@ -28,16 +28,10 @@ const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, s
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 
-// The web build calls from the Vite dev server and preview; the Android WebView from its local origin.
-const APP_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://localhost:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:4173',
-  'http://localhost',
-  'https://localhost',
-  'capacitor://localhost',
-]
+// The web build calls from a dev server or preview on this machine (any port); the Android WebView
+// from its local origin.
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/
+const WEBVIEW_ORIGINS = ['https://localhost', 'capacitor://localhost']
 
 const contexts = new WeakMap<FastifyInstance, AppContext>()
 
@@ -53,6 +47,10 @@ export interface BuildAppOptions {
   testMode?: boolean
   now?: () => Date
   logger?: boolean
+  /** Where phones reach this server (the update's `download_url`); default http://127.0.0.1:8787. */
+  publicOrigin?: string
+  /** More browser origins to allow (a deployed web build). */
+  appOrigins?: string[]
 }
 
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
@@ -60,7 +58,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbPath ?? ':memory:')
   const clock = new Clock(options.now)
   if (!hasCurrentSchema(db)) resetAndSeed(db, clock.now())
-  const ctx = createContext(db, clock, testMode)
+  const ctx = createContext(db, clock, { testMode, publicOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787' })
 
   const app = Fastify({ logger: options.logger ?? false })
   contexts.set(app, ctx)
@@ -79,7 +77,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   })
 
   app.register(cors, {
-    origin: testMode ? true : APP_ORIGINS,
+    origin: testMode ? true : [LOOPBACK_ORIGIN, ...WEBVIEW_ORIGINS, ...(options.appOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-Device-Id', 'Content-Type', 'Accept'],
     maxAge: 600,

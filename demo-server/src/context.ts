@@ -11,6 +11,8 @@ export interface AppContext {
   db: Db
   clock: Clock
   testMode: boolean
+  /** Scheme and host phones reach this server at (configured, never taken from a request). */
+  publicOrigin: string
   /** Failed sign-ins per login name and client address (in memory; a restart or a test reset forgets them). */
   loginThrottle: LoginThrottle
   now(): Date
@@ -28,11 +30,11 @@ export interface AppContext {
  */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void
 
-export function createContext(db: Db, clock: Clock, testMode: boolean): AppContext {
+export function createContext(db: Db, clock: Clock, settings: { testMode: boolean; publicOrigin: string }): AppContext {
   return {
     db,
     clock,
-    testMode,
+    ...settings,
     loginThrottle: new LoginThrottle(),
     now: () => clock.now(),
     requireUser: (request) => authenticate(db, request, clock.now()),

@@ -1,8 +1,8 @@
 /**
- * Failed sign-ins allowed per login name and per client address within the window. The address allows
- * more than the name: the phones of a whole office often reach the server from one address.
+ * Failed sign-ins allowed per account (or unknown login name) and per client address within the window.
+ * The address allows more: the phones of a whole office often reach the server from one address.
  */
-export const LOGIN_THROTTLE = { perLogin: 5, perAddress: 20, windowMs: 15 * 60 * 1000 }
+export const LOGIN_THROTTLE = { perAccount: 5, perAddress: 20, windowMs: 15 * 60 * 1000 }
 
 // Keys of logins nobody tries again would stay forever; past this many the expired ones are dropped.
 const SWEEP_ABOVE_KEYS = 10_000
@@ -16,22 +16,25 @@ export class LoginThrottle {
 
   constructor(private readonly rules = LOGIN_THROTTLE) {}
 
-  /** Seconds until this login may be tried again from this address; 0 when it may be tried now. */
-  retryAfterSeconds(login: string, address: string, at: Date): number {
+  /**
+   * Seconds until `subject` (what a sign-in names: an account, or a login that matches none) may be
+   * tried again from `address`; 0 when it may be tried now.
+   */
+  retryAfterSeconds(subject: string, address: string, at: Date): number {
     const now = at.getTime()
-    const waitMs = Math.max(this.waitMs(loginKey(login), this.rules.perLogin, now), this.waitMs(addressKey(address), this.rules.perAddress, now))
+    const waitMs = Math.max(this.waitMs(subjectKey(subject), this.rules.perAccount, now), this.waitMs(addressKey(address), this.rules.perAddress, now))
     return Math.ceil(waitMs / 1000)
   }
 
-  recordFailure(login: string, address: string, at: Date): void {
+  recordFailure(subject: string, address: string, at: Date): void {
     const now = at.getTime()
-    for (const key of [loginKey(login), addressKey(address)]) this.failures.set(key, [...this.recent(key, now), now])
+    for (const key of [subjectKey(subject), addressKey(address)]) this.failures.set(key, [...this.recent(key, now), now])
     if (this.failures.size > SWEEP_ABOVE_KEYS) for (const key of [...this.failures.keys()]) this.recent(key, now)
   }
 
-  /** A correct password ends the count of its login name; the address keeps its count. */
-  recordSuccess(login: string): void {
-    this.failures.delete(loginKey(login))
+  /** A correct password ends the count of its account; the address keeps its count. */
+  recordSuccess(subject: string): void {
+    this.failures.delete(subjectKey(subject))
   }
 
   clear(): void {
@@ -53,5 +56,5 @@ export class LoginThrottle {
   }
 }
 
-const loginKey = (login: string) => `login:${login.trim().toLowerCase()}`
+const subjectKey = (subject: string) => `subject:${subject}`
 const addressKey = (address: string) => `address:${address}`

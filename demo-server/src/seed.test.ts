@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
+import { DEMO_PASSWORD } from './demo_accounts'
+import { needsRehash, verifyPassword } from './passwords'
 import { resetAndSeed } from './seed'
+import { seedPasswordHashes } from './seed_password_hashes'
 
 describe('demo company seed', () => {
   const db = openDatabase()
@@ -36,5 +39,14 @@ describe('demo company seed', () => {
     const photos = count('SELECT COUNT(*) AS n FROM employee_photos')
     expect(photos).toBeGreaterThan(0)
     expect(photos).toBeLessThan(employees.length)
+  })
+
+  // A miss means hashing at every seed: run `npx tsx demo-server/src/make_seed_password_hashes.ts`.
+  it('takes the hash of every account from the stored demo hashes: own salts, current cost', async () => {
+    const rows = db.prepare('SELECT e.number, u.password_hash AS hash FROM users u JOIN employees e ON e.id = u.employee_id').all() as { number: string; hash: string }[]
+    expect(rows.map((r) => r.hash)).toEqual(rows.map((r) => seedPasswordHashes[r.number]))
+    expect(new Set(rows.map((r) => r.hash.split('$')[4])).size).toBe(rows.length)
+    expect(rows.filter((r) => needsRehash(r.hash))).toEqual([])
+    expect(await verifyPassword(DEMO_PASSWORD, rows[0].hash)).toBe(true)
   })
 })

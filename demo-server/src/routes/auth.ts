@@ -30,7 +30,10 @@ const loginBody = z.object({
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/auth/login', async (request, reply) => {
     const body = ctx.parseInput(loginBody, request.body)
-    const retryAfter = ctx.loginThrottle.retryAfterSeconds(body.login, request.ip, ctx.now())
+    const account = findAccount(ctx.db, body.login)
+    // The NIK and the e-mail of one account share one count of failures.
+    const subject = account ? `account:${account.user_id}` : `login:${body.login.toLowerCase()}`
+    const retryAfter = ctx.loginThrottle.retryAfterSeconds(subject, request.ip, ctx.now())
     if (retryAfter > 0) {
       // Answered before any hashing: a flood of guesses costs the server next to nothing.
       return reply
@@ -38,13 +41,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         .header('retry-after', String(retryAfter))
         .send({ message: tooManyAttempts(retryAfter), code: 'too_many_attempts' })
     }
-    const account = findAccount(ctx.db, body.login)
     const passwordOk = account ? await verifyPassword(body.password, account.password_hash) : await verifyAgainstDecoy(body.password)
     if (!account || !passwordOk) {
-      ctx.loginThrottle.recordFailure(body.login, request.ip, ctx.now())
+      ctx.loginThrottle.recordFailure(subject, request.ip, ctx.now())
       ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
     }
-    ctx.loginThrottle.recordSuccess(body.login)
+    ctx.loginThrottle.recordSuccess(subject)
     if (needsRehash(account.password_hash)) {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(body.password), account.user_id)
     }
