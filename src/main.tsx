@@ -1,6 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { appUpdaterProvider } from './app/app_updater'
+import { clearCacheOnSignOut } from './app/clear_cache_on_sign_out'
 import { AppContainer, override } from './app/container'
 import { ContainerProvider } from './app/container_react'
 import { HrisApp } from './app/hris_app'
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
       override(unauthorizedHandlerProvider, (c) => (_code: string | undefined, message: string) => c.read(authControllerProvider).forceSignOut(message)),
     ],
   })
+  clearCacheOnSignOut(container.read(authControllerProvider), container.queryClient)
   platform.lifecycle.onBackButton(() => {
     // A required update covers every page: back must not move the pages hidden under it.
     if (container.read(appUpdaterProvider).data) return
