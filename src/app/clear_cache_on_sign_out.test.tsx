@@ -25,7 +25,7 @@ describe('clearCacheOnSignOut', () => {
     const api = { bytes: vi.fn(async () => new TextEncoder().encode('foto Rina')) }
     const container = testContainer([fakeAuthOverride(auth), override(t2ApiProvider, () => api as unknown as T2Api)])
     clearCacheOnSignOut(auth, container.queryClient)
-    container.queryClient.getQueryCache().build(container.queryClient, { queryKey: pushRegistrarProvider.queryKey, meta: pushRegistrarProvider.meta })
+    container.queryClient.getQueryCache().build(container.queryClient, { queryKey: pushRegistrarProvider.queryKey, meta: pushRegistrarProvider.meta, gcTime: Infinity })
 
     const shownPhoto = () => screen.getByTestId('auth-image').querySelector('img')?.getAttribute('src')
 
