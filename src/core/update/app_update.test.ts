@@ -238,6 +238,7 @@ describe('AppUpdater.start', () => {
     await started
     expect(updater.phase).toBe('installing')
     expect(device.installs).toEqual([defaultUpdateFilePath])
+    expect(device.callsTo('qiv/app_update', 'install')[0].args).toEqual({ path: defaultUpdateFilePath, sha256: packageSha })
     expect(await platform.files.exists(defaultUpdateFilePath)).toBe(true)
     expect(seen).toContainEqual(['downloading', 50_000, packageBytes.length])
     expect(seen).toContainEqual(['downloading', packageBytes.length, packageBytes.length])

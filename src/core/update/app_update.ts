@@ -272,7 +272,8 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     try {
       const path = await this.updateFilePath()
       if (!path) throw new Error(updateMessages.noFolder)
-      await this.deps.channel.invoke('install', { path })
+      // The host checks the digest again itself: the file could have changed since it was verified here.
+      await this.deps.channel.invoke('install', { path, sha256: this.data?.sha256 ?? '' })
       this.patch({ phase: UpdatePhase.installing, error: undefined })
     } catch {
       this.patch({ phase: UpdatePhase.failed, error: updateMessages.installerFailed })
