@@ -2,7 +2,7 @@
 // passwords arrive at 25 per second or 50 at once, and how long 200 parallel correct sign-ins take.
 // Slow (half a minute or more), so not part of `npm run bench`: run `npx tsx bench/login_load.ts`.
 import type { AddressInfo } from 'node:net'
-import { buildApp } from '../demo-server/src/app'
+import { buildApp, contextOf } from '../demo-server/src/app'
 import { demoEmployee, demoLeader } from '../demo-server/src/demo_accounts'
 import { loginBody } from '../demo-server/src/test_support'
 
@@ -10,11 +10,17 @@ const app = buildApp()
 await app.listen({ port: 0, host: '127.0.0.1' })
 const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/mobile/v1`
 
-function login(body: object): Promise<Response> {
-  return fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+/** Signs in and answers the status; `statuses` counts the answers of a phase. */
+async function login(body: object, statuses?: Map<number, number>): Promise<number> {
+  const res = await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  await res.arrayBuffer()
+  statuses?.set(res.status, (statuses.get(res.status) ?? 0) + 1)
+  return res.status
 }
 
-const signedIn = await (await login(loginBody(demoLeader.nik))).json()
+const signedIn = await (
+  await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(loginBody(demoLeader.nik)) })
+).json()
 const meHeaders = { authorization: `Bearer ${signedIn.data.token}`, 'x-device-id': loginBody('').device_id }
 
 async function timedMe(): Promise<number> {
@@ -25,73 +31,52 @@ async function timedMe(): Promise<number> {
   return performance.now() - start
 }
 
-/** GET /me one after another until `done` settles. */
-async function meWhile(done: Promise<unknown>): Promise<number[]> {
+/** Runs `load` (starting with no failed sign-ins counted) while GET /me is asked one call after another. */
+async function meDuring(load: () => Promise<unknown>): Promise<{ me: number[]; ms: number }> {
+  contextOf(app).loginThrottle.clear()
+  const start = performance.now()
   let finished = false
-  void done.finally(() => (finished = true))
-  const times: number[] = []
+  const done = load().finally(() => (finished = true))
+  const me: number[] = []
   while (!finished) {
-    times.push(await timedMe())
+    me.push(await timedMe())
     await new Promise((r) => setTimeout(r, 50))
   }
-  return times
+  await done
+  return { me, ms: performance.now() - start }
 }
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
-const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]
-const max = (xs: number[]) => sorted(xs)[xs.length - 1]
 const ms = (n: number) => `${n.toFixed(0)} ms`
+const latency = (xs: number[]) => `median ${ms(sorted(xs)[Math.floor(xs.length / 2)])}   max ${ms(sorted(xs)[xs.length - 1])}`
+const answers = (statuses: Map<number, number>) => [...statuses].map(([status, n]) => `${n}× ${status}`).join(', ')
 
 const idle: number[] = []
 for (let i = 0; i < 40; i++) idle.push(await timedMe())
 
-// 25 wrong passwords a second for 10 s.
-const statuses = new Map<number, number>()
-const flood = (async () => {
-  const pending: Promise<void>[] = []
+const floodAnswers = new Map<number, number>()
+const flood = await meDuring(async () => {
+  const pending: Promise<number>[] = []
   for (let i = 0; i < 250; i++) {
-    pending.push(
-      login(loginBody(demoEmployee.nik, `salah-${i}`)).then(async (res) => {
-        await res.arrayBuffer()
-        statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1)
-      }),
-    )
+    pending.push(login(loginBody(demoEmployee.nik, `salah-${i}`), floodAnswers))
     await new Promise((r) => setTimeout(r, 40))
   }
   await Promise.all(pending)
-})()
-const floodStart = performance.now()
-const duringFlood = await meWhile(flood)
-const floodMs = performance.now() - floodStart
+})
 
-// 50 wrong passwords at once (for other login names, as a password sprayer sends them).
-const burst = Promise.all(
-  Array.from({ length: 50 }, async (_, i) => {
-    const res = await login(loginBody(`2099${String(i).padStart(4, '0')}`, 'salah'))
-    await res.arrayBuffer()
-  }),
+// Other login names each time, as a password sprayer sends them.
+const burstAnswers = new Map<number, number>()
+const burst = await meDuring(() => Promise.all(Array.from({ length: 50 }, (_, i) => login(loginBody(`2099${String(i).padStart(4, '0')}`, 'salah'), burstAnswers))))
+
+const parallelAnswers = new Map<number, number>()
+const parallel = await meDuring(() =>
+  Promise.all(Array.from({ length: 200 }, (_, i) => login(loginBody(demoEmployee.nik, undefined, `bench-device-${String(i).padStart(4, '0')}`), parallelAnswers))),
 )
-const duringBurst = await meWhile(burst)
-
-const parallelStart = performance.now()
-const parallel = Promise.all(
-  Array.from({ length: 200 }, async (_, i) => {
-    const res = await login(loginBody(demoEmployee.nik, undefined, `bench-device-${String(i).padStart(4, '0')}`))
-    await res.arrayBuffer()
-    if (res.status !== 200) throw new Error(`correct sign-in answered ${res.status}`)
-  }),
-).then(() => performance.now() - parallelStart)
-const duringParallel = await meWhile(parallel)
-const parallelMs = await parallel
 
 await app.close()
 
 console.log('Login under load (real HTTP, 127.0.0.1)')
-console.log(`  GET /me idle                       median ${ms(median(idle))}   max ${ms(max(idle))}`)
-console.log(
-  `  GET /me during 25 wrong logins/s   median ${ms(median(duringFlood))}   max ${ms(max(duringFlood))}   ` +
-    `(flood answered in ${ms(floodMs)}: ${[...statuses].map(([s, n]) => `${n}× ${s}`).join(', ')})`,
-)
-console.log(`  GET /me during 50 parallel wrong   median ${ms(median(duringBurst))}   max ${ms(max(duringBurst))}`)
-console.log(`  200 parallel correct logins        all done in ${ms(parallelMs)}`)
-console.log(`  GET /me during those logins        median ${ms(median(duringParallel))}   max ${ms(max(duringParallel))}`)
+console.log(`  GET /me idle                             ${latency(idle)}`)
+console.log(`  GET /me during 25 wrong logins/s, 10 s   ${latency(flood.me)}   (answers ${answers(floodAnswers)}, last after ${ms(flood.ms)})`)
+console.log(`  GET /me during 50 parallel wrong logins  ${latency(burst.me)}   (answers ${answers(burstAnswers)}, all after ${ms(burst.ms)})`)
+console.log(`  GET /me during 200 parallel correct      ${latency(parallel.me)}   (answers ${answers(parallelAnswers)}, all after ${ms(parallel.ms)})`)
