@@ -13,7 +13,7 @@ export interface AppContext {
   testMode: boolean
   /** Scheme and host phones reach this server at (configured, never taken from a request). */
   publicOrigin: string
-  /** Failed sign-ins per login name and client address (in memory; a restart or a test reset forgets them). */
+  /** Failed sign-ins per account and per client address (in memory; a restart or a test reset forgets them). */
   loginThrottle: LoginThrottle
   now(): Date
   /** The signed-in user, or a 401 answer with the reason. */
