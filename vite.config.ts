@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react'
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
 
 /** The built page runs only its own scripts, and talks to and shows images from only itself and the HR server. */
-export function contentSecurityPolicy(origin: string): string {
+function contentSecurityPolicy(origin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
