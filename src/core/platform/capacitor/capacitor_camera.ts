@@ -3,7 +3,7 @@ import type { Camera, PickImageOptions } from '../camera'
 const reason = (e: unknown) => String((e as Error)?.message ?? e)
 
 /** The plugin rejects in English; the forms show what it says, so it says ours. */
-export function cameraFailureMessage(error: unknown, source: PickImageOptions['source']): string {
+function cameraFailureMessage(error: unknown, source: PickImageOptions['source']): string {
   const text = reason(error)
   if (/denied/i.test(text)) {
     return source === 'camera'
