@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint'
 // depth of the folder it guards; feature folders are flat.
 const intoAppOrMain = (up) => ({ regex: `^${up}(app|main)(/|$)`, message: 'Only src/app/ composes the layers; nothing imports it.' })
 
-/** What one feature may import of another: its entries and the few pieces the spec names as shared. */
+/** What one feature may import of another: its entries and the few pieces built to be shared. */
 const sharedAcrossFeatures = [
   '[a-z0-9_]+/[a-z0-9_]+_providers', // every feature's entries
   'absen/attendance_models', // the attendance records

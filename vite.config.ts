@@ -1,11 +1,37 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
 // The HR server origin is the app's one build-time setting.
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
 
+/** The built page runs only its own scripts, and talks to and shows images from only itself and the HR server. */
+function contentSecurityPolicy(origin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The sheets (vaul) add their stylesheet as a <style> element.
+    "style-src 'self' 'unsafe-inline'",
+    // data: and blob: for the pictures the app makes itself: picked photos, fetched images.
+    `img-src 'self' data: blob: ${origin}`,
+    `connect-src 'self' ${origin}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ')
+}
+
+const contentSecurityPolicyMeta: Plugin = {
+  name: 'hris-content-security-policy',
+  // The dev server needs inline scripts of its own (React refresh); the policy is the built app's.
+  apply: 'build',
+  transformIndexHtml: () => [
+    { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serverOrigin) }, injectTo: 'head-prepend' },
+  ],
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta],
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },

@@ -11,7 +11,7 @@ export async function setup(): Promise<void> {
   const appPort = Number(process.env.E2E_APP_PORT)
   const dist = process.env.E2E_DIST
   if (!serverPort || !appPort || !dist) throw new Error('Run the e2e suite through `npm run e2e`.')
-  server = buildApp({ testMode: true })
+  server = buildApp({ testMode: true, publicOrigin: `http://127.0.0.1:${serverPort}` })
   await server.listen({ port: serverPort, host: '127.0.0.1' })
   app = await preview({
     configFile: false,

@@ -31,6 +31,17 @@ describe('sign-in', () => {
     expect(await page.getByLabel('NIK atau email').inputValue()).toBe(employee.email)
   })
 
+  it('after five wrong passwords the login shows the server message to wait', async () => {
+    await page.getByLabel('NIK atau email').fill('20999999')
+    await page.getByLabel('Kata sandi', { exact: true }).fill('salah-sandi')
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      const answer = page.waitForResponse('**/api/mobile/v1/auth/login')
+      await page.getByRole('button', { name: 'Masuk' }).tap()
+      expect((await answer).status()).toBe(attempt <= 5 ? 401 : 429)
+    }
+    await page.getByRole('alert').filter({ hasText: 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.' }).waitFor()
+  })
+
   it('a stored sign-in is restored at reload', async () => {
     await signInToShell(page, employee)
     await page.reload()

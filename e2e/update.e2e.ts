@@ -9,7 +9,7 @@ afterEach(async () => {
   await serverControl('update', { required: false })
 })
 
-const updateFilePath = '/storage/emulated/0/Android/data/id.qivara.hris/files/updates/app.apk'
+const updateFilePath = '/data/user/0/id.qivara.hris/files/updates/app.apk'
 
 /** Starts the app with the server requiring an update (switches as in POST /__test/update). */
 async function openWithUpdate(switches: { corrupt?: boolean; slow?: boolean } = {}, canInstall = true): Promise<Page> {

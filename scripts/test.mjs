@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and component tests, then the end-to-end suite.
+// `npm test`: typecheck, lint, the Android host's JVM tests, unit and component tests, then the end-to-end suite.
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,6 +12,7 @@ const steps = [
   ['Typecheck (app)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['Typecheck (demo server)', bin('tsc'), ['-p', 'demo-server/tsconfig.json', '--noEmit']],
   ['Lint', bin('eslint'), ['.']],
+  ['JVM tests (Android host logic)', process.execPath, ['scripts/jvm-tests.mjs']],
   ['Unit and component tests', bin('vitest'), ['run']],
   ['End-to-end tests', process.execPath, ['scripts/e2e.mjs']],
 ]

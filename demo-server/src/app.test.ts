@@ -16,7 +16,7 @@ const preflight = (origin: string) =>
   })
 
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:5173', 'http://localhost:4173'])('allows the app at %s', async (origin) => {
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'http://127.0.0.1:61234', 'http://localhost', 'https://localhost'])('allows the app at %s', async (origin) => {
     app = buildApp()
     const response = await preflight(origin)
     expect(response.statusCode).toBe(204)
@@ -25,12 +25,15 @@ describe('CORS', () => {
     for (const header of ['authorization', 'x-device-id', 'content-type', 'accept']) expect(allowed).toContain(header)
   })
 
-  it('does not allow a foreign origin, except in test mode', async () => {
-    app = buildApp()
-    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined()
+  it('does not allow a foreign origin, except one configured or in test mode', async () => {
+    app = buildApp({ appOrigins: ['https://hris.qivara.co.id'] })
+    for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example', 'https://127.0.0.1:5173']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined()
+    }
+    expect((await preflight('https://hris.qivara.co.id')).headers['access-control-allow-origin']).toBe('https://hris.qivara.co.id')
     await app.close()
     app = buildApp({ testMode: true })
-    expect((await preflight('http://127.0.0.1:61234')).headers['access-control-allow-origin']).toBe('http://127.0.0.1:61234')
+    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBe('https://evil.example')
   })
 })
 

@@ -2,7 +2,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { Clock } from './clock'
-import { createContext, type RouteModule } from './context'
+import { createContext, type AppContext, type RouteModule } from './context'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
 import { approvalsRoutes } from './routes/approvals'
@@ -26,6 +26,7 @@ import { teamRoutes } from './routes/team'
 import { teamScheduleRoutes } from './routes/team_schedule'
 import { testControlRoutes } from './routes/test_control'
 import { updateRoutes } from './routes/update'
+import { MULTIPART_LIMITS } from './request_upload'
 import { resetAndSeed } from './seed'
 
 export const API_BASE = '/api/mobile/v1'
@@ -35,22 +36,29 @@ const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, s
 // Outside the API base.
 const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
 
-// The web build calls from the Vite dev server and preview; the Android WebView from its local origin.
-const APP_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://localhost:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:4173',
-  'http://localhost',
-  'https://localhost',
-  'capacitor://localhost',
-]
+// The web build calls from a dev server or preview on this machine (any port); the Android WebView
+// from its local origin.
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/
+const WEBVIEW_ORIGINS = ['https://localhost', 'capacitor://localhost']
+
+const contexts = new WeakMap<FastifyInstance, AppContext>()
+
+/** The context of an app made by `buildApp` (the tests sign in through it). */
+export function contextOf(app: FastifyInstance): AppContext {
+  const ctx = contexts.get(app)
+  if (!ctx) throw new Error('Not an app made by buildApp')
+  return ctx
+}
 
 export interface BuildAppOptions {
   dbPath?: string
   testMode?: boolean
   now?: () => Date
   logger?: boolean
+  /** Where phones reach this server (the update's `download_url`); default http://127.0.0.1:8787. */
+  publicOrigin?: string
+  /** More browser origins to allow (a deployed web build). */
+  appOrigins?: string[]
 }
 
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
@@ -58,9 +66,10 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbPath ?? ':memory:')
   const clock = new Clock(options.now)
   if (!hasCurrentSchema(db)) resetAndSeed(db, clock.now())
-  const ctx = createContext(db, clock, testMode)
+  const ctx = createContext(db, clock, { testMode, publicOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787' })
 
   const app = Fastify({ logger: options.logger ?? false })
+  contexts.set(app, ctx)
   app.addHook('onClose', async () => db.close())
 
   // Like the default JSON parser, but a command sent with a JSON content type and no body is fine.
@@ -76,12 +85,12 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   })
 
   app.register(cors, {
-    origin: testMode ? true : APP_ORIGINS,
+    origin: testMode ? true : [LOOPBACK_ORIGIN, ...WEBVIEW_ORIGINS, ...(options.appOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-Device-Id', 'Content-Type', 'Accept'],
     maxAge: 600,
   })
-  app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 20 } })
+  app.register(multipart, { limits: MULTIPART_LIMITS })
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send(error.toBody())

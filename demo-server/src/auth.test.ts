@@ -162,3 +162,26 @@ describe('tokens', () => {
     }
   })
 })
+
+describe('token expiry', () => {
+  const DAY = 24 * 60 * 60_000
+  const start = new Date('2025-05-14T02:00:00Z').getTime()
+
+  it.each([
+    ['used every 29 days, up to day 87', [29, 58, 87], 200, undefined],
+    ['unused for 30 days and a minute', [30 + 1 / 1440], 401, 'token_expired'],
+    ['used every 29 days, past day 90', [29, 58, 87, 90 + 1 / 1440], 401, 'token_expired'],
+  ])('a token %s', async (_case, days, status, code) => {
+    let now = new Date(start)
+    await app.close()
+    app = buildApp({ now: () => now })
+    const headers = await signIn(app, demoEmployee.nik)
+    let last
+    for (const day of days) {
+      now = new Date(start + day * DAY)
+      last = await me(headers)
+    }
+    expect(last!.statusCode).toBe(status)
+    expect(last!.json().code).toBe(code)
+  })
+})

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import type { Db } from './db'
 import { fail, ok } from './http'
+import { LoginThrottle } from './login_throttle'
 import { authenticate, type AuthUser } from './sessions'
 import { parseInput } from './validation'
 
@@ -10,6 +11,10 @@ export interface AppContext {
   db: Db
   clock: Clock
   testMode: boolean
+  /** Scheme and host phones reach this server at (configured, never taken from a request). */
+  publicOrigin: string
+  /** Failed sign-ins per account and per client address (in memory; a restart or a test reset forgets them). */
+  loginThrottle: LoginThrottle
   now(): Date
   /** The signed-in user, or a 401 answer with the reason. */
   requireUser(request: FastifyRequest): AuthUser
@@ -25,11 +30,12 @@ export interface AppContext {
  */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void
 
-export function createContext(db: Db, clock: Clock, testMode: boolean): AppContext {
+export function createContext(db: Db, clock: Clock, settings: { testMode: boolean; publicOrigin: string }): AppContext {
   return {
     db,
     clock,
-    testMode,
+    ...settings,
+    loginThrottle: new LoginThrottle(),
     now: () => clock.now(),
     requireUser: (request) => authenticate(db, request, clock.now()),
     ok,

@@ -1,20 +1,18 @@
 import { buildApp } from './app'
 import { demoAccounts } from './demo_accounts'
+import { readSettings, SettingsError, type ServerSettings } from './settings'
 
-function portFromEnv(): number {
-  const text = process.env.PORT ?? '8787'
-  const port = Number(text)
-  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    console.error(`PORT tidak valid: ${text}`)
+function settingsOrExit(): ServerSettings {
+  try {
+    return readSettings(process.env)
+  } catch (error) {
+    console.error(error instanceof SettingsError ? error.message : error)
     process.exit(1)
   }
-  return port
 }
 
-const port = portFromEnv()
-const host = process.env.HOST ?? '127.0.0.1'
-const testMode = process.env.HRIS_TEST_MODE === '1'
-const app = buildApp({ dbPath: process.env.DB_PATH || undefined, testMode, logger: process.env.HRIS_LOG === '1' })
+const { port, host, testMode, ...options } = settingsOrExit()
+const app = buildApp({ ...options, testMode })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

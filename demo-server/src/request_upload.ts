@@ -13,25 +13,36 @@ export interface MultipartForm {
   file?: UploadedFile
 }
 
+/** What an upload route accepts: one file part under `field`, of at most `maxMegabytes`. */
+export interface UploadRule {
+  field: string
+  maxMegabytes: number
+  /** What the file is, as the answers name it ("Foto selfie", "Bukti", "Lampiran"). */
+  label: string
+}
+
+/** The limits every multipart form shares (registered with the plugin); each route sets its own file size below. */
+export const MULTIPART_LIMITS = { files: 1, fields: 20, fileSize: 8 * 1024 * 1024 }
+
 /**
- * Reads a multipart form: non-empty text fields and at most one file part named `fileField`. Any other
- * file part is refused, so nothing unexpected is stored.
+ * Reads a multipart form: non-empty text fields and at most one file under `rule.field`, cut off at
+ * `rule.maxMegabytes` while it streams. A file under any other field is refused before it is read.
  */
-export async function readMultipartForm(
-  request: FastifyRequest,
-  fileField: string,
-  limit?: { maxBytes: number; tooLarge: string },
-): Promise<MultipartForm> {
+export async function readMultipartForm(request: FastifyRequest, rule: UploadRule): Promise<MultipartForm> {
   if (!request.isMultipart()) {
     fail(415, 'Kirim sebagai formulir multipart.', undefined, 'multipart_required')
   }
+  const limit = `${rule.maxMegabytes} MB`
   const fields: Record<string, string> = {}
   let file: UploadedFile | undefined
   try {
-    for await (const part of request.parts(limit ? { limits: { fileSize: limit.maxBytes } } : undefined)) {
+    for await (const part of request.parts({ limits: { fileSize: rule.maxMegabytes * 1024 * 1024 } })) {
       if (part.type === 'file') {
+        if (part.fieldname !== rule.field) {
+          part.file.resume() // drained, never kept
+          fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
+        }
         const data = await part.toBuffer()
-        if (part.fieldname !== fileField) fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
         // An empty file part is what a form sends when nothing was picked.
         if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
       } else {
@@ -41,7 +52,13 @@ export async function readMultipartForm(
       }
     }
   } catch (e) {
-    if (limit && (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') fail(413, limit.tooLarge, { [fileField]: [limit.tooLarge] }, 'file_too_large')
+    const code = (e as { code?: string }).code
+    const refuseFile = (message: string, errorCode: string) => fail(413, message, { [rule.field]: [message] }, errorCode)
+    if (code === 'FST_REQ_FILE_TOO_LARGE') refuseFile(`${rule.label} terlalu besar (maks. ${limit}).`, 'file_too_large')
+    if (code === 'FST_FILES_LIMIT') refuseFile(`Kirim satu berkas saja: ${rule.label.toLowerCase()}, maks. ${limit}.`, 'too_many_files')
+    if (code === 'FST_FIELDS_LIMIT') {
+      fail(413, `Formulir berisi terlalu banyak isian (maks. ${MULTIPART_LIMITS.fields}).`, undefined, 'too_many_fields')
+    }
     throw e
   }
   return { fields, file }
@@ -54,6 +71,9 @@ export function imageType(data: Buffer): 'image/jpeg' | 'image/png' | 'image/web
   if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
   return undefined
 }
+
+/** The photo attached to a leave, permit, sick-leave or swap request. */
+export const ATTACHMENT_UPLOAD: UploadRule = { field: 'attachment', label: 'Lampiran', maxMegabytes: 5 }
 
 export const NOT_AN_IMAGE = 'Lampiran harus berupa gambar (JPG, PNG atau WebP).'
 

@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
 import { PHOTO_FILE_NAME } from './photos'
+import { DEMO_PASSWORD } from './demo_accounts'
+import { needsRehash, verifyPassword } from './passwords'
 import { resetAndSeed } from './seed'
+import { seedPasswordHashes } from './seed_password_hashes'
 
 type Dump = Record<string, Record<string, unknown>[]>
 
@@ -61,5 +64,14 @@ describe('demo company seed', () => {
     expect(new Set([...fileNames(first), ...fileNames(second)]).size).toBe(2 * fileNames(first).length)
     const withoutFileNames = (dump: Dump) => ({ ...dump, employee_photos: dump.employee_photos.map(({ file_name: _name, ...photo }) => photo) })
     expect(withoutFileNames(second)).toEqual(withoutFileNames(first))
+  })
+
+  // A miss means hashing at every seed: run `npx tsx demo-server/src/make_seed_password_hashes.ts`.
+  it('takes the hash of every account from the stored demo hashes: own salts, current cost', async () => {
+    const rows = db.prepare('SELECT e.number, u.password_hash AS hash FROM users u JOIN employees e ON e.id = u.employee_id').all() as { number: string; hash: string }[]
+    expect(rows.map((r) => r.hash)).toEqual(rows.map((r) => seedPasswordHashes[r.number]))
+    expect(new Set(rows.map((r) => r.hash.split('$')[4])).size).toBe(rows.length)
+    expect(rows.filter((r) => needsRehash(r.hash))).toEqual([])
+    expect(await verifyPassword(DEMO_PASSWORD, rows[0].hash)).toBe(true)
   })
 })

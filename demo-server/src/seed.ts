@@ -4,9 +4,10 @@ import { seedSchedule } from './seed_schedule'
 import { recreateSchema, type Db } from './db'
 import { seedUpdate } from './seed_update'
 import { DEMO_PASSWORD } from './demo_accounts'
-import { hashPassword } from './passwords'
+import { hashPasswordSync } from './passwords'
 import { initialsOf } from './people'
 import { savePhoto } from './photos'
+import { seedPasswordHashes } from './seed_password_hashes'
 import { seedRequests } from './seed_requests'
 import { seedMessages } from './seed_messages'
 import { seedTeam } from './seed_team'
@@ -22,7 +23,7 @@ export interface SeedContext {
 // They run in this order, after the organisation and the accounts exist.
 const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedTeam, seedUpdate, seedMessages]
 
-// scrypt is deliberately slow; a reset reuses the hashes made by the first seed of this process.
+// scrypt is deliberately slow (half a second a hash); an employee without a stored hash is hashed once per process.
 const passwordHashes = new Map<string, string>()
 const avatarImages = new Map<number, Buffer>()
 
@@ -76,8 +77,8 @@ function seedOrganisation(db: Db, now: Date): void {
 }
 
 function passwordHashFor(number: string): string {
-  let hash = passwordHashes.get(number)
-  if (!hash) passwordHashes.set(number, (hash = hashPassword(DEMO_PASSWORD)))
+  let hash = seedPasswordHashes[number] ?? passwordHashes.get(number)
+  if (!hash) passwordHashes.set(number, (hash = hashPasswordSync(DEMO_PASSWORD)))
   return hash
 }
 

@@ -20,6 +20,12 @@ export interface DeviceInfo {
 
 export const SESSION_ENDED = 'Sesi berakhir. Silakan masuk lagi.'
 
+const DAY_MS = 24 * 60 * 60 * 1000
+/** A token unused this long ends (idle expiry)… */
+export const TOKEN_IDLE_MS = 30 * DAY_MS
+/** …and every token ends this long after the sign-in, used or not (absolute expiry). */
+export const TOKEN_LIFETIME_MS = 90 * DAY_MS
+
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
 /** Issues a new token for the device; an older sign-in of the same user on that device ends. */
@@ -52,15 +58,29 @@ export function authenticate(db: Db, request: FastifyRequest, at: Date): AuthUse
   if (!token) fail(401, SESSION_ENDED, undefined, 'unauthenticated')
   const row = db
     .prepare(
-      `SELECT t.id, t.user_id, t.device_id, t.revoked_at, u.employee_id, u.is_active AS user_active, e.is_active AS employee_active
+      `SELECT t.id, t.user_id, t.device_id, t.revoked_at, t.created_at, t.last_used_at, u.employee_id, u.is_active AS user_active, e.is_active AS employee_active
        FROM auth_tokens t JOIN users u ON u.id = t.user_id JOIN employees e ON e.id = u.employee_id
        WHERE t.token_hash = ?`,
     )
     .get(hashToken(token)) as
-    | { id: number; user_id: number; device_id: string; revoked_at: string | null; employee_id: number; user_active: number; employee_active: number }
+    | {
+        id: number
+        user_id: number
+        device_id: string
+        revoked_at: string | null
+        created_at: string
+        last_used_at: string
+        employee_id: number
+        user_active: number
+        employee_active: number
+      }
     | undefined
   if (!row) fail(401, SESSION_ENDED, undefined, 'unauthenticated')
   if (row.revoked_at !== null) fail(401, 'Sesi kamu sudah diakhiri. Silakan masuk lagi.', undefined, 'token_revoked')
+  const now = at.getTime()
+  if (now - Date.parse(row.last_used_at) > TOKEN_IDLE_MS || now - Date.parse(row.created_at) > TOKEN_LIFETIME_MS) {
+    fail(401, 'Sesi kamu sudah kedaluwarsa. Silakan masuk lagi.', undefined, 'token_expired')
+  }
   if (request.headers['x-device-id'] !== row.device_id) {
     fail(401, 'Sesi ini terdaftar untuk perangkat lain. Silakan masuk lagi.', undefined, 'device_mismatch')
   }

@@ -2,21 +2,34 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildApp, type BuildAppOptions } from './app'
+import { buildApp, contextOf, type BuildAppOptions } from './app'
 import { openDatabase, type Db } from './db'
 import { DEMO_PASSWORD } from './demo_accounts'
+import { findAccount, issueToken } from './sessions'
 
 export const DEVICE_ID = '5b0c3f4e-8f1a-4c2d-9e7b-1a2b3c4d5e6f'
 
+const device = { platform: 'android', model: 'samsung SM-A155F', os_version: 'Android 14', app_version: '1.4.0+27' }
+
 export function loginBody(login: string, password = DEMO_PASSWORD, deviceId = DEVICE_ID) {
-  return { login, password, device_id: deviceId, platform: 'android', model: 'samsung SM-A155F', os_version: 'Android 14', app_version: '1.4.0+27' }
+  return { login, password, device_id: deviceId, ...device }
 }
 
-/** Signs in and gives the headers of a signed-in request from the same device. */
+/**
+ * Gives the headers of a signed-in request from the device, as POST /auth/login would. The token is
+ * issued directly: half a second of password hashing per sign-in would dominate the tests, and the
+ * login itself has tests of its own.
+ */
 export async function signIn(app: FastifyInstance, login: string, deviceId = DEVICE_ID) {
-  const response = await app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', payload: loginBody(login, DEMO_PASSWORD, deviceId) })
-  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`)
-  const token = response.json().data.token as string
+  const ctx = contextOf(app)
+  const account = findAccount(ctx.db, login)
+  if (!account) throw new Error(`no account for ${login}`)
+  const token = issueToken(
+    ctx.db,
+    account.user_id,
+    { deviceId, platform: device.platform, model: device.model, osVersion: device.os_version, appVersion: device.app_version },
+    ctx.now(),
+  )
   return { authorization: `Bearer ${token}`, 'x-device-id': deviceId }
 }
 
@@ -24,7 +37,7 @@ export async function signIn(app: FastifyInstance, login: string, deviceId = DEV
 export async function multipartBody(fields: Record<string, string>, file?: { field: string; data: Buffer; name?: string; type?: string }) {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields)) form.append(key, value)
-  if (file) form.append(file.field, new Blob([file.data], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
+  if (file) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
   const encoded = new Response(form)
   return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
 }

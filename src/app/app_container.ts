@@ -6,6 +6,7 @@ import { routerProvider } from '../core/router/app_router'
 import { AppContainer, override, type Override } from '../core/state/container'
 import { unreadNotificationCountProvider } from '../features/notifikasi/notifikasi_providers'
 import { createRouter } from './app_router'
+import { clearCacheOnSignOut } from './clear_cache_on_sign_out'
 
 /** What ties the layers together: the entries whose values reach across features. */
 function appOverrides(platform: Platform): Override[] {
@@ -21,5 +22,7 @@ function appOverrides(platform: Platform): Override[] {
 
 /** The one application-wide container. */
 export function createAppContainer(platform: Platform): AppContainer {
-  return new AppContainer({ overrides: appOverrides(platform) })
+  const container = new AppContainer({ overrides: appOverrides(platform) })
+  clearCacheOnSignOut(container.read(authControllerProvider), container.queryClient)
+  return container
 }

@@ -9,7 +9,6 @@ import type { Db } from '../db'
 import { holidays, visibleEntry } from '../schedule_days'
 
 const SESSION_MAX_MINUTES = 960
-const SELFIE_MAX_BYTES = 5 * 1024 * 1024
 
 function recordedDay(db: Db, employeeId: number, date: string): DayRow | undefined {
   return db.prepare('SELECT * FROM attendance_days WHERE employee_id = ? AND work_date = ?').get(employeeId, date) as DayRow | undefined
@@ -101,9 +100,9 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/attendance/remote', async (request) => {
     const { employeeId } = ctx.requireUser(request)
     const form = await readImageForm(request, {
-      fileField: 'photo',
-      maxBytes: SELFIE_MAX_BYTES,
-      tooLarge: 'Foto selfie terlalu besar (maks. 5 MB).',
+      field: 'photo',
+      label: 'Foto selfie',
+      maxMegabytes: 5,
       notImage: 'Foto selfie harus berupa gambar JPG, PNG atau WebP.',
     })
     const body = ctx.parseInput(remoteBody, form.fields)

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
-import { verifyAgainstDecoy, verifyPassword } from '../passwords'
+import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from '../passwords'
 import { appUserJson, findEmployee } from '../people'
 import { findAccount, issueToken, revokeToken } from '../sessions'
 
@@ -28,12 +28,27 @@ const loginBody = z.object({
 })
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', async (request, reply) => {
     const body = ctx.parseInput(loginBody, request.body)
     const account = findAccount(ctx.db, body.login)
-    const passwordOk = account ? verifyPassword(body.password, account.password_hash) : verifyAgainstDecoy(body.password)
+    // The NIK and the e-mail of one account share one count of failures.
+    const subject = account ? `account:${account.user_id}` : `login:${body.login.toLowerCase()}`
+    const retryAfter = ctx.loginThrottle.retryAfterSeconds(subject, request.ip, ctx.now())
+    if (retryAfter > 0) {
+      // Answered before any hashing: a flood of guesses costs the server next to nothing.
+      return reply
+        .status(429)
+        .header('retry-after', String(retryAfter))
+        .send({ message: tooManyAttempts(retryAfter), code: 'too_many_attempts' })
+    }
+    const passwordOk = account ? await verifyPassword(body.password, account.password_hash) : await verifyAgainstDecoy(body.password)
     if (!account || !passwordOk) {
+      ctx.loginThrottle.recordFailure(subject, request.ip, ctx.now())
       ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
+    }
+    ctx.loginThrottle.recordSuccess(subject)
+    if (needsRehash(account.password_hash)) {
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(body.password), account.user_id)
     }
     if (!account.user_active || !account.employee_active) {
       ctx.fail(403, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
@@ -64,4 +79,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = ctx.requireUser(request)
     return ctx.ok(appUserJson(user.userId, findEmployee(ctx.db, user.employeeId)!))
   })
+}
+
+function tooManyAttempts(retryAfterSeconds: number): string {
+  return `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${Math.ceil(retryAfterSeconds / 60)} menit.`
 }

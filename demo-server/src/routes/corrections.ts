@@ -8,7 +8,6 @@ import type { CorrectionRow } from '../correction_row'
 const statusLabels = { pending: 'Menunggu', approved: 'Disetujui', rejected: 'Ditolak' }
 /** How far back a day can still be corrected. */
 const MAX_DAYS_BACK = 60
-const ATTACHMENT_MAX_BYTES = 5 * 1024 * 1024
 
 const optionalTime = z
   .string()
@@ -65,9 +64,9 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/corrections', async (request, reply) => {
     const { employeeId } = ctx.requireUser(request)
     const form = await readImageForm(request, {
-      fileField: 'attachment',
-      maxBytes: ATTACHMENT_MAX_BYTES,
-      tooLarge: 'Bukti terlalu besar (maks. 5 MB).',
+      field: 'attachment',
+      label: 'Bukti',
+      maxMegabytes: 5,
       notImage: 'Bukti harus berupa gambar JPG, PNG atau WebP.',
     })
     const body = ctx.parseInput(correctionBody, form.fields)

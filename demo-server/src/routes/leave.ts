@@ -6,7 +6,7 @@ import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, daysInYear, isCalendarDay, rangeText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
 import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
-import { imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
+import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 
 const leaveForm = z.object({
   leave_type_id: z
@@ -25,7 +25,7 @@ export const statusWords: Record<string, string> = { approved: 'sudah disetujui'
 export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave', async (request) => {
     const user = ctx.requireUser(request)
-    const form = await readMultipartForm(request, 'attachment')
+    const form = await readMultipartForm(request, ATTACHMENT_UPLOAD)
     const body = ctx.parseInput(leaveForm, form.fields)
     const now = ctx.now()
     const today = companyDate(now)

@@ -7,8 +7,6 @@ import { findEmployee, initialsOf, photoUrl, type EmployeeRow } from '../people'
 import { deletePhoto, savePhoto } from '../photos'
 import { profileEditBody } from '../profile_edit'
 
-const PHOTO_MAX_BYTES = 5 * 1024 * 1024
-
 function profileJson(db: Db, row: EmployeeRow) {
   const isLeader = row.is_leader === 1
   return {
@@ -57,9 +55,9 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/profile/photo', async (request) => {
     const { employeeId } = ctx.requireUser(request)
     const { image } = await readImageForm(request, {
-      fileField: 'photo',
-      maxBytes: PHOTO_MAX_BYTES,
-      tooLarge: 'Foto terlalu besar (maks. 5 MB).',
+      field: 'photo',
+      label: 'Foto',
+      maxMegabytes: 5,
       notImage: 'Foto harus berupa gambar JPG, PNG atau WebP.',
     })
     if (!image) ctx.fail(422, 'Pilih foto yang akan dipasang.', { photo: ['Pilih foto yang akan dipasang.'] }, 'validation_failed')

@@ -4,7 +4,7 @@ import type { AppContext } from '../context'
 import { companyDate } from '../clock'
 import { addDays, dayText, isCalendarDay } from '../request_dates'
 import { fieldChecks, notify, personOf } from '../request_records'
-import { imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
+import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 import { idParam } from './leave'
 import { colleagueIds } from './requests'
 
@@ -45,7 +45,7 @@ const swapDays = (s: { type: string; requester_date: string; partner_date: strin
 export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/swaps', async (request) => {
     const user = ctx.requireUser(request)
-    const form = await readMultipartForm(request, 'attachment')
+    const form = await readMultipartForm(request, ATTACHMENT_UPLOAD)
     const body = ctx.parseInput(swapForm, form.fields)
     const now = ctx.now()
     const today = companyDate(now)

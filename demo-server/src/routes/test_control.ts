@@ -21,6 +21,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/__test/reset', async () => {
     resetAndSeed(ctx.db, ctx.now())
+    ctx.loginThrottle.clear()
     return ctx.ok(null, 'Database diisi ulang.')
   })
 

@@ -30,6 +30,13 @@ describe('update check', () => {
     expect((await check(2)).json().data).toEqual({ update_required: false, current_version_code: 2, latest: null })
   })
 
+  it('builds the download link from the configured origin, whatever Host the request names', async () => {
+    app = buildApp({ testMode: true, publicOrigin: 'https://hr.qivara.co.id' })
+    await setSwitch({ required: true })
+    const response = await app.inject({ method: 'GET', url: '/api/app-update/employee?version_code=1', headers: { host: 'evil.example' } })
+    expect(response.json().data.latest.download_url).toBe('https://hr.qivara.co.id/downloads/hris-qiv-2.apk')
+  })
+
   it('serves the announced package, whose digest and size match', async () => {
     app = buildApp({ testMode: true })
     await setSwitch({ required: true })

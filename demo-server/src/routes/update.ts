@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { z } from 'zod'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import type { Db } from '../db'
 import { corrupted, updatePackage } from '../update_package'
@@ -41,10 +41,6 @@ function policy(db: Db): Policy {
 const slowChunk = 64 * 1024
 const slowDelayMs = 50
 
-function packageUrl(request: FastifyRequest, versionCode: number): string {
-  return `${request.protocol}://${request.host}/downloads/hris-qiv-${versionCode}.apk`
-}
-
 /** Update check and package download of the employee app (outside the API base, no sign-in). */
 export function updateRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/app-update/employee', async (request) => {
@@ -63,7 +59,7 @@ export function updateRoutes(app: FastifyInstance, ctx: AppContext): void {
         version_name: p.latest_version_name,
         size: pkg.bytes.length,
         sha256: pkg.sha256,
-        download_url: packageUrl(request, p.latest_version_code),
+        download_url: `${ctx.publicOrigin}/downloads/hris-qiv-${p.latest_version_code}.apk`,
         notes: p.notes,
       },
     })

@@ -127,6 +127,26 @@ describe('ApiClient against a real server', () => {
     expect(seen.at(-1)!.headers['x-device-id']).toBeUndefined()
   })
 
+  it('a redirect fails the call instead of carrying the device id to where it points', async () => {
+    const other = base.replace('127.0.0.1', 'localhost')
+    handler = (req, res) => {
+      if (req.url === '/api/mobile/v1/me') res.writeHead(302, { Location: `${other}/landing` }).end()
+      else json(res, 200, { data: 'landed' })
+    }
+    const before = seen.length
+    const failure = await failureOf(client({ token: 'tok' }).get('/me'))
+    expect(seen.slice(before).map((r) => r.url)).toEqual(['/api/mobile/v1/me'])
+    expect(toApiException(failure)).toMatchObject({ noConnection: true })
+  })
+
+  it('a 401 from another host fails that call but signs nobody out', async () => {
+    handler = (_req, res) => json(res, 401, { message: 'Bukan server kita' })
+    const onUnauthorized = vi.fn(async () => undefined)
+    const failure = await failureOf(client({ token: 't', onUnauthorized }).get(`${base.replace('127.0.0.1', 'localhost')}/x`))
+    expect(onUnauthorized).not.toHaveBeenCalled()
+    expect(toApiException(failure).statusCode).toBe(401)
+  })
+
   it('a 401 on another path runs the sign-out handler first, then fails the request', async () => {
     handler = (_req, res) => json(res, 401, { message: 'Token kedaluwarsa', code: 'token_expired' })
     const order: string[] = []

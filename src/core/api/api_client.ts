@@ -107,8 +107,9 @@ export class ApiClient {
   async request<T = unknown>(method: string, path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
     const url = buildUrl(this.options.baseUrl, path, opts.query)
     const headers: Record<string, string> = { Accept: 'application/json' }
+    const ownServer = new URL(url).origin === this.origin
     // The sign-in travels only to our own server, never to another host named by an absolute URL.
-    if (new URL(url).origin === this.origin) {
+    if (ownServer) {
       const token = await this.options.session.readToken()
       const deviceId = await this.options.session.deviceId()
       if (token) headers.Authorization = `Bearer ${token}`
@@ -124,7 +125,8 @@ export class ApiClient {
     let res: HttpResponse
     try {
       res = await transport(
-        { method, url, headers, body, sendsBody: body !== undefined, responseType: opts.responseType ?? 'json', signal: opts.signal },
+        // A redirect would carry the headers to wherever it points: it fails instead.
+        { method, url, headers, body, sendsBody: body !== undefined, responseType: opts.responseType ?? 'json', signal: opts.signal, redirect: 'error' },
         this.options.timeouts ?? defaultTimeouts,
         this.options.fetch,
       )
@@ -134,7 +136,8 @@ export class ApiClient {
     if (res.status >= 200 && res.status < 300) return res as HttpResponse<T>
 
     const failure = new HttpFailure('badResponse', `HTTP ${res.status}`, res, path)
-    if (res.status === 401 && path !== '/auth/login') {
+    // Only our own server can end the sign-in.
+    if (res.status === 401 && ownServer && path !== '/auth/login') {
       const data = isJsonObject(res.data) ? res.data : undefined
       const code = data && typeof data.code === 'string' ? data.code : undefined
       const message = data && data.message != null ? String(data.message) : ''

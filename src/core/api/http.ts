@@ -49,6 +49,8 @@ export interface TransportRequest {
   sendsBody: boolean
   responseType: ResponseType
   signal?: AbortSignal
+  /** fetch's redirect mode (default "follow"); "error" fails on any redirect. */
+  redirect?: RequestRedirect
 }
 
 /** Runs one request; resolves for every status (status handling is the caller's). */
@@ -76,7 +78,7 @@ export async function transport(req: TransportRequest, timeouts: Timeouts, fetch
   try {
     let res: Response
     try {
-      res = await fetchFn(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+      res = await fetchFn(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal, redirect: req.redirect })
     } catch (e) {
       return fail(e)
     }

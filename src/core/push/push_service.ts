@@ -187,4 +187,6 @@ export const pushRegistrarProvider = queryOptions({
   retry: false,
   staleTime: Infinity,
   gcTime: Infinity,
+  // Not a user's data: it lives as long as the app (see clearCacheOnSignOut).
+  meta: { keptAcrossSignIns: true },
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MethodChannel } from '../platform/platform'
 import { createSimulatedPlatform } from '../platform/simulated/simulated_platform'
 import { defaultUpdateFilePath, SimulatedDevice } from '../platform/simulated/simulated_device'
 import { AppUpdateInfo, AppUpdater, UpdatePhase, updateMessages } from './app_update'
@@ -47,10 +48,21 @@ function wholePackage(bytes = packageBytes, headers: Record<string, string> = { 
   return () => new Response(bytes.slice(), { status: 200, headers })
 }
 
-function setup() {
+/** The host's channel, refusing "install" with `code` as the Android host does. */
+function refusingInstall(channel: MethodChannel, code: string): MethodChannel {
+  return {
+    invoke: async <T,>(method: string, args?: Record<string, unknown>) => {
+      if (method === 'install') throw Object.assign(new Error('refused'), { code })
+      return channel.invoke<T>(method, args)
+    },
+  }
+}
+
+function setup(options: { refuseInstall?: string } = {}) {
   const device = new SimulatedDevice()
   device.setCanInstall(true)
   const platform = createSimulatedPlatform(device)
+  const channel = options.refuseInstall ? refusingInstall(platform.appUpdate, options.refuseInstall) : platform.appUpdate
   const requests: { url: string; headers: Headers }[] = []
   const server: { check: Answer; download: Answer } = {
     check: () => jsonResponse(payload()),
@@ -63,7 +75,7 @@ function setup() {
     const response = await answer(init?.signal ?? undefined)
     return response
   }) as typeof fetch
-  const updater = new AppUpdater({ channel: platform.appUpdate, files: platform.files, lifecycle: platform.lifecycle, client: new UpdateClient(fetchFn), endpoint })
+  const updater = new AppUpdater({ channel, files: platform.files, lifecycle: platform.lifecycle, client: new UpdateClient(fetchFn), endpoint })
   const checks = () => requests.filter((r) => r.url.startsWith(endpoint)).length
   const downloads = () => requests.filter((r) => r.url === packageUrl).length
   return { device, platform, updater, server, requests, checks, downloads }
@@ -238,6 +250,7 @@ describe('AppUpdater.start', () => {
     await started
     expect(updater.phase).toBe('installing')
     expect(device.installs).toEqual([defaultUpdateFilePath])
+    expect(device.callsTo('qiv/app_update', 'install')[0].args).toEqual({ path: defaultUpdateFilePath, sha256: packageSha })
     expect(await platform.files.exists(defaultUpdateFilePath)).toBe(true)
     expect(seen).toContainEqual(['downloading', 50_000, packageBytes.length])
     expect(seen).toContainEqual(['downloading', packageBytes.length, packageBytes.length])
@@ -416,6 +429,16 @@ describe('AppUpdater.start', () => {
     await updater.start()
     expect(updater.getState()).toMatchObject({ phase: 'installing', error: undefined })
     expect(downloads()).toBe(1)
+  })
+
+  it.each([
+    ['another package or signer', 'untrustedPackage', 'Paket update ini bukan dari penerbit aplikasi ini, jadi tidak dipasang. Hubungi HR.'],
+    ['a file that changed since it was verified', 'digestMismatch', 'Berkas update rusak saat diunduh. Coba lagi.'],
+  ])('says so when the host refuses %s', async (_case, code, message) => {
+    const { updater } = setup({ refuseInstall: code })
+    await updater.check(true)
+    await updater.start()
+    expect(updater.getState()).toMatchObject({ phase: 'failed', error: message })
   })
 
   it('does nothing without a required update or while downloading', async () => {

@@ -91,6 +91,7 @@ export const updateMessages = {
   corrupt: 'Berkas update rusak saat diunduh. Coba lagi.',
   interrupted: 'Unduhan terputus. Periksa internet lalu coba lagi.',
   installerFailed: 'Pemasang Android tidak bisa dibuka. Coba lagi.',
+  untrusted: 'Paket update ini bukan dari penerbit aplikasi ini, jadi tidak dipasang. Hubungi HR.',
   refused: (status: number) => `Server menolak unduhan (${status}). Coba lagi nanti.`,
 }
 
@@ -272,10 +273,11 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     try {
       const path = await this.updateFilePath()
       if (!path) throw new Error(updateMessages.noFolder)
-      await this.deps.channel.invoke('install', { path })
+      // The host checks the digest again itself: the file could have changed since it was verified here.
+      await this.deps.channel.invoke('install', { path, sha256: this.data?.sha256 ?? '' })
       this.patch({ phase: UpdatePhase.installing, error: undefined })
-    } catch {
-      this.patch({ phase: UpdatePhase.failed, error: updateMessages.installerFailed })
+    } catch (error) {
+      this.patch({ phase: UpdatePhase.failed, error: installFailureMessage(error) })
     }
   }
 
@@ -296,6 +298,14 @@ async function storing(step: () => Promise<void>): Promise<void> {
   } catch (error) {
     throw error instanceof HttpFailure ? error : new Error(updateMessages.storage)
   }
+}
+
+/** The host's refusals (docs/android-host.md) that trying again would not mend, or that need a new download. */
+function installFailureMessage(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code
+  if (code === 'untrustedPackage') return updateMessages.untrusted
+  if (code === 'digestMismatch') return updateMessages.corrupt
+  return updateMessages.installerFailed
 }
 
 function failureState(error: unknown): Partial<AppUpdaterState> {

@@ -42,7 +42,7 @@ export interface SimulatedDeviceState {
   exitCount: number
 }
 
-export const defaultUpdateFilePath = '/storage/emulated/0/Android/data/id.qivara.hris/files/updates/app.apk'
+export const defaultUpdateFilePath = '/data/user/0/id.qivara.hris/files/updates/app.apk'
 const maxLogged = 200
 
 export function defaultDeviceState(): SimulatedDeviceState {

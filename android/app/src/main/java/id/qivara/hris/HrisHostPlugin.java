@@ -11,7 +11,6 @@ import android.os.Build;
 import android.os.PowerManager;
 import android.provider.Settings;
 import androidx.activity.result.ActivityResult;
-import androidx.core.content.FileProvider;
 import androidx.core.content.pm.PackageInfoCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -40,7 +39,6 @@ public class HrisHostPlugin extends Plugin {
     private static final String APP_UPDATE = "qiv/app_update";
     private static final String BATTERY = "batteryOptimization";
     private static final String INSTALL_PACKAGES = "installPackages";
-    private static final String APK_MIME = "application/vnd.android.package-archive";
 
     /** Phone makers' autostart pages; the first one that resolves on this phone is used. */
     private static final String[][] AUTOSTART_ACTIVITIES = {
@@ -183,7 +181,7 @@ public class HrisHostPlugin extends Plugin {
                 resolveValue(call, versionCode());
                 break;
             case "updateFilePath": {
-                File file = updateFile();
+                File file = installer().updateFile();
                 resolveValue(call, file == null ? null : file.getAbsolutePath());
                 break;
             }
@@ -191,7 +189,7 @@ public class HrisHostPlugin extends Plugin {
                 resolveValue(call, canInstallPackages());
                 break;
             case "install":
-                install(call, args.getString("path"));
+                install(call, args);
                 break;
             case "openInstallSettings":
                 if (!start(installSettingsIntent())) start(appDetailsIntent());
@@ -208,40 +206,17 @@ public class HrisHostPlugin extends Plugin {
         return PackageInfoCompat.getLongVersionCode(info);
     }
 
-    /** The one place an update package may live: <app external files>/updates/app.apk. */
-    private File updateFile() {
-        File dir = getContext().getExternalFilesDir("updates");
-        if (dir == null) return null;
-        if (!dir.isDirectory() && !dir.mkdirs()) return null;
-        return new File(dir, "app.apk");
+    private void install(PluginCall call, JSObject args) throws IOException {
+        try {
+            installer().install(args.getString("path"), args.getString("sha256"));
+            resolveValue(call, null);
+        } catch (UpdateInstaller.Refusal refusal) {
+            call.reject(refusal.getMessage(), refusal.code);
+        }
     }
 
-    private void install(PluginCall call, String path) throws IOException {
-        if (path == null || path.isEmpty()) {
-            call.reject("install needs a path", "badArgs");
-            return;
-        }
-        // Only the app's own update folder is handed to the installer, whatever path the web layer sends.
-        File updates = updateFile();
-        File file = new File(path).getCanonicalFile();
-        if (updates == null || !file.getParentFile().equals(updates.getParentFile().getCanonicalFile())) {
-            call.reject("Not an update package path", "badArgs");
-            return;
-        }
-        if (!file.isFile()) {
-            call.reject("Update package not found", "notFound");
-            return;
-        }
-        Context context = getContext();
-        Uri uri = FileProvider.getUriForFile(context, context.getPackageName() + ".fileprovider", file);
-        Intent intent = new Intent(Intent.ACTION_VIEW);
-        intent.setDataAndType(uri, APK_MIME);
-        intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
-        if (!start(intent)) {
-            call.reject("No package installer", "noInstaller");
-            return;
-        }
-        resolveValue(call, null);
+    private UpdateInstaller installer() {
+        return new UpdateInstaller(getContext());
     }
 
     // --- shared -----------------------------------------------------------------------------
