@@ -44,13 +44,7 @@ export function PersetujuanPage() {
           return (
             <div className={styles.list}>
               {items.map((item) => (
-                <ApprovalCard
-                  key={approvalKey(item)}
-                  item={item}
-                  busy={decisions.isBusy(item)}
-                  onApprove={() => void decisions.decide(item, true)}
-                  onReject={() => void decisions.decide(item, false)}
-                />
+                <ApprovalCard key={approvalKey(item)} item={item} {...decisions.cardProps(item)} />
               ))}
             </div>
           )
@@ -67,10 +61,14 @@ export function useDecisions() {
   const container = useContainer()
   const mounted = useMounted()
   const busy = useBusyKeys()
-  return {
-    isBusy: (item: JsonMap) => busy.has(approvalKey(item)),
-    decide: (item: JsonMap, approve: boolean) => busy.during(approvalKey(item), () => decideApproval(mounted, container, item, approve)),
-  }
+  const decide = (item: JsonMap, approve: boolean) => void busy.during(approvalKey(item), () => decideApproval(mounted, container, item, approve))
+  /** What an `ApprovalCard` of the item needs. */
+  const cardProps = (item: JsonMap): Omit<ApprovalCardProps, 'item'> => ({
+    busy: busy.has(approvalKey(item)),
+    onApprove: () => decide(item, true),
+    onReject: () => decide(item, false),
+  })
+  return { cardProps }
 }
 
 /**

@@ -18,7 +18,6 @@ export function memberState(member: JsonMap): TeamState {
   return state === 'present' || state === 'late' || state === 'wfh' || state === 'leave' || state === 'not_yet' ? state : 'off'
 }
 
-const lateLabel = (member: JsonMap) => `Telat ${whole(member, 'late_minutes') ?? 0} mnt`
 const leaveLabel = (member: JsonMap) => optText(mapAt(member, 'schedule'), 'label') || 'Cuti'
 
 /** The dashboard's chip of a member's state today. */
@@ -27,7 +26,7 @@ export function todayChip(member: JsonMap): StateChip {
     case 'present':
       return chip(`Masuk ${text(member, 'clock_in')}`, 'success')
     case 'late':
-      return chip(lateLabel(member), 'warning')
+      return chip(`Telat ${whole(member, 'late_minutes') ?? 0} mnt`, 'warning')
     case 'wfh':
       return chip('WFH', 'info')
     case 'leave':
@@ -42,18 +41,14 @@ export function todayChip(member: JsonMap): StateChip {
 /** The chip of a member on the day shown by team today; on an earlier day nobody is still expected. */
 export function dayChip(member: JsonMap, isToday: boolean): StateChip {
   switch (memberState(member)) {
-    case 'present':
-      return chip(`Masuk ${text(member, 'clock_in')}`, 'success')
-    case 'late':
-      return chip(lateLabel(member), 'warning')
     case 'wfh':
       return chip(`WFH ${text(member, 'clock_in')}`, 'info')
     case 'leave':
       return chip(leaveLabel(member), 'accent')
     case 'not_yet':
       return chip(isToday ? 'Belum absen' : 'Tidak absen', 'danger')
-    case 'off':
-      return chip('Libur', 'neutral')
+    default:
+      return todayChip(member)
   }
 }
 

@@ -122,12 +122,7 @@ function PendingSection({ approvals, decisions, onOpen }: { approvals: UseQueryR
   const [first, ...rest] = items
   return (
     <>
-      <ApprovalCard
-        item={first}
-        busy={decisions.isBusy(first)}
-        onApprove={() => void decisions.decide(first, true)}
-        onReject={() => void decisions.decide(first, false)}
-      />
+      <ApprovalCard item={first} {...decisions.cardProps(first)} />
       {rest.length > 0 && (
         <WhiteCard flush>
           {rest.slice(0, 3).map((item) => (
