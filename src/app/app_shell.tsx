@@ -3,7 +3,7 @@ import { currentUserProvider } from '../core/auth/auth_controller'
 import { MainShell, type ShellFrameProps } from '../core/shell/main_shell'
 import { useDerived } from '../core/state/store'
 import { profileProvider } from '../features/profil/profil_providers'
-import { leaderState } from './leader_state'
+import { leaderState } from '../features/profil/leader_state'
 
 /** The main shell with the leader's tab and badge, read from the profile. */
 export function AppShell(props: ShellFrameProps) {

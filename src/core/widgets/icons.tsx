@@ -57,6 +57,12 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
+import i_badgeOutline from '@iconify-icons/material-symbols/badge-outline'
+import i_inventory2Outline from '@iconify-icons/material-symbols/inventory-2-outline'
+import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
+import i_deleteOutline from '@iconify-icons/material-symbols/delete-outline'
+import i_expandLess from '@iconify-icons/material-symbols/expand-less'
+import i_verifiedUserOutline from '@iconify-icons/material-symbols/verified-user-outline'
 
 interface IconData {
   body: string
@@ -125,6 +131,12 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  badge: i_badgeOutline,
+  inventory: i_inventory2Outline,
+  'account-tree': i_accountTreeOutline,
+  delete: i_deleteOutline,
+  'expand-less': i_expandLess,
+  'verified-user': i_verifiedUserOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons

@@ -4,7 +4,7 @@ const cancelled = (e: unknown) => /cancel/i.test(String((e as Error)?.message ??
 
 /** The Android camera and gallery; the plugin scales and re-encodes to JPEG itself. */
 export const capacitorCamera: Camera = {
-  async pickImage({ source, preferFront, quality, maxWidth }) {
+  async pickImage({ source, preferFront, quality, maxWidth, maxHeight }) {
     const { Camera: plugin, CameraSource, CameraDirection, CameraResultType } = await import('@capacitor/camera')
     let photo
     try {
@@ -13,6 +13,7 @@ export const capacitorCamera: Camera = {
         direction: preferFront ? CameraDirection.Front : CameraDirection.Rear,
         quality,
         width: maxWidth,
+        height: maxHeight,
         resultType: CameraResultType.Uri,
         correctOrientation: true,
         saveToGallery: false,
