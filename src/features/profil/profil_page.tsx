@@ -156,12 +156,12 @@ function usePhotoChange() {
 function ProfilePhoto({ initials, photo, busy, onTap }: { initials: string; photo?: string; busy: boolean; onTap: () => void }) {
   const url = absoluteUrl(photo)
   return (
-    <button type="button" className={styles.photo} aria-label="Ganti foto profil" aria-disabled={busy || undefined} onClick={busy ? undefined : onTap}>
+    <div className={styles.photo}>
       <span className={styles.photoCircle} data-testid="profile-photo">
-        <span aria-hidden>{initials}</span>
+        {initials}
         {url && <AvatarPhoto key={url} url={url} size={64} />}
       </span>
-      <span className={styles.photoBadge} aria-hidden>
+      <span className={styles.photoBadge}>
         <Icon name="camera" size={13} />
       </span>
       {busy && (
@@ -169,7 +169,9 @@ function ProfilePhoto({ initials, photo, busy, onTap }: { initials: string; phot
           <Spinner size={24} stroke={2.5} color="#FFFFFF" label="Menyimpan foto" />
         </span>
       )}
-    </button>
+      {/* Laid over the picture, so the initials are not read as the button's name. */}
+      <button type="button" className={styles.photoButton} aria-label="Ganti foto profil" aria-disabled={busy || undefined} onClick={busy ? undefined : onTap} />
+    </div>
   )
 }
 
