@@ -22,6 +22,7 @@ export function testContainer(overrides: Override[] = [], device = new Simulated
 export class FakeAuth extends StateStore<AuthState> {
   login = vi.fn(async (_identifier: string, _password: string) => undefined)
   logout = vi.fn(async () => undefined)
+  refreshProfile = vi.fn(async () => undefined)
   set(state: AuthState) {
     this.setState(state)
   }
