@@ -57,6 +57,12 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
+import i_pushPin from '@iconify-icons/material-symbols/push-pin'
+import i_doneAll from '@iconify-icons/material-symbols/done-all'
+import i_personSearchOutline from '@iconify-icons/material-symbols/person-search-outline'
+import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
+import i_corporateFareOutline from '@iconify-icons/material-symbols/corporate-fare-outline'
+import i_supervisorAccountOutline from '@iconify-icons/material-symbols/supervisor-account-outline'
 
 interface IconData {
   body: string
@@ -125,6 +131,12 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  pin: i_pushPin,
+  'done-all': i_doneAll,
+  'person-search': i_personSearchOutline,
+  'org-tree': i_accountTreeOutline,
+  division: i_corporateFareOutline,
+  manager: i_supervisorAccountOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons
