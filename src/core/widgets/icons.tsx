@@ -57,9 +57,14 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
-import i_badgeOutline from '@iconify-icons/material-symbols/badge-outline'
-import i_inventory2Outline from '@iconify-icons/material-symbols/inventory-2-outline'
+import i_pushPin from '@iconify-icons/material-symbols/push-pin'
+import i_doneAll from '@iconify-icons/material-symbols/done-all'
+import i_personSearchOutline from '@iconify-icons/material-symbols/person-search-outline'
 import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
+import i_corporateFareOutline from '@iconify-icons/material-symbols/corporate-fare-outline'
+import i_supervisorAccountOutline from '@iconify-icons/material-symbols/supervisor-account-outline'
+import i_inventory2Outline from '@iconify-icons/material-symbols/inventory-2-outline'
+import i_badgeOutline from '@iconify-icons/material-symbols/badge-outline'
 import i_deleteOutline from '@iconify-icons/material-symbols/delete-outline'
 import i_expandLess from '@iconify-icons/material-symbols/expand-less'
 import i_verifiedUserOutline from '@iconify-icons/material-symbols/verified-user-outline'
@@ -131,9 +136,14 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  pin: i_pushPin,
+  'done-all': i_doneAll,
+  'person-search': i_personSearchOutline,
+  'org-tree': i_accountTreeOutline,
+  division: i_corporateFareOutline,
+  manager: i_supervisorAccountOutline,
+  box: i_inventory2Outline,
   badge: i_badgeOutline,
-  inventory: i_inventory2Outline,
-  'account-tree': i_accountTreeOutline,
   delete: i_deleteOutline,
   'expand-less': i_expandLess,
   'verified-user': i_verifiedUserOutline,

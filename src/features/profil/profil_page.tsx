@@ -87,8 +87,8 @@ function menu(user: AppUser, leader: boolean): MenuEntry[] {
   const { department, managerName } = user.employee
   return [
     { icon: 'badge', title: 'Data diri', subtitle: 'Telepon, alamat, motto', path: '/profil/data-diri' },
-    { icon: 'inventory', title: 'Aset saya', subtitle: 'Barang kantor yang sedang kamu pegang', path: '/aset' },
-    { icon: 'account-tree', title: 'Struktur organisasi', subtitle: joinPresent(department, managerName && `Atasan: ${managerName}`), path: '/struktur' },
+    { icon: 'box', title: 'Aset saya', subtitle: 'Barang kantor yang sedang kamu pegang', path: '/aset' },
+    { icon: 'org-tree', title: 'Struktur organisasi', subtitle: joinPresent(department, managerName && `Atasan: ${managerName}`), path: '/struktur' },
     // Everybody else reaches colleagues through the info tab, which leaders do not have.
     ...(leader ? [{ icon: 'group', title: 'Rekan kerja', subtitle: 'Cari rekan di seluruh kantor', path: '/rekan' } as const] : []),
     { icon: 'bell', title: 'Notifikasi', path: '/notifikasi' },
