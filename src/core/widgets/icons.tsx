@@ -68,6 +68,10 @@ import i_badgeOutline from '@iconify-icons/material-symbols/badge-outline'
 import i_deleteOutline from '@iconify-icons/material-symbols/delete-outline'
 import i_expandLess from '@iconify-icons/material-symbols/expand-less'
 import i_verifiedUserOutline from '@iconify-icons/material-symbols/verified-user-outline'
+import i_checklist from '@iconify-icons/material-symbols/checklist'
+import i_calendarViewWeekOutline from '@iconify-icons/material-symbols/calendar-view-week-outline'
+import i_taskAlt from '@iconify-icons/material-symbols/task-alt'
+import i_eventNoteOutline from '@iconify-icons/material-symbols/event-note-outline'
 
 interface IconData {
   body: string
@@ -147,6 +151,11 @@ const icons = {
   delete: i_deleteOutline,
   'expand-less': i_expandLess,
   'verified-user': i_verifiedUserOutline,
+  checklist: i_checklist,
+  'calendar-week': i_calendarViewWeekOutline,
+  'task-done': i_taskAlt,
+  supervisor: i_supervisorAccountOutline,
+  'calendar-note': i_eventNoteOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons
