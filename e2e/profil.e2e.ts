@@ -1,13 +1,7 @@
-import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { expectAccessible, expectSheetFocus } from './a11y'
 import { employee, leader, newPhone, openApp, phonePerTest, screenshotPath, serverOrigin, signInToShell } from './fixtures'
-
-// The directory with its person sheet and the team dashboard are other screens of the app; the
-// steps that go through them run once those screens are part of it.
-const hasDirectory = existsSync('src/features/info/rekan_view.tsx')
-const hasTeamDashboard = existsSync('src/features/tim/tim_page.tsx')
 
 const phones = phonePerTest()
 let page: Page
@@ -100,12 +94,10 @@ describe('profile', () => {
     await rowValue(page, 'Telepon').filter({ hasText: '+6281234567890' }).waitFor()
     expect(await rowValue(page, 'Motto').textContent()).toBe('Teliti dulu, baru kirim.')
 
-    if (hasDirectory) {
-      const colleague = await leaderFindsColleague('Rina Wulandari')
-      await colleague.getByRole('button').filter({ hasText: 'Rina Wulandari' }).first().tap()
-      await colleague.getByRole('dialog').getByText('"Teliti dulu, baru kirim."').waitFor()
-      await colleague.context().close()
-    }
+    const colleague = await leaderFindsColleague('Rina Wulandari')
+    await colleague.getByRole('button').filter({ hasText: 'Rina Wulandari' }).first().tap()
+    await colleague.getByRole('dialog').getByText('"Teliti dulu, baru kirim."').waitFor()
+    await colleague.context().close()
 
     await page.getByRole('button', { name: 'Ubah' }).tap()
     await page.getByLabel('Motto').fill('   ')
@@ -146,11 +138,9 @@ describe('profile', () => {
     await profilePhoto(page).locator(`img[src="${serverOrigin}${photoUrl}"]`).waitFor()
     expect(photoUrl).not.toBe(oldSrc?.slice(serverOrigin.length))
 
-    if (hasDirectory) {
-      const colleague = await leaderFindsColleague('Rina Wulandari')
-      await colleague.getByRole('button').filter({ hasText: 'Rina Wulandari' }).first().locator(`img[src="${serverOrigin}${photoUrl}"]`).waitFor()
-      await colleague.context().close()
-    }
+    const colleague = await leaderFindsColleague('Rina Wulandari')
+    await colleague.getByRole('button').filter({ hasText: 'Rina Wulandari' }).first().locator(`img[src="${serverOrigin}${photoUrl}"]`).waitFor()
+    await colleague.context().close()
 
     await page.getByRole('button', { name: 'Ganti foto profil' }).tap()
     await page.getByRole('button', { name: /^Hapus foto/ }).tap()
@@ -196,6 +186,11 @@ describe('profile', () => {
 
 describe('organisation structure', () => {
   it('a leader sees his superior, himself and his team unfolding level by level', async () => {
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path === '/api/mobile/v1/org' || path === '/api/mobile/v1/profile') calls.push(path.slice('/api/mobile/v1/'.length))
+    })
     await signInToShell(page, leader)
     await openProfile(page)
     await page.getByText('Atasan', { exact: true }).waitFor()
@@ -219,6 +214,8 @@ describe('organisation structure', () => {
     await expectAccessible(page, 'the organisation structure')
     await slamet.tap()
     await expect.poll(() => nodes.count()).toBe(8)
+    // The shell, the profile tab and the structure share what they fetched.
+    expect(calls.sort()).toEqual(['org', 'profile'])
   })
 
   it('an employee sees the chain of superiors above and no team below', async () => {
@@ -231,7 +228,7 @@ describe('organisation structure', () => {
     expect(order).toEqual(['ATASAN TIDAK LANGSUNG', 'Hendra Wijaya', 'Bambang Sutrisno', 'ATASAN LANGSUNG', 'Agus Setiawan', 'SAYA', 'Rina Wulandari'])
   })
 
-  it.runIf(hasTeamDashboard)('a leader opens it from the team tile', async () => {
+  it('a leader opens it from the team tile', async () => {
     await signInToShell(page, leader)
     await tab(page, 'Tim').tap()
     await page.getByRole('button', { name: /Struktur/ }).first().tap()
