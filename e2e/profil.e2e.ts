@@ -153,6 +153,25 @@ describe('profile', () => {
     expect(await page.getByRole('button', { name: /^Hapus foto/ }).count()).toBe(0)
   })
 
+  it('"Izin aplikasi" opens the permission wizard again and "Selesai" returns to the profile', async () => {
+    await signInToShell(page, employee)
+    await openProfile(page)
+    await page.getByRole('button', { name: /^Izin aplikasi/ }).tap()
+    await page.getByText('Siapkan HP-mu dulu').waitFor()
+    await page.getByRole('button', { name: 'Mulai' }).tap()
+    // Every permission was granted at the first sign-in, so each step goes on with "Lanjut".
+    const finish = page.getByRole('button', { name: 'Selesai' })
+    const next = page.getByRole('button', { name: 'Lanjut' })
+    for (let step = 0; step < 6; step++) {
+      await finish.or(next).first().waitFor()
+      if (await finish.isVisible()) break
+      await next.tap()
+    }
+    await finish.tap()
+    await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/profil')
+  })
+
   it('"Keluar" signs out after the dialog, and the server refuses the old token afterwards', async () => {
     let token: string | undefined
     let deviceId: string | undefined
