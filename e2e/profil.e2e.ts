@@ -27,7 +27,7 @@ async function openDataDiri(p: Page) {
 /** The value of a label–value row of "Data diri". */
 const rowValue = (p: Page, label: string) => p.locator('dl > div').filter({ has: p.getByText(label, { exact: true }) }).locator('dd')
 
-/** The leader opens a colleague in the directory on a phone of his own. */
+/** The leader, on a phone of his own, searches the directory for a colleague. */
 async function leaderFindsColleague(name: string): Promise<Page> {
   const phone = await newPhone(phones.browser)
   const p = await openApp(phone)
