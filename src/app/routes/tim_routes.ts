@@ -1,3 +1,19 @@
-import type { RouteDef } from '../../core/router/route_types'
+import { lazyScreen, type RouteDef } from '../../core/router/route_types'
 
-export const timRoutes: RouteDef[] = [{ path: '/tim', stack: 4 }]
+export const timRoutes: RouteDef[] = [
+  { path: '/tim/persetujuan', stack: 'root', screen: lazyScreen(() => import('../../features/tim/persetujuan_page'), 'PersetujuanPage') },
+  {
+    path: '/tim/hari-ini',
+    stack: 'root',
+    screen: lazyScreen(() => import('../../features/tim/tim_hari_ini_page'), 'TimHariIniPage'),
+    props: ({ query }) => ({ status: query.get('status') ?? undefined }),
+  },
+  {
+    path: '/tim/anggota/:id',
+    stack: 'root',
+    screen: lazyScreen(() => import('../../features/tim/anggota_tim_page'), 'AnggotaTimPage'),
+    // Only a decimal id names a member; anything else opens the page's "not found" note.
+    props: ({ params }) => ({ id: /^\d{1,9}$/.test(params.id ?? '') ? Number(params.id) : undefined }),
+  },
+  { path: '/tim', stack: 4, screen: lazyScreen(() => import('../../features/tim/tim_page'), 'TimPage') },
+]

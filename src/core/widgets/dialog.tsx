@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { StateStore } from '../state/store'
+import { TextArea } from './controls'
 import styles from './sheet.module.css'
 
 export interface ConfirmOptions {
@@ -11,9 +12,18 @@ export interface ConfirmOptions {
   danger?: boolean
 }
 
+export interface PromptOptions extends ConfirmOptions {
+  /** Placeholder of the text field. */
+  hint: string
+  /** Lines the field shows (it grows no further). */
+  rows?: number
+}
+
 interface DialogRequest extends ConfirmOptions {
   readonly id: number
-  readonly settle: (ok: boolean) => void
+  /** A prompt's text field; a confirm dialog has none. */
+  readonly input?: { readonly hint: string; readonly rows: number }
+  readonly settle: (ok: boolean, text: string) => void
 }
 
 class DialogStore extends StateStore<readonly DialogRequest[]> {
@@ -28,18 +38,25 @@ class DialogStore extends StateStore<readonly DialogRequest[]> {
     })
   }
 
-  answer(id: number, ok: boolean): void {
+  prompt({ hint, rows = 3, ...options }: PromptOptions): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const settle = (ok: boolean, text: string) => resolve(ok ? text : undefined)
+      this.setState([...this.getState(), { ...options, input: { hint, rows }, id: this.nextId++, settle }])
+    })
+  }
+
+  answer(id: number, ok: boolean, text = ''): void {
     const request = this.getState().find((r) => r.id === id)
     if (!request) return
     this.setState(this.getState().filter((r) => r.id !== id))
-    request.settle(ok)
+    request.settle(ok, text)
   }
 
   /** Cancels every open dialog. */
   clear(): void {
     const open = this.getState()
     this.setState([])
-    for (const r of open) r.settle(false)
+    for (const r of open) r.settle(false, '')
   }
 }
 
@@ -50,13 +67,20 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   return dialogStore.confirm(options)
 }
 
+/** Asks for a text; the text as typed after the confirm action, nothing when cancelled (also by an outside tap, Escape or back). */
+export function promptDialog(options: PromptOptions): Promise<string | undefined> {
+  return dialogStore.prompt(options)
+}
+
 function ConfirmDialogView({ request }: { request: DialogRequest }) {
   const cancelRef = useRef<HTMLButtonElement>(null)
-  const answer = (ok: boolean) => dialogStore.answer(request.id, ok)
+  const inputRef = useRef<HTMLTextAreaElement>(null)
+  const [text, setText] = useState('')
+  const answer = (ok: boolean) => dialogStore.answer(request.id, ok, text)
   useEffect(() => {
-    // Focus goes to the safe answer, and back to whatever had it once the dialog is answered.
+    // Focus goes to the text field of a prompt, else to the safe answer, and back to whatever had it once the dialog is answered.
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    cancelRef.current?.focus()
+    ;(inputRef.current ?? cancelRef.current)?.focus()
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dialogStore.answer(request.id, false)
     }
@@ -71,7 +95,8 @@ function ConfirmDialogView({ request }: { request: DialogRequest }) {
   return (
     <div className={styles.scrim} onClick={() => answer(false)}>
       <div
-        role="alertdialog"
+        // A question to answer is an alert; a prompt is a small form.
+        role={request.input ? 'dialog' : 'alertdialog'}
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={request.message ? messageId : undefined}
@@ -85,6 +110,16 @@ function ConfirmDialogView({ request }: { request: DialogRequest }) {
           <p id={messageId} className={styles.dialogMessage}>
             {request.message}
           </p>
+        )}
+        {request.input && (
+          <TextArea
+            ref={inputRef}
+            className={styles.dialogInput}
+            hint={request.input.hint}
+            rows={request.input.rows}
+            value={text}
+            onChange={(e) => setText(e.currentTarget.value)}
+          />
         )}
         <div className={styles.dialogActions}>
           <button ref={cancelRef} type="button" className={styles.dialogAction} onClick={() => answer(false)}>
@@ -103,7 +138,7 @@ function ConfirmDialogView({ request }: { request: DialogRequest }) {
   )
 }
 
-/** Renders the dialogs opened with `confirmDialog`. */
+/** Renders the dialogs opened with `confirmDialog` and `promptDialog`. */
 export function DialogHost() {
   const requests = useSyncExternalStore(dialogStore.subscribe, dialogStore.getState, dialogStore.getState)
   return (

@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query'
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query'
 import { useRef, useState } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { invalidateEntries } from '../../core/state/query_client'
@@ -21,10 +21,38 @@ export interface CommandOptions {
 }
 
 /**
- * A command of a screen, sent once at a time (`busy`). A success shows the server's confirmation or
- * the fallback and invalidates what the command changed; a failure is always told, on the screen
- * while it is shown and as an error snack after it closed. `shown` says whether the screen is still
- * there; by default, whether the calling component is mounted. `run` answers whether it succeeded.
+ * Sends one command and tells its outcome: a success shows the server's confirmation or the
+ * fallback and invalidates what the command changed; a failure is always told, on the screen while
+ * it is shown and as an error snack after it closed. Answers whether it succeeded. For commands a
+ * screen runs on several items at once; one command at a time goes through `useCommand`.
+ */
+export async function sendCommand(
+  client: QueryClient,
+  screen: Mounted,
+  send: () => Promise<JsonMap | void>,
+  options: CommandOptions,
+): Promise<boolean> {
+  try {
+    const answer = await send()
+    void invalidateEntries(client, options.invalidates ?? [])
+    if (screen.current) {
+      showSnack((answer && optText(answer, 'message')) || options.fallback)
+      options.done?.()
+    }
+    return true
+  } catch (error) {
+    const message = apiErrorMessage(error)
+    if (screen.current) options.failed?.(error)
+    if (screen.current && options.errorLine) options.errorLine(message)
+    else showSnack(message, { error: true })
+    return false
+  }
+}
+
+/**
+ * A command of a screen, sent once at a time (`busy`), told as `sendCommand` tells it. `shown` says
+ * whether the screen is still there; by default, whether the calling component is mounted. `run`
+ * answers whether it succeeded.
  */
 export function useCommand(shown?: Mounted) {
   const client = useQueryClient()
@@ -38,19 +66,7 @@ export function useCommand(shown?: Mounted) {
     running.current = true
     setBusy(true)
     try {
-      const answer = await send()
-      void invalidateEntries(client, options.invalidates ?? [])
-      if (screen.current) {
-        showSnack((answer && optText(answer, 'message')) || options.fallback)
-        options.done?.()
-      }
-      return true
-    } catch (error) {
-      const message = apiErrorMessage(error)
-      if (screen.current) options.failed?.(error)
-      if (screen.current && options.errorLine) options.errorLine(message)
-      else showSnack(message, { error: true })
-      return false
+      return await sendCommand(client, screen, send, options)
     } finally {
       running.current = false
       if (mounted.current) setBusy(false)

@@ -1,0 +1,145 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useState } from 'react'
+import type { AppContainer } from '../../core/state/container'
+import { useContainer } from '../../core/state/container_react'
+import { Spinner } from '../../core/widgets/controls'
+import { promptDialog } from '../../core/widgets/dialog'
+import { DotScaffold } from '../../core/widgets/ui'
+import { categoryStyle } from '../pengajuan/pengajuan_widgets'
+import { AsyncBody } from '../t2_common/async_body'
+import { ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
+import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { relativeTime } from '../t2_common/t2_format'
+import { BackHeader, EmptyNote, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
+import { useBusyKeys } from '../t2_common/use_busy_keys'
+import { sendCommand } from '../t2_common/use_command'
+import { useMounted, type Mounted } from '../t2_common/use_mounted'
+import { approvalFilters, approvalKey, approvalPeriod, categoryCount, categoryLabel, waitingCount } from './approval_items'
+import { approvalsProvider, refreshApprovals } from './tim_providers'
+import styles from './persetujuan_page.module.css'
+
+/** The team's requests that wait for the leader's decision, by category. */
+export function PersetujuanPage() {
+  const [filter, setFilter] = useState('semua')
+  const client = useQueryClient()
+  const approvals = useQuery(approvalsProvider(filter))
+  const decisions = useDecisions()
+  const data = approvals.data
+  return (
+    <DotScaffold className={styles.page}>
+      <BackHeader title="Persetujuan" subtitle={data && `${waitingCount(data)} menunggu keputusan Anda`} />
+      <ChoiceChipRow label="Saring kategori">
+        {approvalFilters.map((f) => {
+          const count = f.value === 'semua' || !data ? undefined : categoryCount(data, f.value)
+          return <ChoiceChip key={f.value} label={count ? `${f.label} ${count}` : f.label} selected={f.value === filter} onTap={() => setFilter(f.value)} />
+        })}
+      </ChoiceChipRow>
+      <AsyncBody
+        value={approvals}
+        refresh={() => refreshApprovals(client)}
+        builder={(value) => {
+          const items = listAt(value, 'data')
+          if (items.length === 0) return <EmptyNote icon="task-done" message="Tidak ada pengajuan yang menunggu." />
+          return (
+            <div className={styles.list}>
+              {items.map((item) => (
+                <ApprovalCard
+                  key={approvalKey(item)}
+                  item={item}
+                  busy={decisions.isBusy(item)}
+                  onApprove={() => void decisions.decide(item, true)}
+                  onReject={() => void decisions.decide(item, false)}
+                />
+              ))}
+            </div>
+          )
+        }}
+      />
+    </DotScaffold>
+  )
+}
+
+export type Decisions = ReturnType<typeof useDecisions>
+
+/** Decisions of one screen: each item is busy while its own decision runs, so several may run at once. */
+export function useDecisions() {
+  const container = useContainer()
+  const mounted = useMounted()
+  const busy = useBusyKeys()
+  return {
+    isBusy: (item: JsonMap) => busy.has(approvalKey(item)),
+    decide: (item: JsonMap, approve: boolean) => busy.during(approvalKey(item), () => decideApproval(mounted, container, item, approve)),
+  }
+}
+
+/**
+ * Sends the leader's decision on one item (a rejection after asking for its reason) and tells the
+ * outcome; every approvals list and the tab's badge fetch again, also after a failure, so a request
+ * that someone else decided meanwhile drops out. Never fails.
+ */
+export async function decideApproval(shown: Mounted, container: AppContainer, item: JsonMap, approve: boolean): Promise<void> {
+  let notes: string | null = null
+  if (!approve) {
+    const reason = await askRejectReason()
+    if (reason === undefined) return
+    notes = reason === '' ? null : reason
+  }
+  const api = container.read(t2ApiProvider)
+  const path = `approvals/${text(item, 'kind')}/${text(item, 'id')}/${approve ? 'approve' : 'reject'}`
+  await sendCommand(container.queryClient, shown, () => (approve ? api.post(path) : api.post(path, { notes })), {
+    fallback: approve ? 'Disetujui.' : 'Ditolak.',
+  })
+  await refreshApprovals(container.queryClient)
+}
+
+/** The optional reason of a rejection, trimmed; nothing when the leader backs out. */
+export async function askRejectReason(): Promise<string | undefined> {
+  const reason = await promptDialog({ title: 'Tolak pengajuan?', hint: 'Alasan (opsional)', rows: 3, confirmLabel: 'Tolak', cancelLabel: 'Batal', danger: true })
+  return reason?.trim()
+}
+
+export interface ApprovalCardProps {
+  item: JsonMap
+  busy: boolean
+  onApprove: () => void
+  onReject: () => void
+}
+
+/** One waiting request with its two decisions; both are disabled while busy. */
+export function ApprovalCard({ item, busy, onApprove, onReject }: ApprovalCardProps) {
+  const employee = mapAt(item, 'employee')
+  const byline = [optText(employee, 'job_title'), relativeTime(item.submitted_at)].filter((s) => s).join(' · ')
+  const style = categoryStyle(optText(item, 'category'))
+  const reason = optText(item, 'reason')
+  return (
+    <T2Card radius={16} padding={16} className={styles.card}>
+      <div className={styles.head}>
+        <PersonAvatar person={employee} size={42} />
+        <div className={styles.who}>
+          <span className={styles.name}>{text(employee, 'name') || '-'}</span>
+          <span className={styles.byline}>{byline}</span>
+        </div>
+        <span className={styles.badge} style={{ background: style.background, color: style.foreground }}>
+          {categoryLabel(item.category)}
+        </span>
+      </div>
+      <h3 className={styles.title}>{text(item, 'title')}</h3>
+      <p className={styles.period}>{approvalPeriod(item, { year: true })}</p>
+      {reason && <p className={styles.reason}>“{reason}”</p>}
+      {item.as_hr === true && (
+        <div>
+          <StatusChip label="Diambil alih HR" tone="info" />
+        </div>
+      )}
+      <div className={styles.actions}>
+        <button type="button" className={styles.reject} disabled={busy} onClick={onReject}>
+          Tolak
+        </button>
+        <button type="button" className={styles.approve} disabled={busy} aria-label={busy ? 'Setujui' : undefined} onClick={onApprove}>
+          {busy ? <Spinner size={18} stroke={2} color="#FFFFFF" label="Memproses" /> : 'Setujui'}
+        </button>
+      </div>
+    </T2Card>
+  )
+}

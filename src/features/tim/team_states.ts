@@ -1,0 +1,70 @@
+import { mapAt, optText, text, whole } from '../t2_common/map_reader'
+import type { JsonMap } from '../t2_common/t2_api'
+
+/** A member's attendance state on the team board; anything the server did not name counts as off. */
+export type TeamState = 'present' | 'late' | 'wfh' | 'leave' | 'not_yet' | 'off'
+
+export interface StateChip {
+  readonly label: string
+  /** A tone name of `StatusChip`. */
+  readonly tone: string
+}
+
+const chip = (label: string, tone: string): StateChip => ({ label: label.trim(), tone })
+
+/** The state of a member object ("off" when missing or unknown). */
+export function memberState(member: JsonMap): TeamState {
+  const state = member.state
+  return state === 'present' || state === 'late' || state === 'wfh' || state === 'leave' || state === 'not_yet' ? state : 'off'
+}
+
+const lateLabel = (member: JsonMap) => `Telat ${whole(member, 'late_minutes') ?? 0} mnt`
+const leaveLabel = (member: JsonMap) => optText(mapAt(member, 'schedule'), 'label') || 'Cuti'
+
+/** The dashboard's chip of a member's state today. */
+export function todayChip(member: JsonMap): StateChip {
+  switch (memberState(member)) {
+    case 'present':
+      return chip(`Masuk ${text(member, 'clock_in')}`, 'success')
+    case 'late':
+      return chip(lateLabel(member), 'warning')
+    case 'wfh':
+      return chip('WFH', 'info')
+    case 'leave':
+      return chip(leaveLabel(member), 'info')
+    case 'not_yet':
+      return chip('Belum absen', 'danger')
+    case 'off':
+      return chip('Libur', 'neutral')
+  }
+}
+
+/** The chip of a member on the day shown by team today; on an earlier day nobody is still expected. */
+export function dayChip(member: JsonMap, isToday: boolean): StateChip {
+  switch (memberState(member)) {
+    case 'present':
+      return chip(`Masuk ${text(member, 'clock_in')}`, 'success')
+    case 'late':
+      return chip(lateLabel(member), 'warning')
+    case 'wfh':
+      return chip(`WFH ${text(member, 'clock_in')}`, 'info')
+    case 'leave':
+      return chip(leaveLabel(member), 'accent')
+    case 'not_yet':
+      return chip(isToday ? 'Belum absen' : 'Tidak absen', 'danger')
+    case 'off':
+      return chip('Libur', 'neutral')
+  }
+}
+
+/** The state filters of team today, in the order of their chips, with the colour of each chip's dot. */
+export function stateFilters(isToday: boolean): readonly { state: TeamState; label: string; dot: string }[] {
+  return [
+    { state: 'not_yet', label: isToday ? 'Belum absen' : 'Tidak absen', dot: '#B42318' },
+    { state: 'late', label: 'Telat', dot: '#B47A00' },
+    { state: 'present', label: 'Hadir', dot: '#067647' },
+    { state: 'wfh', label: 'WFH', dot: '#175CD3' },
+    { state: 'leave', label: 'Cuti/izin', dot: '#175CD3' },
+    { state: 'off', label: 'Libur', dot: '#D0D5DD' },
+  ]
+}

@@ -1,0 +1,207 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { useId, useState } from 'react'
+import { useNavigation } from '../../core/router/navigation'
+import { useRead } from '../../core/state/container_react'
+import { addDays, startOfDay } from '../../core/util/calendar_days'
+import { TextButton, TextInput } from '../../core/widgets/controls'
+import { Icon } from '../../core/widgets/icons'
+import { DotScaffold, SquareIconButton } from '../../core/widgets/ui'
+import { AsyncBody } from '../t2_common/async_body'
+import { ChipDivider, ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
+import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
+import { NativeDateField } from '../t2_common/native_pickers'
+import { isMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { dateLabel, ymd } from '../t2_common/t2_format'
+import { BackHeader, EmptyNote, MaxWidth, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
+import { useBusyKeys } from '../t2_common/use_busy_keys'
+import { sendCommand } from '../t2_common/use_command'
+import { useMounted } from '../t2_common/use_mounted'
+import { dayChip, memberState, stateFilters } from './team_states'
+import { teamDayProvider } from './tim_providers'
+import styles from './tim_hari_ini_page.module.css'
+
+/** How far back a leader can look at the team's day. */
+const HISTORY_DAYS = 90
+
+/** The team's attendance on one day of the last 90, filtered by state, direct reports and a search. */
+export function TimHariIniPage({ status }: { status?: string }) {
+  const nav = useNavigation()
+  const client = useQueryClient()
+  const api = useRead(t2ApiProvider)
+  const mounted = useMounted()
+  const reminding = useBusyKeys()
+  const [date, setDate] = useState(() => startOfDay(new Date()))
+  const [filter, setFilter] = useState<string | undefined>(status)
+  const [direct, setDirect] = useState(false)
+  const [search, setSearch] = useState('')
+  const [reminded, setReminded] = useState<ReadonlySet<number>>(() => new Set())
+
+  // Today follows the device clock, also past midnight.
+  const today = startOfDay(new Date())
+  const first = addDays(today, -HISTORY_DAYS)
+  const isToday = ymd(date) === ymd(today)
+  const query = search.trim().toLowerCase()
+  const entry = teamDayProvider(`${ymd(date)}|${direct ? '1' : '0'}`)
+  const team = useQuery(entry)
+
+  const day = team.data
+  const members = day ? listAt(day, 'members').filter((m) => matches(m, query)) : []
+  const countOf = (s?: string) => (day ? ` ${s === undefined ? members.length : members.filter((m) => memberState(m) === s).length}` : '')
+  const asOf = isToday ? optText(day ?? {}, 'as_of') : undefined
+  const subtitle = day && `${whole(day, 'team_size') ?? 0} anggota${asOf ? ` · per ${asOf}` : ''}`
+
+  const shiftDate = (delta: number) => {
+    const next = addDays(date, delta)
+    if (next > today || next < first) return
+    setDate(next)
+  }
+
+  const remind = (id: number) =>
+    void reminding.during(String(id), () =>
+      sendCommand(client, mounted, () => api.post(`team/${id}/remind`), {
+        fallback: 'Pengingat terkirim.',
+        done: () => setReminded((ids) => new Set(ids).add(id)),
+      }),
+    )
+
+  return (
+    <DotScaffold className={styles.page}>
+      <BackHeader title={isToday ? 'Tim hari ini' : `Tim · ${dateLabel(date)}`} subtitle={subtitle} />
+      <MaxWidth className={styles.controls}>
+        <div className={styles.dateBar}>
+          <SquareIconButton icon="chevron-left" tooltip="Hari sebelumnya" onTap={() => shiftDate(-1)} />
+          <T2Card padding={0} radius={12} className={styles.dateCard}>
+            <NativeDateField label="Lihat tim pada tanggal" value={date} first={first} last={today} onPick={setDate} className={styles.datePick}>
+              <span className={styles.dateText}>
+                <Icon name="calendar" size={18} />
+                <span className={styles.dateLabel}>{isToday ? `Hari ini · ${dateLabel(date, { year: false })}` : dateLabel(date)}</span>
+              </span>
+            </NativeDateField>
+            {!isToday && (
+              <TextButton className={styles.todayLink} onClick={() => setDate(today)}>
+                Hari ini
+              </TextButton>
+            )}
+          </T2Card>
+          <SquareIconButton icon="chevron-right" tooltip="Hari berikutnya" disabled={isToday} onTap={() => shiftDate(1)} />
+        </div>
+        <TextInput
+          type="search"
+          hint="Cari nama atau jabatan"
+          enterKeyHint="search"
+          value={search}
+          onChange={(e) => setSearch(e.currentTarget.value)}
+          leading={<Icon name="search" size={20} />}
+          trailing={
+            query !== '' && (
+              <button type="button" className={styles.clear} aria-label="Hapus pencarian" title="Hapus pencarian" onClick={() => setSearch('')}>
+                <Icon name="close" size={20} />
+              </button>
+            )
+          }
+        />
+      </MaxWidth>
+      <ChoiceChipRow label="Saring status">
+        <ChoiceChip label={`Semua${countOf()}`} selected={filter === undefined} onTap={() => setFilter(undefined)} />
+        {stateFilters(isToday).map((f) => (
+          <ChoiceChip
+            key={f.state}
+            label={`${f.label}${countOf(f.state)}`}
+            dot={f.dot}
+            selected={filter === f.state}
+            onTap={() => setFilter(filter === f.state ? undefined : f.state)}
+          />
+        ))}
+        <ChipDivider />
+        <ChoiceChip label="Bawahan langsung" leading={<Icon name={direct ? 'check' : 'person'} size={18} />} selected={direct} onTap={() => setDirect(!direct)} />
+      </ChoiceChipRow>
+      <AsyncBody
+        value={team}
+        refresh={() => client.invalidateQueries({ queryKey: entry.queryKey })}
+        builder={() => {
+          const shown = filter === undefined ? members : members.filter((m) => memberState(m) === filter)
+          if (shown.length === 0) {
+            const filtered = query !== '' || filter !== undefined
+            return <EmptyNote icon="group" message={filtered ? 'Tidak ada anggota yang cocok dengan filter ini.' : 'Belum ada anggota tim.'} />
+          }
+          return (
+            <MaxWidth className={styles.list}>
+              {shown.map((member, i) => (
+                <MemberRow
+                  key={whole(mapAt(member, 'employee'), 'id') ?? `i${i}`}
+                  member={member}
+                  isToday={isToday}
+                  reminded={reminded}
+                  reminding={reminding.has}
+                  onRemind={remind}
+                  onOpen={(id) => nav.push(`/tim/anggota/${id}`)}
+                />
+              ))}
+            </MaxWidth>
+          )
+        }}
+      />
+    </DotScaffold>
+  )
+}
+
+/** Whether the member's name, job title or superior contains the (lower-cased) query. */
+function matches(member: JsonMap, query: string): boolean {
+  if (query === '') return true
+  const employee = mapAt(member, 'employee')
+  return `${text(employee, 'name')} ${text(employee, 'job_title')} ${text(member, 'manager_name')}`.toLowerCase().includes(query)
+}
+
+/** The shift and times of the member's day, or the plan's label. */
+function scheduleLine(member: JsonMap): string {
+  const schedule = mapAt(member, 'schedule')
+  const shift = schedule.shift
+  const planned = isMap(shift) ? `Shift ${text(shift, 'code')} · ${text(shift, 'start_time')}–${text(shift, 'end_time')}` : text(schedule, 'label')
+  const clockOut = optText(member, 'clock_out')
+  return clockOut ? `${planned} · pulang ${clockOut}` : planned
+}
+
+interface MemberRowProps {
+  member: JsonMap
+  isToday: boolean
+  reminded: ReadonlySet<number>
+  reminding: (key: string) => boolean
+  onRemind: (id: number) => void
+  onOpen: (id: number) => void
+}
+
+/** A member's card; the whole card opens the member's month, the reminder action sits above it. */
+function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: MemberRowProps) {
+  const nameId = useId()
+  const employee = mapAt(member, 'employee')
+  const id = whole(employee, 'id')
+  const chip = dayChip(member, isToday)
+  const manager = optText(member, 'manager_name')
+  const canRemind = isToday && memberState(member) === 'not_yet' && id !== undefined
+  return (
+    <T2Card padding={14} className={styles.card}>
+      {id !== undefined && <button type="button" className={styles.open} aria-labelledby={nameId} onClick={() => onOpen(id)} />}
+      <div className={styles.row} data-testid="team-member">
+        <PersonAvatar person={employee} size={40} />
+        <span className={styles.rowText}>
+          <span id={nameId} className={styles.name}>
+            {text(employee, 'name') || '-'}
+          </span>
+          <span className={styles.sub}>{scheduleLine(member)}</span>
+          {manager !== undefined && <span className={styles.sub}>Tim {manager}</span>}
+        </span>
+        <span className={styles.state}>
+          <StatusChip label={chip.label} tone={chip.tone} />
+          {canRemind &&
+            (reminded.has(id) ? (
+              <span className={styles.reminded}>Diingatkan</span>
+            ) : (
+              <button type="button" className={styles.remind} disabled={reminding(String(id))} onClick={() => onRemind(id)}>
+                Ingatkan
+              </button>
+            ))}
+        </span>
+      </div>
+    </T2Card>
+  )
+}
