@@ -57,6 +57,7 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
+import i_contentCopyOutline from '@iconify-icons/material-symbols/content-copy-outline'
 
 interface IconData {
   body: string
@@ -125,6 +126,7 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  copy: i_contentCopyOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons
