@@ -19,7 +19,7 @@ export const DayButton = memo(function DayButton({ date, index, selected, gap, o
       <span className={styles.weekday} aria-hidden>
         {dayShort(date)}
       </span>
-      <span className="visually-hidden">{`${dayLong(date)} `}</span>
+      <span className="visually-hidden">{dayLong(date)}</span>{' '}
       <span className={styles.number}>{date.getDate()}</span>
       {gap && <span className="visually-hidden">, ada yang belum dijadwalkan</span>}
       <span className={`${styles.dot} ${gap ? styles.dotShown : ''}`} aria-hidden />

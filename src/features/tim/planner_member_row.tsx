@@ -55,7 +55,7 @@ function CellButton({ cell, name, onTap }: { cell: JsonMap; name: string; onTap:
       onClick={onTap}
     >
       {/* Read out as "Ubah jadwal Putri, Shift Pagi 07:00–15:00": the name is spoken, not shown. */}
-      <span className="visually-hidden">{`Ubah jadwal ${name}, `}</span>
+      <span className="visually-hidden">{`Ubah jadwal ${name},`}</span>{' '}
       <span className={styles.cellText}>
         <span className={styles.cellTitle}>{mode === 'none' ? '+ Atur' : CellStyle.title(cell)}</span>{' '}
         <span className={styles.cellSubtitle}>{CellStyle.subtitle(cell)}</span>

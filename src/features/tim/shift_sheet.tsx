@@ -162,7 +162,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
 function OptionTile({ title, subtitle, selected, onTap }: { title: string; subtitle: string; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`${styles.option} ${selected ? styles.optionSelected : ''}`} aria-pressed={selected} onClick={onTap}>
-      <span className={styles.optionTitle}>{title}</span>
+      <span className={styles.optionTitle}>{title}</span>{' '}
       <span className={styles.optionSubtitle}>{subtitle}</span>
     </button>
   )
