@@ -8,13 +8,13 @@ import { Icon } from '../../core/widgets/icons'
 import { DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { PullToRefresh } from '../t2_common/async_body'
-import { mapAt, text, whole } from '../t2_common/map_reader'
+import { mapAt, whole } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dayLong, monthLong, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, MaxWidth, PrimaryButton, StatusChip, showSnack } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { DayButton } from './planner_day_button'
-import { MemberRow } from './planner_member_row'
+import { PlannerRows } from './planner_rows'
 import { SummaryChip } from './planner_summary_chip'
 import {
   daySummary,
@@ -158,11 +158,7 @@ export function JadwalTimPage() {
                     </div>
                   )}
                   <h2 className={styles.dayHeading}>{`${dayLong(selectedDate)}, ${selectedDate.getDate()} ${monthLong(selectedDate)}`.toUpperCase()}</h2>
-                  <div className={styles.rows}>
-                    {members.map((member, i) => (
-                      <MemberRow key={`${text(mapAt(member, 'employee'), 'id')}-${i}`} member={member} day={day} onEdit={onEdit} />
-                    ))}
-                  </div>
+                  <PlannerRows members={members} day={day} onEdit={onEdit} />
                 </>
               )}
             </div>
