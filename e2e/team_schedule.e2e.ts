@@ -47,7 +47,13 @@ async function openSheet(cell: Locator): Promise<Locator> {
 
 describe('team schedule planner', () => {
   it('plans next week, copies last week, publishes, and the member confirms', async () => {
+    const weekLoads: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && r.url().includes('/team/schedule?')) weekLoads.push(r.url())
+    })
     await openPlanner(page, dewi)
+    // One call fills the screen.
+    expect(weekLoads).toHaveLength(1)
     await page.getByText('Belum terbit').waitFor()
     expect(await page.getByText(/^6 anggota/).count()).toBe(1)
     await expectAccessible(page, 'the team schedule planner')

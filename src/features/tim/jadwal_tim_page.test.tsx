@@ -234,6 +234,17 @@ describe('JadwalTimPage with answers it cannot use', () => {
     expect(await screen.findByText('Andi Firmansyah')).toBeInTheDocument()
   })
 
+  it('fetches the week again when a save is answered without a usable week', async () => {
+    putWeek = () => ({ data: null, message: 'Jadwal Andi Firmansyah disimpan.' })
+    renderPage()
+    await screen.findByText('Andi Firmansyah')
+    const sheet = await openSheetOf('Andi Firmansyah')
+    getWeek = () => ({ data: teamWeek({ confirmed_count: 1, published_at: '2025-05-13T07:30:00Z' }) })
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Simpan' }))
+    expect(await screen.findByText('Terbit · 1/2')).toBeInTheDocument()
+    expect(snack()).toHaveTextContent('Jadwal Andi Firmansyah disimpan.')
+  })
+
   it('shows why another week failed instead of the previous week under its dates', async () => {
     renderPage()
     await screen.findByText('Andi Firmansyah')

@@ -49,7 +49,8 @@ export function JadwalTimPage() {
   const members = useMemo(() => (week ? weekMembers(week) : []), [week])
   const gaps = useMemo(() => weekDays.map((i) => hasGap(members, i)), [members])
   const summary = useMemo(() => daySummary(members, day), [members, day])
-  const selectedDate = addDays(weekStart, day)
+  const dates = useMemo(() => weekDays.map((i) => addDays(weekStart, i)), [weekStart])
+  const selectedDate = dates[day]
   const reload = () => client.invalidateQueries({ queryKey: entry.queryKey, exact: true })
 
   const moveWeek = (delta: number) => {
@@ -127,8 +128,8 @@ export function JadwalTimPage() {
           <SquareIconButton icon="chevron-right" tooltip="Minggu berikutnya" disabled={busy} onTap={() => moveWeek(1)} />
         </div>
         <div className={styles.days} role="group" aria-label="Pilih hari">
-          {weekDays.map((i) => (
-            <DayButton key={i} date={addDays(weekStart, i)} index={i} selected={i === day} gap={gaps[i]} onSelect={setDay} />
+          {dates.map((date, i) => (
+            <DayButton key={i} date={date} index={i} selected={i === day} gap={gaps[i]} onSelect={setDay} />
           ))}
         </div>
 
@@ -152,8 +153,8 @@ export function JadwalTimPage() {
                 <>
                   {summary.length > 0 && (
                     <div className={styles.summary}>
-                      {summary.map((entry) => (
-                        <SummaryChip key={entry.title} entry={entry} />
+                      {summary.map((item) => (
+                        <SummaryChip key={item.title} entry={item} />
                       ))}
                     </div>
                   )}

@@ -48,12 +48,6 @@ export function showShiftSheet(props: ShiftSheetProps): Promise<ShiftResult | un
   })
 }
 
-const quickRanges: readonly { label: string; range: (tapped: number) => [number, number] }[] = [
-  { label: 'Sen–Jum', range: () => [0, 4] },
-  { label: 'Seminggu', range: () => [0, 6] },
-  { label: 'Hari ini saja', range: (tapped) => [tapped, tapped] },
-]
-
 function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { close: (result: ShiftResult) => void }) {
   const [choice, setChoice] = useState<ShiftChoice>(() => initialChoice(cells, day))
   const [saving, setSaving] = useState(false)
@@ -61,6 +55,11 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
   const shifts = useQuery(shiftsProvider)
   const ids = useId()
   const headerDate = parseDate(cells[day]?.date) ?? new Date()
+  const quickRanges: readonly [string, number, number][] = [
+    ['Sen–Jum', 0, 4],
+    ['Seminggu', 0, 6],
+    ['Hari ini saja', day, day],
+  ]
 
   const submit = async () => {
     const result = choiceResult(choice, cells)
@@ -147,8 +146,8 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
         })}
       </div>
       <div className={styles.quick}>
-        {quickRanges.map(({ label, range }) => (
-          <button key={label} type="button" className={styles.quickChip} onClick={() => setChoice(pickRange(choice, cells, day, ...range(day)))}>
+        {quickRanges.map(([label, from, to]) => (
+          <button key={label} type="button" className={styles.quickChip} onClick={() => setChoice(pickRange(choice, cells, day, from, to))}>
             {label}
           </button>
         ))}
