@@ -89,7 +89,6 @@ describe('team schedule planner', () => {
     // Planned cells are never overwritten.
     expect(await cellOf('Putri Anggraini').textContent()).toContain('Shift Pagi 07:00–15:00')
     expect(await page.getByTestId('planner-member').filter({ hasText: '+ Atur' }).count()).toBe(0)
-    await page.screenshot({ path: screenshotPath('team-schedule.png') })
 
     await page.getByRole('button', { name: 'Terbitkan', exact: true }).tap()
     await page.getByRole('alertdialog', { name: 'Terbitkan jadwal?' }).waitFor()
@@ -117,6 +116,8 @@ describe('team schedule planner', () => {
     await page.getByRole('button', { name: 'Minggu sebelumnya' }).tap()
     await page.getByText('Terbit · 1/6').waitFor()
     expect(await page.getByTestId('planner-member').filter({ hasText: 'Putri Anggraini' }).textContent()).toContain('✓ konfirmasi')
+    await snack(page, /./).waitFor({ state: 'detached' })
+    await page.screenshot({ path: screenshotPath('team-schedule.png') })
   })
 
   it('explains the days it cannot change', async () => {

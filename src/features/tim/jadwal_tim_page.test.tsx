@@ -96,8 +96,7 @@ describe('JadwalTimPage', () => {
     expect(api.get).toHaveBeenCalledTimes(1)
     expect(screen.getByText('2 anggota · Gudang Cikarang')).toBeInTheDocument()
     expect(screen.getByText('Belum terbit')).toBeInTheDocument()
-    expect(screen.getByText('Tim Slamet Riyadi · ✓ konfirmasi')).toBeInTheDocument()
-    expect(screen.getByText('Staf Gudang')).toBeInTheDocument()
+    expect(screen.getAllByTestId('member-line').map((line) => line.textContent)).toEqual(['Staf Gudang', 'Tim Slamet Riyadi · ✓ konfirmasi'])
     expect(screen.getByText('Shift Pagi 1')).toBeInTheDocument()
     expect(screen.getByText('Cuti 1')).toBeInTheDocument()
 

@@ -167,7 +167,7 @@ export function JadwalTimPage() {
         )}
 
         <div className={styles.bottomBar}>
-          <OutlinedButton className={styles.barButton} icon={<Icon name="copy" size={20} />} disabled={!week || busy} onClick={() => void copyLastWeek()}>
+          <OutlinedButton className={styles.barButton} icon={<Icon name="copy" size={18} />} disabled={!week || busy} onClick={() => void copyLastWeek()}>
             Salin minggu lalu
           </OutlinedButton>
           <PrimaryButton

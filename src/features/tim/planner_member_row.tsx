@@ -13,18 +13,18 @@ export interface MemberRowProps {
   onEdit: (member: JsonMap) => void
 }
 
-/** "Tim Budi · ✓ konfirmasi": the member's superior (or job title) and whether the week is confirmed. */
-export function memberLine(member: JsonMap): string {
+/** "Tim Budi": the member's own superior, or else the job title. */
+function teamOf(member: JsonMap): string {
   const manager = optText(member, 'manager_name')
-  const who = manager ? `Tim ${manager}` : text(mapAt(member, 'employee'), 'job_title')
-  return [who, member.confirmed === true ? '✓ konfirmasi' : ''].filter(Boolean).join(' · ')
+  return manager ? `Tim ${manager}` : text(mapAt(member, 'employee'), 'job_title')
 }
 
 /** One member in the planner with the cell of the selected day. Rows are many: keep them cheap. */
 export const MemberRow = memo(function MemberRow({ member, day, onEdit }: MemberRowProps) {
   const employee = mapAt(member, 'employee')
   const name = text(employee, 'name') || '-'
-  const line = memberLine(member)
+  const team = teamOf(member)
+  const confirmed = member.confirmed === true
   const cell = memberDays(member)?.[day]
   return (
     <T2Card padding="10px 12px" className={styles.row}>
@@ -32,7 +32,13 @@ export const MemberRow = memo(function MemberRow({ member, day, onEdit }: Member
         <PersonAvatar person={employee} size={40} />
         <div className={styles.text}>
           <span className={styles.name}>{name}</span>
-          {line && <span className={styles.line}>{line}</span>}
+          {(team || confirmed) && (
+            // A long team name is cut; the confirmation stays readable.
+            <span className={styles.line} data-testid="member-line">
+              <span className={styles.team}>{team}</span>
+              {confirmed && <span className={styles.confirmed}>{team ? ' · ' : ''}✓ konfirmasi</span>}
+            </span>
+          )}
         </div>
         {cell ? (
           <CellButton cell={cell} name={name} onTap={() => onEdit(member)} />
