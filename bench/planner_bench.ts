@@ -54,7 +54,13 @@ export async function benchPlanner(): Promise<Record<string, string | number>[]>
     for (let day = 1; day <= 7; day++) switches.push((await page.evaluate(`window.showDay(${day % 7})`)) as number)
     switches.sort((a, b) => a - b)
     return [
-      { name: 'planner, 1,000 members: scrolling', longestFrameMs: Math.max(...frames), framesOver50ms: frames.filter((f) => f > 50).length, frames: frames.length },
+      {
+        name: 'planner, 1,000 members: scrolling',
+        medianFrameMs: [...frames].sort((a, b) => a - b)[frames.length >> 1],
+        longestFrameMs: Math.max(...frames),
+        framesOver50ms: frames.filter((f) => f > 50).length,
+        frames: frames.length,
+      },
       { name: 'planner, 1,000 members: another day (median)', ms: switches[3] },
     ]
   } finally {
