@@ -72,6 +72,7 @@ import i_checklist from '@iconify-icons/material-symbols/checklist'
 import i_calendarViewWeekOutline from '@iconify-icons/material-symbols/calendar-view-week-outline'
 import i_taskAlt from '@iconify-icons/material-symbols/task-alt'
 import i_eventNoteOutline from '@iconify-icons/material-symbols/event-note-outline'
+import i_contentCopyOutline from '@iconify-icons/material-symbols/content-copy-outline'
 
 interface IconData {
   body: string
@@ -156,6 +157,7 @@ const icons = {
   'task-done': i_taskAlt,
   supervisor: i_supervisorAccountOutline,
   'calendar-note': i_eventNoteOutline,
+  copy: i_contentCopyOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons
