@@ -51,10 +51,12 @@ describe('sign-in', () => {
 
   it('a 401 on a later call returns to the login with the banner', async () => {
     await signInToShell(page, leader)
-    // Restore once more to capture a good "/me", then revoke the token on the server.
+    // Restore once more to capture a good "/me", then revoke the token on the server once the page's
+    // own calls are answered: one answered after the revoke would sign this page out already.
     const me = page.waitForResponse('**/api/mobile/v1/me')
     await page.reload()
     const meBody = await (await me).text()
+    await page.waitForLoadState('networkidle')
     await serverControl('revoke-tokens', { login: leader.nik })
     // "/me" still answers from before, so the sign-in is restored and a later call (the shell's
     // profile or the push registration, whichever is first) is the one the server rejects.

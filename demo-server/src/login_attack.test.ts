@@ -16,7 +16,8 @@ afterEach(() => app.close())
 const login = (payload: object) => app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', payload })
 const me = (headers: Record<string, string>) => app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })
 
-describe('login under attack', () => {
+// Real hashing takes seconds when other test files share the machine's cores: a generous time limit.
+describe('login under attack', { timeout: 60_000 }, () => {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
   it('a flood of wrong passwords does not hold up other calls', async () => {

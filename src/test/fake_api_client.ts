@@ -11,6 +11,6 @@ export function fakeApiClient(routes: Record<string, Handler>) {
       if (!handler) throw new ApiException(`no route ${method} ${path}`, 404)
       return { status: 200, data: await handler(arg), headers: new Headers() }
     })
-  const client = { get: call('GET'), post: call('POST') }
+  const client = { get: call('GET'), post: call('POST'), put: call('PUT'), patch: call('PATCH'), delete: call('DELETE') }
   return client as typeof client & ApiClient
 }

@@ -22,6 +22,7 @@ export function testContainer(overrides: Override[] = [], device = new Simulated
 export class FakeAuth extends StateStore<AuthState> {
   login = vi.fn(async (_identifier: string, _password: string) => undefined)
   logout = vi.fn(async () => undefined)
+  refreshProfile = vi.fn(async () => undefined)
   set(state: AuthState) {
     this.setState(state)
   }
@@ -32,7 +33,7 @@ export function fakeAuthOverride(auth: FakeAuth): Override {
 }
 
 export function fakeNavigation(canPop = false) {
-  return { go: vi.fn<(path: string) => void>(), push: vi.fn<(path: string) => void>(), pop: vi.fn<() => void>(), canPop } satisfies Navigation
+  return { go: vi.fn<(path: string) => void>(), push: vi.fn<(path: string) => Promise<void>>(async () => undefined), pop: vi.fn<() => void>(), canPop } satisfies Navigation
 }
 
 /** Renders inside the container and a page's navigation. */

@@ -1,3 +1,17 @@
-import type { RouteDef } from '../../core/router/route_types'
+import { decimalId, lazyScreen, type RouteDef } from '../../core/router/route_types'
 
-export const infoRoutes: RouteDef[] = [{ path: '/info', stack: 3 }]
+export const infoRoutes: RouteDef[] = [
+  { path: '/rekan', stack: 'root', screen: lazyScreen(() => import('../../features/info/rekan_page'), 'RekanPage') },
+  {
+    path: '/pengumuman/:id',
+    stack: 'root',
+    screen: lazyScreen(() => import('../../features/pengumuman/pengumuman_page'), 'PengumumanDetailPage'),
+    props: ({ params }) => ({ id: decimalId(params.id) }),
+  },
+  {
+    path: '/info',
+    stack: 3,
+    screen: lazyScreen(() => import('../../features/info/info_page'), 'InfoPage'),
+    props: ({ query }) => ({ initialTab: query.get('tab') === 'rekan' ? 1 : 0 }),
+  },
+]

@@ -1,3 +1,7 @@
-import type { RouteDef } from '../../core/router/route_types'
+import { lazyScreen, type RouteDef } from '../../core/router/route_types'
 
-export const profilRoutes: RouteDef[] = [{ path: '/profil', stack: 5 }]
+export const profilRoutes: RouteDef[] = [
+  { path: '/profil/data-diri', stack: 'root', screen: lazyScreen(() => import('../../features/profil/data_diri_page'), 'DataDiriPage') },
+  { path: '/struktur', stack: 'root', screen: lazyScreen(() => import('../../features/organisasi/struktur_page'), 'StrukturPage') },
+  { path: '/profil', stack: 5, screen: lazyScreen(() => import('../../features/profil/profil_page'), 'ProfilPage') },
+]

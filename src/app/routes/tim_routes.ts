@@ -15,5 +15,6 @@ export const timRoutes: RouteDef[] = [
     // Only a decimal id names a member; anything else opens the page's "not found" note.
     props: ({ params }) => ({ id: /^\d{1,9}$/.test(params.id ?? '') ? Number(params.id) : undefined }),
   },
+  { path: '/tim/jadwal', stack: 'root', screen: lazyScreen(() => import('../../features/tim/jadwal_tim_page'), 'JadwalTimPage') },
   { path: '/tim', stack: 4, screen: lazyScreen(() => import('../../features/tim/tim_page'), 'TimPage') },
 ]

@@ -8,6 +8,8 @@ export interface PickImageOptions {
   quality: number
   /** Wider images are scaled down to this width, keeping the aspect ratio. */
   maxWidth: number
+  /** Taller images are scaled down to this height as well (no limit when absent). */
+  maxHeight?: number
 }
 
 export interface PickedImage {
@@ -28,8 +30,9 @@ export function jpegName(name: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`
 }
 
-/** The size an image of `width` × `height` is drawn at so it is at most `maxWidth` wide. */
-export function fitWidth(width: number, height: number, maxWidth: number): { width: number; height: number } {
-  if (width <= maxWidth || width <= 0) return { width, height }
-  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) }
+/** The size an image of `width` × `height` is drawn at so it fits `maxWidth` × `maxHeight`, keeping its proportions. */
+export function fitWithin(width: number, height: number, maxWidth: number, maxHeight = Infinity): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height)
+  if (!(scale < 1) || width <= 0 || height <= 0) return { width, height }
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
 }

@@ -178,6 +178,29 @@ describe('AppRouter', () => {
     expect(dismissOverlays).toHaveBeenCalledOnce()
   })
 
+  it('a push resolves once its page is closed, however it closes, and not before', async () => {
+    const { router, history } = setup('/', signedIn, true)
+    const closed = vi.fn()
+    const open = (path: string) => void router.push(path).then(() => closed(path))
+    open('/kehadiran') // a tab page, pushed inside its own tab
+    open('/aset')
+    open('/pengumuman/5')
+    await flush()
+    expect(closed).not.toHaveBeenCalled()
+    router.pop()
+    await flush()
+    expect(closed.mock.calls).toEqual([['/pengumuman/5']])
+    history.port.back() // the browser's back
+    await flush()
+    expect(closed.mock.calls).toEqual([['/pengumuman/5'], ['/aset']])
+    router.switchTab(0)
+    await flush()
+    expect(closed).toHaveBeenCalledTimes(2) // another tab shows, the page stays on its stack
+    router.go('/aset') // a full-screen page replaces the shell with its stacks
+    await flush()
+    expect(closed.mock.calls.at(-1)).toEqual(['/kehadiran'])
+  })
+
   it('redirects a push while signed out and never lets it past the guard', () => {
     const { router } = setup('/', AuthSignedOut(), true)
     router.push('/pengumuman/5')

@@ -63,8 +63,23 @@ export class AppRouter extends StateStore<nav.NavState> {
     return loc ? nav.locText(loc) : '/'
   }
 
-  go = (path: string): void => this.navigate('go', path)
-  push = (path: string): void => this.navigate('push', path)
+  go = (path: string): void => {
+    this.navigate('go', path)
+  }
+
+  /** Opens `path` on top; resolves once that page has left the stacks (closed, or replaced by a go). */
+  push = (path: string): Promise<void> => {
+    if (!this.navigate('push', path)) return Promise.resolve()
+    const key = nav.currentPage(this.getState())?.key
+    if (key === undefined) return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        if (nav.holdsPage(this.getState(), key)) return
+        stop()
+        resolve()
+      })
+    })
+  }
 
   pop = (): void => {
     const state = this.getState()
@@ -113,11 +128,14 @@ export class AppRouter extends StateStore<nav.NavState> {
     return target
   }
 
-  private navigate(op: 'go' | 'push', path: string): void {
+  /** True when a page was pushed (a redirected push replaces the location instead). */
+  private navigate(op: 'go' | 'push', path: string): boolean {
     const target = this.redirectTarget(path)
     const loc = nav.parseLoc(target)
-    if (op === 'push' && target === path) this.apply(nav.push(this.getState(), this.deps.routes, loc), 'push')
+    const pushed = op === 'push' && target === path
+    if (pushed) this.apply(nav.push(this.getState(), this.deps.routes, loc), 'push')
     else this.apply(nav.go(this.getState(), this.deps.routes, loc), 'replace')
+    return pushed
   }
 
   private apply(next: nav.NavState, historyOp: 'push' | 'replace'): void {

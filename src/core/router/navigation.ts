@@ -6,7 +6,8 @@ import { createContext, useContext } from 'react'
  */
 export interface Navigation {
   go(path: string): void
-  push(path: string): void
+  /** Resolves once the pushed page has been closed. */
+  push(path: string): Promise<void>
   pop(): void
   /** Whether the page that reads this can be closed (it sits on top of another page). */
   readonly canPop: boolean

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, addMonths, monday, monthsBetween, startOfDay } from './calendar_days'
+import { addDays, addMonths, daysBetween, monday, monthsBetween, startOfDay } from './calendar_days'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 
@@ -27,5 +27,11 @@ describe('day and month steps', () => {
     expect(addMonths(day(2025, 1, 15), -1)).toEqual(day(2024, 12, 1))
     expect(addMonths(day(2025, 12, 1), 1)).toEqual(day(2026, 1, 1))
     expect(monthsBetween(day(2024, 11, 1), day(2025, 2, 1))).toBe(3)
+  })
+
+  it('counts calendar days between dates whatever their time of day', () => {
+    expect(daysBetween(day(2025, 5, 12), new Date(2025, 4, 14, 23, 59))).toBe(2)
+    expect(daysBetween(new Date(2025, 4, 14, 0, 1), day(2025, 5, 12))).toBe(-2)
+    expect(daysBetween(day(2024, 12, 30), day(2025, 3, 1))).toBe(61)
   })
 })

@@ -28,3 +28,9 @@ export function addMonths(month: Date, delta: number): Date {
 export function monthsBetween(from: Date, to: Date): number {
   return 12 * (to.getFullYear() - from.getFullYear()) + (to.getMonth() - from.getMonth())
 }
+
+/** Whole calendar days from `from`'s day to `to`'s day (negative when `to` is earlier). */
+export function daysBetween(from: Date, to: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
+  return Math.round((utc(to) - utc(from)) / 86_400_000)
+}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { TextArea, TextInput } from './controls'
+import { Switch, TextArea, TextInput } from './controls'
 
 describe('TextInput', () => {
   it('names the input by its label and shows the hint as placeholder', async () => {
@@ -21,5 +21,25 @@ describe('TextInput', () => {
     render(<TextArea label="Alasan" error="Alasan wajib diisi." />)
     expect(screen.getByLabelText('Alasan')).toHaveAttribute('aria-invalid', 'true')
     expect(screen.getByRole('alert')).toHaveTextContent('Alasan wajib diisi.')
+  })
+})
+
+describe('Switch', () => {
+  it('reports the flipped state and says whether it is on', async () => {
+    const onChange = vi.fn()
+    const { rerender } = render(<Switch aria-label="WFH" checked={false} onChange={onChange} />)
+    await userEvent.click(screen.getByRole('switch', { name: 'WFH' }))
+    expect(onChange).toHaveBeenLastCalledWith(true)
+    rerender(<Switch aria-label="WFH" checked onChange={onChange} />)
+    expect(screen.getByRole('switch')).toBeChecked()
+    await userEvent.click(screen.getByRole('switch'))
+    expect(onChange).toHaveBeenLastCalledWith(false)
+  })
+
+  it('does not react while disabled', async () => {
+    const onChange = vi.fn()
+    render(<Switch aria-label="WFH" checked onChange={onChange} disabled />)
+    await userEvent.click(screen.getByRole('switch'))
+    expect(onChange).not.toHaveBeenCalled()
   })
 })

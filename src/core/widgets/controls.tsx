@@ -185,3 +185,24 @@ export function Spinner({ size = 36, stroke = 4, color = 'var(--navy)', classNam
     </svg>
   )
 }
+
+export interface SwitchProps extends Omit<NativeButton, 'onChange' | 'role'> {
+  checked: boolean
+  onChange: (checked: boolean) => void
+}
+
+/** An on/off switch; name it with `aria-label` or `aria-labelledby`. */
+export function Switch({ checked, onChange, className, ...rest }: SwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      className={cx(styles.switch, checked && styles.switchOn, className)}
+      onClick={() => onChange(!checked)}
+      {...rest}
+    >
+      <span className={styles.switchThumb} />
+    </button>
+  )
+}

@@ -57,12 +57,22 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
+import i_pushPin from '@iconify-icons/material-symbols/push-pin'
+import i_doneAll from '@iconify-icons/material-symbols/done-all'
+import i_personSearchOutline from '@iconify-icons/material-symbols/person-search-outline'
+import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
+import i_corporateFareOutline from '@iconify-icons/material-symbols/corporate-fare-outline'
+import i_supervisorAccountOutline from '@iconify-icons/material-symbols/supervisor-account-outline'
+import i_inventory2Outline from '@iconify-icons/material-symbols/inventory-2-outline'
+import i_badgeOutline from '@iconify-icons/material-symbols/badge-outline'
+import i_deleteOutline from '@iconify-icons/material-symbols/delete-outline'
+import i_expandLess from '@iconify-icons/material-symbols/expand-less'
+import i_verifiedUserOutline from '@iconify-icons/material-symbols/verified-user-outline'
 import i_checklist from '@iconify-icons/material-symbols/checklist'
 import i_calendarViewWeekOutline from '@iconify-icons/material-symbols/calendar-view-week-outline'
-import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
 import i_taskAlt from '@iconify-icons/material-symbols/task-alt'
-import i_supervisorAccountOutline from '@iconify-icons/material-symbols/supervisor-account-outline'
 import i_eventNoteOutline from '@iconify-icons/material-symbols/event-note-outline'
+import i_contentCopyOutline from '@iconify-icons/material-symbols/content-copy-outline'
 
 interface IconData {
   body: string
@@ -131,12 +141,23 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  pin: i_pushPin,
+  'done-all': i_doneAll,
+  'person-search': i_personSearchOutline,
+  'org-tree': i_accountTreeOutline,
+  division: i_corporateFareOutline,
+  manager: i_supervisorAccountOutline,
+  box: i_inventory2Outline,
+  badge: i_badgeOutline,
+  delete: i_deleteOutline,
+  'expand-less': i_expandLess,
+  'verified-user': i_verifiedUserOutline,
   checklist: i_checklist,
   'calendar-week': i_calendarViewWeekOutline,
-  'org-tree': i_accountTreeOutline,
   'task-done': i_taskAlt,
   supervisor: i_supervisorAccountOutline,
   'calendar-note': i_eventNoteOutline,
+  copy: i_contentCopyOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons

@@ -103,6 +103,7 @@ export function SheetHost() {
           title={r.title}
           maxHeightRatio={r.maxHeightRatio}
           showTitle={r.showTitle}
+          radius={r.radius}
           onOpenChange={(open) => {
             if (!open) sheetStore.close(r.id)
           }}

@@ -8,6 +8,7 @@ export interface SheetRequest {
   readonly open: boolean
   readonly maxHeightRatio?: number
   readonly showTitle?: boolean
+  readonly radius?: number
   readonly render: (close: (result?: unknown) => void) => ReactNode
   readonly settle: (result: unknown) => void
 }
@@ -16,6 +17,8 @@ export interface SheetOptions {
   maxHeightRatio?: number
   /** Shows the title as the sheet's heading (otherwise it only names the sheet for assistive technology). */
   showTitle?: boolean
+  /** Top corner radius (the sheet's default otherwise). */
+  radius?: number
 }
 
 class SheetStore extends StateStore<readonly SheetRequest[]> {
@@ -33,6 +36,7 @@ class SheetStore extends StateStore<readonly SheetRequest[]> {
         open: true,
         maxHeightRatio: options.maxHeightRatio,
         showTitle: options.showTitle,
+        radius: options.radius,
         render: render as SheetRequest['render'],
         settle: resolve as (r: unknown) => void,
       }

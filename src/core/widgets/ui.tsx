@@ -32,12 +32,13 @@ export function DotScaffold({ children, className }: { children?: ReactNode; cla
 }
 
 /** Makes a non-button element behave as a button for keyboard and assistive technology. */
-function tapProps(onTap: (() => void) | undefined, label?: string) {
+function tapProps(onTap: (() => void) | undefined, label?: string, expanded?: boolean) {
   if (!onTap) return {}
   return {
     role: 'button',
     tabIndex: 0,
     'aria-label': label,
+    'aria-expanded': expanded,
     onClick: onTap,
     onKeyDown: (e: KeyboardEvent) => {
       if (e.target !== e.currentTarget) return
@@ -58,17 +59,19 @@ export interface AppCardProps {
   onTap?: () => void
   /** Accessible name when the card is tappable and its text is not a good name. */
   label?: string
+  /** For a tappable card that unfolds content: whether it is unfolded now. */
+  expanded?: boolean
   className?: string
   style?: CSSProperties
 }
 
 /** The card look: rounded, hairline border inside the edge, two soft shadows, content clipped. */
-export function AppCard({ children, color = '#FFFFFF', padding = 16, radius = 16, onTap, label, className, style }: AppCardProps) {
+export function AppCard({ children, color = '#FFFFFF', padding = 16, radius = 16, onTap, label, expanded, className, style }: AppCardProps) {
   return (
     <div
       className={cx(styles.card, onTap && styles.tappable, className)}
       style={{ background: color, padding: px(padding), borderRadius: radius, ...style }}
-      {...tapProps(onTap, label)}
+      {...tapProps(onTap, label, expanded)}
     >
       {children}
     </div>

@@ -1,19 +1,13 @@
-import { useState } from 'react'
 import { SegmentedTabs, TabHeader } from '../../core/widgets/ui'
 import { JadwalView } from '../jadwal/jadwal_page'
+import { useViewChoice } from '../t2_common/use_view_choice'
 import { RiwayatView } from './riwayat_view'
 import styles from './kehadiran_page.module.css'
 
 
 /** The attendance tab: the own history and the own schedule, both kept alive. */
 export function KehadiranPage({ initialTab = 0 }: { initialTab?: 0 | 1 }) {
-  const [tab, setTab] = useState(initialTab)
-  const [shownInitial, setShownInitial] = useState(initialTab)
-  // A new location that asks for another view switches to it; the same ask keeps the user's choice.
-  if (shownInitial !== initialTab) {
-    setShownInitial(initialTab)
-    setTab(initialTab)
-  }
+  const [tab, setTab] = useViewChoice(initialTab)
   return (
     <div className={styles.page}>
       <TabHeader title="Kehadiran" subtitle="Tercatat dari tablet kantor dan mesin gudang" />

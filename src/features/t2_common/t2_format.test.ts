@@ -1,4 +1,4 @@
-import { dateLabel, dayLong, dayShort, hm, minutesLabel, monthLong, monthShort, parseDate, rangeLabel, relativeTime, shortDate, ymd } from './t2_format'
+import { dateLabel, dayLong, dayShort, hm, joinPresent, minutesLabel, monthLong, monthShort, parseDate, rangeLabel, relativeTime, shortDate, ymd } from './t2_format'
 
 const atUtcPlus7 = new Date(2025, 0, 1).getTimezoneOffset() === -420
 if (!atUtcPlus7) console.warn('t2_format.test: not at UTC+7 (run with TZ=Asia/Jakarta); time-zone cases skipped')
@@ -131,5 +131,16 @@ describe('relativeTime', () => {
   it.runIf(atUtcPlus7)('reads the day of an old instant in local time', () => {
     // 18:00 UTC on 4 May is 01:00 on 5 May in Jakarta.
     expect(relativeTime('2025-05-04T18:00:00Z')).toBe('5 Mei')
+  })
+})
+
+describe('joinPresent', () => {
+  it.each([
+    [['Supervisor Gudang', 'Operasional Gudang'], 'Supervisor Gudang · Operasional Gudang'],
+    [['', 'Operasional Gudang'], 'Operasional Gudang'],
+    [[undefined, null, 3, 'Gudang'], 'Gudang'],
+    [[], ''],
+  ])('%j gives %s', (parts, expected) => {
+    expect(joinPresent(...parts)).toBe(expected)
   })
 })

@@ -90,3 +90,8 @@ export function relativeTime(raw: unknown): string {
   if (days < 7) return `${days} hari`
   return `${d.getDate()} ${monthShort(d)}`
 }
+
+/** The parts that are present (a non-empty text), joined by " · ": "Supervisor Gudang · Operasional Gudang". */
+export function joinPresent(...parts: unknown[]): string {
+  return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ')
+}

@@ -19,13 +19,15 @@ export interface T2CardProps {
   /** Absent means white. */
   color?: string
   label?: string
+  /** For a tappable card that unfolds content: whether it is unfolded now. */
+  expanded?: boolean
   className?: string
   style?: CSSProperties
 }
 
-export function T2Card({ children, padding = 16, onTap, radius = 16, color, label, className, style }: T2CardProps) {
+export function T2Card({ children, padding = 16, onTap, radius = 16, color, label, expanded, className, style }: T2CardProps) {
   return (
-    <AppCard color={color ?? '#FFFFFF'} padding={padding} radius={radius} onTap={onTap} label={label} className={className} style={style}>
+    <AppCard color={color ?? '#FFFFFF'} padding={padding} radius={radius} onTap={onTap} label={label} expanded={expanded} className={className} style={style}>
       {children}
     </AppCard>
   )
@@ -73,7 +75,8 @@ export function PersonAvatar({ person, size }: { person?: PersonMap | null; size
   )
 }
 
-function AvatarPhoto({ url, size }: { url: string; size: number }) {
+/** A round photo over initials: invisible until loaded, gone when it fails, so the initials show through. */
+export function AvatarPhoto({ url, size }: { url: string; size: number }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
   if (state === 'failed') return null
   return (

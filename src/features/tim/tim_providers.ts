@@ -4,6 +4,7 @@ import { family } from '../../core/state/family'
 import { invalidateEntries } from '../../core/state/query_client'
 import { profileProvider } from '../profil/profil_providers'
 import { asMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { readTeamWeek } from './planner_week'
 
 // ── Team dashboard, team today, member month and approvals ──
 
@@ -62,3 +63,13 @@ export const approvalKeys: readonly QueryKey[] = [approvalsProvider.queryKey, pr
 export function refreshApprovals(client: QueryClient): Promise<void> {
   return invalidateEntries(client, approvalKeys)
 }
+
+// ── The schedule planner ──
+
+/** The team's planned week from its Monday (ymd); the planner's commands answer with the same object. */
+export const teamWeekProvider = family(['team', 'schedule'], (weekStart: string) =>
+  queryOptions({
+    queryKey: ['team', 'schedule', weekStart],
+    queryFn: async (ctx): Promise<JsonMap> => readTeamWeek((await readEntry(ctx, t2ApiProvider).get('team/schedule', { week_start: weekStart })).data),
+  }),
+)

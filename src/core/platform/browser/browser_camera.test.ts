@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fitWidth, jpegName } from '../camera'
+import { fitWithin, jpegName } from '../camera'
 import { browserCamera } from './browser_camera'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -46,11 +46,16 @@ describe('browserCamera', () => {
 
 describe('fitting and naming', () => {
   it.each([
-    [4000, 3000, 1600, 1600, 1200],
-    [800, 600, 1080, 800, 600],
-    [1081, 3, 1080, 1080, 3],
-  ])('%i×%i into %i is %i×%i', (w, h, max, ew, eh) => {
-    expect(fitWidth(w, h, max)).toEqual({ width: ew, height: eh })
+    [4000, 3000, 1600, undefined, 1600, 1200],
+    [800, 600, 1080, undefined, 800, 600],
+    [1081, 3, 1080, undefined, 1080, 3],
+    [3000, 4000, 1600, undefined, 1600, 2133],
+    // A portrait photo into a square box is limited by its height.
+    [3000, 4000, 1080, 1080, 810, 1080],
+    [4000, 3000, 1080, 1080, 1080, 810],
+    [1000, 1080, 1080, 1080, 1000, 1080],
+  ])('%i×%i into %i×%s is %i×%i', (w, h, maxW, maxH, ew, eh) => {
+    expect(fitWithin(w, h, maxW, maxH)).toEqual({ width: ew, height: eh })
   })
 
   it.each([

@@ -1,8 +1,8 @@
-import { fitWidth, jpegName, type Camera, type PickImageOptions } from '../camera'
+import { fitWithin, jpegName, type Camera, type PickImageOptions } from '../camera'
 
 /**
  * A file input: with `capture` a phone browser opens its camera (front for "user"), without it
- * the gallery. The picked image is scaled to the maximum width and re-encoded as JPEG on a
+ * the gallery. The picked image is scaled into the maximum size and re-encoded as JPEG on a
  * canvas, as the Android camera plugin does.
  */
 export function browserCamera(doc: Document = document): Camera {
@@ -10,7 +10,7 @@ export function browserCamera(doc: Document = document): Camera {
     async pickImage(options) {
       const file = await chooseFile(doc, options)
       if (!file) return null
-      return { blob: await toJpeg(doc, file, options.quality, options.maxWidth), name: jpegName(file.name) }
+      return { blob: await toJpeg(doc, file, options), name: jpegName(file.name) }
     },
   }
 }
@@ -53,14 +53,14 @@ async function decode(doc: Document, file: Blob): Promise<{ source: CanvasImageS
   }
 }
 
-async function toJpeg(doc: Document, file: Blob, quality: number, maxWidth: number): Promise<Blob> {
+async function toJpeg(doc: Document, file: Blob, { quality, maxWidth, maxHeight }: PickImageOptions): Promise<Blob> {
   let image
   try {
     image = await decode(doc, file)
   } catch {
     throw new Error('Berkas ini bukan gambar yang bisa dibaca.')
   }
-  const size = fitWidth(image.width, image.height, maxWidth)
+  const size = fitWithin(image.width, image.height, maxWidth, maxHeight)
   const canvas = doc.createElement('canvas')
   canvas.width = size.width
   canvas.height = size.height

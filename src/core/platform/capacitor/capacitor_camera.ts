@@ -20,7 +20,7 @@ function cameraFailureMessage(error: unknown, source: PickImageOptions['source']
 
 /** The Android camera and gallery; the plugin scales and re-encodes to JPEG itself. */
 export const capacitorCamera: Camera = {
-  async pickImage({ source, preferFront, quality, maxWidth }) {
+  async pickImage({ source, preferFront, quality, maxWidth, maxHeight }) {
     const { Camera: plugin, CameraSource, CameraDirection, CameraResultType } = await import('@capacitor/camera')
     let photo
     try {
@@ -29,6 +29,7 @@ export const capacitorCamera: Camera = {
         direction: preferFront ? CameraDirection.Front : CameraDirection.Rear,
         quality,
         width: maxWidth,
+        height: maxHeight,
         resultType: CameraResultType.Uri,
         correctOrientation: true,
         saveToGallery: false,

@@ -56,7 +56,7 @@ export class SimulatedCamera implements Camera {
     this.asked.length = 0
   }
 
-  /** The options of every pick so far (source, preferFront, quality, maxWidth). */
+  /** The options of every pick so far (source, preferFront, quality, maxWidth, maxHeight). */
   get requests(): readonly PickImageOptions[] {
     return this.asked
   }

@@ -1,6 +1,6 @@
-import type { AppUser } from '../core/auth/models'
-import { mapAt, whole } from '../features/t2_common/map_reader'
-import type { JsonMap } from '../features/t2_common/t2_api'
+import type { AppUser } from '../../core/auth/models'
+import { mapAt, whole } from '../t2_common/map_reader'
+import type { JsonMap } from '../t2_common/t2_api'
 
 /** Leader flag and pending approvals: the profile's word when it has one, else the user's own record. */
 export function leaderState(user: AppUser | undefined, profile: JsonMap | undefined): { leader: boolean; pending: number } {

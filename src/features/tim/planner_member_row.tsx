@@ -1,0 +1,71 @@
+import { memo } from 'react'
+import { mapAt, optText, text } from '../t2_common/map_reader'
+import type { JsonMap } from '../t2_common/t2_api'
+import { PersonAvatar, T2Card } from '../t2_common/t2_ui'
+import { CellStyle, cellMode } from './cell_style'
+import { memberDays } from './planner_week'
+import styles from './planner_member_row.module.css'
+
+export interface MemberRowProps {
+  member: JsonMap
+  day: number
+  /** Called for every tap on the cell; the planner decides what an uneditable cell says. */
+  onEdit: (member: JsonMap) => void
+}
+
+/** "Tim Budi": the member's own superior, or else the job title. */
+function teamOf(member: JsonMap): string {
+  const manager = optText(member, 'manager_name')
+  return manager ? `Tim ${manager}` : text(mapAt(member, 'employee'), 'job_title')
+}
+
+/** One member in the planner with the cell of the selected day. Rows are many: keep them cheap. */
+export const MemberRow = memo(function MemberRow({ member, day, onEdit }: MemberRowProps) {
+  const employee = mapAt(member, 'employee')
+  const name = text(employee, 'name') || '-'
+  const team = teamOf(member)
+  const confirmed = member.confirmed === true
+  const cell = memberDays(member)?.[day]
+  return (
+    <T2Card padding="10px 12px" className={styles.row}>
+      <div className={styles.content} data-testid="planner-member">
+        <PersonAvatar person={employee} size={40} />
+        <div className={styles.text}>
+          <span className={styles.name}>{name}</span>
+          {(team || confirmed) && (
+            // A long team name is cut; the confirmation stays readable.
+            <span className={styles.line} data-testid="member-line">
+              <span className={styles.team}>{team}</span>
+              {confirmed && <span className={styles.confirmed}>{team ? ' · ' : ''}✓ konfirmasi</span>}
+            </span>
+          )}
+        </div>
+        {cell ? (
+          <CellButton cell={cell} name={name} onTap={() => onEdit(member)} />
+        ) : (
+          <span className={`${styles.cell} ${styles.missing}`}>Data jadwal tidak lengkap</span>
+        )}
+      </div>
+    </T2Card>
+  )
+})
+
+function CellButton({ cell, name, onTap }: { cell: JsonMap; name: string; onTap: () => void }) {
+  const mode = cellMode(cell)
+  const look = CellStyle.of(mode)
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${look.attention ? styles.attention : ''} ${cell.editable === true ? '' : styles.locked}`}
+      style={{ background: look.background, color: look.color }}
+      onClick={onTap}
+    >
+      {/* Read out as "Ubah jadwal Putri, Shift Pagi 07:00–15:00": the name is spoken, not shown. */}
+      <span className="visually-hidden">{`Ubah jadwal ${name},`}</span>{' '}
+      <span className={styles.cellText}>
+        <span className={styles.cellTitle}>{mode === 'none' ? '+ Atur' : CellStyle.title(cell)}</span>{' '}
+        <span className={styles.cellSubtitle}>{CellStyle.subtitle(cell)}</span>
+      </span>
+    </button>
+  )
+}
