@@ -193,7 +193,7 @@ export async function benchTeamScreens(): Promise<Figure[]> {
 
     fakes.set('/team/today', () => bigTeam(ROWS))
     await page.getByRole('button', { name: 'Lihat tim hari ini' }).tap()
-    await main().getByText(`Anggota ${ROWS - 1}`).waitFor({ state: 'attached' })
+    await main().getByRole('button', { name: `Semua ${ROWS}` }).waitFor()
     figures.push(...(await scrollBothWays(`team today, ${ROWS} members`)))
     await page.goBack()
 

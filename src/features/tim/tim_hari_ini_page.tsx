@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useId, useState } from 'react'
+import { Fragment, useId, useState, type ReactNode } from 'react'
 import { useNavigation } from '../../core/router/navigation'
 import { useRead } from '../../core/state/container_react'
 import { addDays, startOfDay } from '../../core/util/calendar_days'
@@ -16,6 +16,7 @@ import { BackHeader, EmptyNote, MaxWidth, PersonAvatar, StatusChip, T2Card } fro
 import { useBusyKeys } from '../t2_common/use_busy_keys'
 import { sendCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
+import { useWindowedRows } from '../t2_common/windowed_rows'
 import { dayChip, memberState, stateFilters } from './team_states'
 import { teamDayProvider } from './tim_providers'
 import styles from './tim_hari_ini_page.module.css'
@@ -126,22 +127,38 @@ export function TimHariIniPage({ status }: { status?: string }) {
           }
           return (
             <MaxWidth className={styles.list}>
-              {shown.map((member, i) => (
-                <MemberRow
-                  key={whole(mapAt(member, 'employee'), 'id') ?? `i${i}`}
-                  member={member}
-                  isToday={isToday}
-                  reminded={reminded}
-                  reminding={reminding.has}
-                  onRemind={remind}
-                  onOpen={(id) => nav.push(`/tim/anggota/${id}`)}
-                />
-              ))}
+              <MemberRows members={shown}>
+                {(member) => (
+                  <MemberRow
+                    member={member}
+                    isToday={isToday}
+                    reminded={reminded}
+                    reminding={reminding.has}
+                    onRemind={remind}
+                    onOpen={(id) => nav.push(`/tim/anggota/${id}`)}
+                  />
+                )}
+              </MemberRows>
             </MaxWidth>
           )
         }}
       />
     </DotScaffold>
+  )
+}
+
+/** Top of one card to the next: a card of three lines and the gap below it. */
+const ROW_STRIDE = 92
+
+/** The member cards; a large team renders only the cards near the viewport (every card has the same height). */
+function MemberRows({ members, children }: { members: readonly JsonMap[]; children: (member: JsonMap) => ReactNode }) {
+  const { ref, start, end, before, after } = useWindowedRows(members.length, ROW_STRIDE)
+  return (
+    <div ref={ref} className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
+      {members.slice(start, end).map((member, i) => (
+        <Fragment key={whole(mapAt(member, 'employee'), 'id') ?? `i${start + i}`}>{children(member)}</Fragment>
+      ))}
+    </div>
   )
 }
 
@@ -188,7 +205,8 @@ function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: M
             {text(employee, 'name') || '-'}
           </span>
           <span className={styles.sub}>{scheduleLine(member)}</span>
-          {manager !== undefined && <span className={styles.sub}>Tim {manager}</span>}
+          {/* Kept when empty, so every card is as tall as the others. */}
+          <span className={styles.sub}>{manager !== undefined && `Tim ${manager}`}</span>
         </span>
         <span className={styles.state}>
           <StatusChip label={chip.label} tone={chip.tone} />
