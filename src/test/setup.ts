@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest'
-import { act, cleanup } from '@testing-library/react'
+import { act, cleanup, configure } from '@testing-library/react'
 import { afterEach } from 'vitest'
 import { dismissOverlays } from '../core/widgets/overlays'
 import { snackStore } from '../core/widgets/snack'
+
+// While the whole suite shares the cores, a lazily loaded sheet can take over a second to appear.
+configure({ asyncUtilTimeout: 3000 })
 
 afterEach(() => {
   cleanup()
