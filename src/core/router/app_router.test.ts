@@ -155,6 +155,25 @@ describe('AppRouter', () => {
     expect(router.canPop()).toBe(false)
   })
 
+  it('a push resolves once its page has closed, not while pages open above it', async () => {
+    const { router } = setup('/', signedIn, true)
+    const closed = vi.fn()
+    void router.push('/aset').then(closed)
+    router.push('/pengumuman/5')
+    router.pop()
+    await flush()
+    expect(closed).not.toHaveBeenCalled()
+    router.pop()
+    await flush()
+    expect(closed).toHaveBeenCalledTimes(1)
+    // A go elsewhere also closes it.
+    const replaced = vi.fn()
+    void router.push('/aset').then(replaced)
+    router.go('/kehadiran')
+    await flush()
+    expect(replaced).toHaveBeenCalledTimes(1)
+  })
+
   it('a sign-out closes the sheets and dialogs of the app; moving within it does not', () => {
     const { router, authStore, dismissOverlays } = setup('/', signedIn, true)
     router.push('/aset')

@@ -64,7 +64,20 @@ export class AppRouter extends StateStore<nav.NavState> {
   }
 
   go = (path: string): void => this.navigate('go', path)
-  push = (path: string): void => this.navigate('push', path)
+
+  /** Opens `path` on top; resolves once the page it opened has left the stacks (back, or a go elsewhere). */
+  push = (path: string): Promise<void> => {
+    this.navigate('push', path)
+    const key = nav.currentPage(this.getState())?.key
+    return new Promise((resolve) => {
+      if (!key) return resolve()
+      const unsubscribe = this.subscribe(() => {
+        if (nav.hasPage(this.getState(), key)) return
+        unsubscribe()
+        resolve()
+      })
+    })
+  }
 
   pop = (): void => {
     const state = this.getState()

@@ -72,10 +72,20 @@ function emptyShell(): Shell {
 
 /** The location shown: the top root page, or the top page of the shell's current tab. */
 export function currentLoc(state: NavState): Loc | undefined {
+  return currentPage(state)?.loc
+}
+
+/** The page shown: the top root page, or the top page of the shell's current tab. */
+export function currentPage(state: NavState): Page | undefined {
   const top = state.root.at(-1)
   if (!top) return undefined
-  if (!isShell(top)) return top.loc
-  return top.tabs[top.tab].at(-1)?.loc
+  if (!isShell(top)) return top
+  return top.tabs[top.tab].at(-1)
+}
+
+/** Whether the page with this key is still on one of the stacks. */
+export function hasPage(state: NavState, key: string): boolean {
+  return state.root.some((e) => (isShell(e) ? e.tabs.some((pages) => pages.some((p) => p.key === key)) : e.key === key))
 }
 
 function withTab(shell: Shell, tab: TabIndex, pages: Page[]): Shell {
