@@ -1,3 +1,6 @@
-import type { RouteDef } from '../../core/router/route_types'
+import { lazyScreen, type RouteDef } from '../../core/router/route_types'
 
-export const berandaRoutes: RouteDef[] = [{ path: '/', stack: 0 }]
+export const berandaRoutes: RouteDef[] = [
+  { path: '/aset', stack: 'root', screen: lazyScreen(() => import('../../features/aset/aset_page'), 'AsetPage') },
+  { path: '/', stack: 0 },
+]
