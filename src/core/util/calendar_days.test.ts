@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, addMonths, monday, monthsBetween, startOfDay } from './calendar_days'
+import { addDays, addMonths, daysBetween, monday, monthsBetween, startOfDay } from './calendar_days'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 
@@ -27,5 +27,11 @@ describe('day and month steps', () => {
     expect(addMonths(day(2025, 1, 15), -1)).toEqual(day(2024, 12, 1))
     expect(addMonths(day(2025, 12, 1), 1)).toEqual(day(2026, 1, 1))
     expect(monthsBetween(day(2024, 11, 1), day(2025, 2, 1))).toBe(3)
+  })
+
+  it('counts calendar days between two moments, whatever their time of day', () => {
+    expect(daysBetween(new Date(2025, 4, 4, 23, 50), new Date(2025, 4, 5, 0, 10))).toBe(1)
+    expect(daysBetween(new Date(2024, 11, 31, 8), new Date(2025, 0, 2, 7))).toBe(2)
+    expect(daysBetween(new Date(2025, 4, 6), new Date(2025, 4, 5, 12))).toBe(-1)
   })
 })

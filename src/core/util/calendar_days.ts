@@ -28,3 +28,8 @@ export function addMonths(month: Date, delta: number): Date {
 export function monthsBetween(from: Date, to: Date): number {
   return 12 * (to.getFullYear() - from.getFullYear()) + (to.getMonth() - from.getMonth())
 }
+
+/** Calendar days from the day of `from` to the day of `to` (negative when `to` is earlier). */
+export function daysBetween(from: Date, to: Date): number {
+  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / 86_400_000)
+}
