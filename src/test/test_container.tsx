@@ -32,7 +32,7 @@ export function fakeAuthOverride(auth: FakeAuth): Override {
 }
 
 export function fakeNavigation(canPop = false) {
-  return { go: vi.fn<(path: string) => void>(), push: vi.fn(async (_path: string) => {}), pop: vi.fn<() => void>(), canPop } satisfies Navigation
+  return { go: vi.fn<(path: string) => void>(), push: vi.fn<(path: string) => Promise<void>>(async () => undefined), pop: vi.fn<() => void>(), canPop } satisfies Navigation
 }
 
 /** Renders inside the container and a page's navigation. */

@@ -155,25 +155,6 @@ describe('AppRouter', () => {
     expect(router.canPop()).toBe(false)
   })
 
-  it('a push resolves once its page has closed, not while pages open above it', async () => {
-    const { router } = setup('/', signedIn, true)
-    const closed = vi.fn()
-    void router.push('/aset').then(closed)
-    router.push('/pengumuman/5')
-    router.pop()
-    await flush()
-    expect(closed).not.toHaveBeenCalled()
-    router.pop()
-    await flush()
-    expect(closed).toHaveBeenCalledTimes(1)
-    // A go elsewhere also closes it.
-    const replaced = vi.fn()
-    void router.push('/aset').then(replaced)
-    router.go('/kehadiran')
-    await flush()
-    expect(replaced).toHaveBeenCalledTimes(1)
-  })
-
   it('a sign-out closes the sheets and dialogs of the app; moving within it does not', () => {
     const { router, authStore, dismissOverlays } = setup('/', signedIn, true)
     router.push('/aset')
@@ -195,6 +176,29 @@ describe('AppRouter', () => {
     await flush()
     expect(router.location).toBe('/')
     expect(dismissOverlays).toHaveBeenCalledOnce()
+  })
+
+  it('a push resolves once its page is closed, however it closes, and not before', async () => {
+    const { router, history } = setup('/', signedIn, true)
+    const closed = vi.fn()
+    const open = (path: string) => void router.push(path).then(() => closed(path))
+    open('/kehadiran') // a tab page, pushed inside its own tab
+    open('/aset')
+    open('/pengumuman/5')
+    await flush()
+    expect(closed).not.toHaveBeenCalled()
+    router.pop()
+    await flush()
+    expect(closed.mock.calls).toEqual([['/pengumuman/5']])
+    history.port.back() // the browser's back
+    await flush()
+    expect(closed.mock.calls).toEqual([['/pengumuman/5'], ['/aset']])
+    router.switchTab(0)
+    await flush()
+    expect(closed).toHaveBeenCalledTimes(2) // another tab shows, the page stays on its stack
+    router.go('/aset') // a full-screen page replaces the shell with its stacks
+    await flush()
+    expect(closed.mock.calls.at(-1)).toEqual(['/kehadiran'])
   })
 
   it('redirects a push while signed out and never lets it past the guard', () => {

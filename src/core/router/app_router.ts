@@ -63,17 +63,19 @@ export class AppRouter extends StateStore<nav.NavState> {
     return loc ? nav.locText(loc) : '/'
   }
 
-  go = (path: string): void => this.navigate('go', path)
+  go = (path: string): void => {
+    this.navigate('go', path)
+  }
 
-  /** Opens `path` on top; resolves once the page it opened has left the stacks (back, or a go elsewhere). */
+  /** Opens `path` on top; resolves once that page has left the stacks (closed, or replaced by a go). */
   push = (path: string): Promise<void> => {
-    this.navigate('push', path)
+    if (!this.navigate('push', path)) return Promise.resolve()
     const key = nav.currentPage(this.getState())?.key
+    if (key === undefined) return Promise.resolve()
     return new Promise((resolve) => {
-      if (!key) return resolve()
-      const unsubscribe = this.subscribe(() => {
-        if (nav.hasPage(this.getState(), key)) return
-        unsubscribe()
+      const stop = this.subscribe(() => {
+        if (nav.holdsPage(this.getState(), key)) return
+        stop()
         resolve()
       })
     })
@@ -126,11 +128,14 @@ export class AppRouter extends StateStore<nav.NavState> {
     return target
   }
 
-  private navigate(op: 'go' | 'push', path: string): void {
+  /** True when a page was pushed (a redirected push replaces the location instead). */
+  private navigate(op: 'go' | 'push', path: string): boolean {
     const target = this.redirectTarget(path)
     const loc = nav.parseLoc(target)
-    if (op === 'push' && target === path) this.apply(nav.push(this.getState(), this.deps.routes, loc), 'push')
+    const pushed = op === 'push' && target === path
+    if (pushed) this.apply(nav.push(this.getState(), this.deps.routes, loc), 'push')
     else this.apply(nav.go(this.getState(), this.deps.routes, loc), 'replace')
+    return pushed
   }
 
   private apply(next: nav.NavState, historyOp: 'push' | 'replace'): void {

@@ -70,11 +70,6 @@ function emptyShell(): Shell {
   return { key: 'shell', tab: 0, tabs: [[], [], [], [], [], []] }
 }
 
-/** The location shown: the top root page, or the top page of the shell's current tab. */
-export function currentLoc(state: NavState): Loc | undefined {
-  return currentPage(state)?.loc
-}
-
 /** The page shown: the top root page, or the top page of the shell's current tab. */
 export function currentPage(state: NavState): Page | undefined {
   const top = state.root.at(-1)
@@ -83,8 +78,13 @@ export function currentPage(state: NavState): Page | undefined {
   return top.tabs[top.tab].at(-1)
 }
 
+/** The location shown. */
+export function currentLoc(state: NavState): Loc | undefined {
+  return currentPage(state)?.loc
+}
+
 /** Whether the page with this key is still on one of the stacks. */
-export function hasPage(state: NavState, key: string): boolean {
+export function holdsPage(state: NavState, key: string): boolean {
   return state.root.some((e) => (isShell(e) ? e.tabs.some((pages) => pages.some((p) => p.key === key)) : e.key === key))
 }
 

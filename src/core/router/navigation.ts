@@ -2,11 +2,11 @@ import { createContext, useContext } from 'react'
 
 /**
  * How screens move: `go` replaces the location (the target becomes the only page on its
- * stack), `push` opens a page on top (and tells when it closed), `pop` closes the current page when its stack allows it.
+ * stack), `push` opens a page on top, `pop` closes the current page when its stack allows it.
  */
 export interface Navigation {
   go(path: string): void
-  /** Resolves once the opened page has been closed, for screens that refresh what it may have changed. */
+  /** Resolves once the pushed page has been closed. */
   push(path: string): Promise<void>
   pop(): void
   /** Whether the page that reads this can be closed (it sits on top of another page). */

@@ -21,6 +21,11 @@ export interface RouteDef {
   holdsBack?: boolean
 }
 
+/** A path segment that is a decimal id (as the server takes them, up to 9 digits); nothing otherwise. */
+export function decimalId(segment: string | undefined): number | undefined {
+  return segment !== undefined && /^\d{1,9}$/.test(segment) ? Number(segment) : undefined
+}
+
 /** The first page of each tab. */
 export const tabRootPaths = ['/', '/kehadiran', '/pengajuan', '/info', '/tim', '/profil'] as const
 

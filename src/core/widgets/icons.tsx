@@ -57,11 +57,16 @@ import i_thermometerOutline from '@iconify-icons/material-symbols/thermometer-ou
 import i_bedtimeOutline from '@iconify-icons/material-symbols/bedtime-outline'
 import i_settingsOutline from '@iconify-icons/material-symbols/settings-outline'
 import i_history from '@iconify-icons/material-symbols/history'
+import i_pushPin from '@iconify-icons/material-symbols/push-pin'
+import i_doneAll from '@iconify-icons/material-symbols/done-all'
+import i_personSearchOutline from '@iconify-icons/material-symbols/person-search-outline'
+import i_accountTreeOutline from '@iconify-icons/material-symbols/account-tree-outline'
+import i_corporateFareOutline from '@iconify-icons/material-symbols/corporate-fare-outline'
+import i_supervisorAccountOutline from '@iconify-icons/material-symbols/supervisor-account-outline'
 import i_inventory2Outline from '@iconify-icons/material-symbols/inventory-2-outline'
 import i_fingerprint from '@iconify-icons/material-symbols/fingerprint'
 import i_homeWorkOutline from '@iconify-icons/material-symbols/home-work-outline'
 import i_photoCameraFrontOutline from '@iconify-icons/material-symbols/photo-camera-front-outline'
-import i_doneAll from '@iconify-icons/material-symbols/done-all'
 
 interface IconData {
   body: string
@@ -130,11 +135,16 @@ const icons = {
   night: i_bedtimeOutline,
   settings: i_settingsOutline,
   history: i_history,
+  pin: i_pushPin,
+  'done-all': i_doneAll,
+  'person-search': i_personSearchOutline,
+  'org-tree': i_accountTreeOutline,
+  division: i_corporateFareOutline,
+  manager: i_supervisorAccountOutline,
   box: i_inventory2Outline,
   fingerprint: i_fingerprint,
   'home-office': i_homeWorkOutline,
   'camera-front': i_photoCameraFrontOutline,
-  'double-check': i_doneAll,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons

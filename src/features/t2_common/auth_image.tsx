@@ -21,13 +21,13 @@ const imageProvider = (path: string) =>
     placeholderData: undefined,
   })
 
-/** An image fetched through the API client, as wide as its parent, cropped to fill. */
-export function AuthImage({ path, height }: { path: string; height: number }) {
+/** An image fetched through the API client, as wide as its parent, cropped to fill. `alt` names it when it is content. */
+export function AuthImage({ path, height, alt = '' }: { path: string; height: number; alt?: string }) {
   const query = useQuery(imageProvider(path))
   return (
     <div className={styles.box} style={{ height }} data-testid="auth-image">
       {query.status === 'success' ? (
-        <BytesImage bytes={query.data} />
+        <BytesImage bytes={query.data} alt={alt} />
       ) : query.status === 'error' ? (
         <div className={styles.center}>
           <Icon name="broken-image" size={40} color="var(--icon-muted)" label="Gambar tidak dapat dimuat" />
@@ -37,8 +37,8 @@ export function AuthImage({ path, height }: { path: string; height: number }) {
   )
 }
 
-function BytesImage({ bytes }: { bytes: Uint8Array }) {
+function BytesImage({ bytes, alt }: { bytes: Uint8Array; alt: string }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes])
   useEffect(() => () => URL.revokeObjectURL(url), [url])
-  return <img src={url} alt="" className={styles.image} decoding="async" />
+  return <img src={url} alt={alt} className={styles.image} decoding="async" />
 }
