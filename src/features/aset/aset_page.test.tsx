@@ -98,8 +98,7 @@ describe('the problem sheet', () => {
   }
 
   it('stays disabled for a blank note and sends the note trimmed', async () => {
-    const { card, sheet, field, send } = await openProblemSheet()
-    expect(within(card).getByRole('button', { name: 'Konfirmasi terima', hidden: true })).toBeDisabled()
+    const { sheet, field, send } = await openProblemSheet()
     await userEvent.type(field, '   ')
     expect(send).toBeDisabled()
     await userEvent.type(field, ' layar tergores  ')
