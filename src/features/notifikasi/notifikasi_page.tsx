@@ -10,6 +10,7 @@ import { text } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
+import { VirtualList } from '../t2_common/virtual_list'
 import { NotificationDetailSheet } from './notification_detail_sheet'
 import { notificationRows } from './notification_groups'
 import { NotificationIcon } from './notification_icon'
@@ -65,18 +66,24 @@ export function NotifikasiPage() {
   )
 }
 
+/** Only the rows near the viewport are drawn: the list stays smooth however many notifications there are. */
 function NotificationList({ items, onOpen }: { items: JsonMap[]; onOpen: (n: JsonMap) => void }) {
+  const rows = notificationRows(items, new Date())
   return (
     <div className={styles.list}>
-      {notificationRows(items, new Date()).map((row, i) =>
-        row.kind === 'heading' ? (
-          <h2 key={`h-${row.group}-${i}`} className={styles.heading}>
-            {row.group}
-          </h2>
-        ) : (
-          <NotificationCard key={`${text(row.notification, 'id')}-${i}`} notification={row.notification} time={row.time} onOpen={onOpen} />
-        ),
-      )}
+      <VirtualList
+        items={rows}
+        gap={8}
+        itemKey={(row, i) => (row.kind === 'heading' ? `h-${row.group}-${i}` : `n-${text(row.notification, 'id') || i}`)}
+        estimate={(row) => (row.kind === 'heading' ? 30 : 92)}
+        render={(row) =>
+          row.kind === 'heading' ? (
+            <h2 className={styles.heading}>{row.group}</h2>
+          ) : (
+            <NotificationCard notification={row.notification} time={row.time} onOpen={onOpen} />
+          )
+        }
+      />
     </div>
   )
 }
