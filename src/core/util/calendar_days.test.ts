@@ -29,9 +29,9 @@ describe('day and month steps', () => {
     expect(monthsBetween(day(2024, 11, 1), day(2025, 2, 1))).toBe(3)
   })
 
-  it('counts calendar days between two moments, whatever their time of day', () => {
-    expect(daysBetween(new Date(2025, 4, 4, 23, 50), new Date(2025, 4, 5, 0, 10))).toBe(1)
-    expect(daysBetween(new Date(2024, 11, 31, 8), new Date(2025, 0, 2, 7))).toBe(2)
-    expect(daysBetween(new Date(2025, 4, 6), new Date(2025, 4, 5, 12))).toBe(-1)
+  it('counts calendar days between dates whatever their time of day', () => {
+    expect(daysBetween(day(2025, 5, 12), new Date(2025, 4, 14, 23, 59))).toBe(2)
+    expect(daysBetween(new Date(2025, 4, 14, 0, 1), day(2025, 5, 12))).toBe(-2)
+    expect(daysBetween(day(2024, 12, 30), day(2025, 3, 1))).toBe(61)
   })
 })

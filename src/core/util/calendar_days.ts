@@ -29,7 +29,8 @@ export function monthsBetween(from: Date, to: Date): number {
   return 12 * (to.getFullYear() - from.getFullYear()) + (to.getMonth() - from.getMonth())
 }
 
-/** Calendar days from the day of `from` to the day of `to` (negative when `to` is earlier). */
+/** Whole calendar days from `from`'s day to `to`'s day (negative when `to` is earlier). */
 export function daysBetween(from: Date, to: Date): number {
-  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / 86_400_000)
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
+  return Math.round((utc(to) - utc(from)) / 86_400_000)
 }
