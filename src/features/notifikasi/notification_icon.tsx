@@ -30,7 +30,7 @@ function style(category: unknown): TileStyle {
 export function NotificationIcon({ category }: { category: unknown }) {
   const s = style(category)
   return (
-    <span className={styles.tile} style={{ background: s.background, color: s.color }} data-icon-tile={s.icon}>
+    <span className={styles.tile} style={{ background: s.background, color: s.color }}>
       <Icon name={s.icon} size={21} />
     </span>
   )
