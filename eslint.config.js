@@ -17,7 +17,8 @@ const sharedAcrossFeatures = [
   'pengajuan/pengajuan_widgets', // categoryStyle, itemDateLabel
   'pengajuan/pengajuan_list_page', // PengajuanTile
   'pengumuman/announcement_card', // AnnouncementCard
-  'aset/aset_page', // acknowledgeAsset, showAssetProblemSheet, assetSubtitle
+  'aset/asset_actions', // acknowledgeAsset, showAssetProblemSheet (useAssetReceipt)
+  'aset/asset_text', // assetSubtitle
 ]
 
 const layers = [

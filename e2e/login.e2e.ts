@@ -59,7 +59,7 @@ describe('sign-in', () => {
     await page.waitForLoadState('networkidle')
     await serverControl('revoke-tokens', { login: leader.nik })
     // "/me" still answers from before, so the sign-in is restored and a later call (the shell's
-    // profile or the push registration, whichever is first) is the one the server rejects.
+    // profile, a call of the home or the push registration, whichever is first) is the one the server rejects.
     await page.route('**/api/mobile/v1/me', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: meBody }))
     const rejected = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/') && !r.url().endsWith('/me') && r.status() === 401)
     await page.reload()
@@ -94,7 +94,11 @@ describe('the shell', () => {
 
   it('an unknown path shows "Halaman belum tersedia."', async () => {
     await signInToShell(page, employee)
-    await page.goto(page.url().replace(/\/$/, '') + '/laporan')
+    // Within the app: a reload passes the splash, which leads a restored sign-in to the home tab.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/laporan')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
     await page.getByText('Halaman belum tersedia.').waitFor()
   })
 })

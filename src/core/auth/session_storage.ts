@@ -26,15 +26,25 @@ function speakingIndonesian(store: SecureStorage): SecureStorage {
 export class SessionStorage {
   private cachedDeviceId: string | undefined
   private pendingDeviceId: Promise<string> | undefined
+  private pendingToken: Promise<string | undefined> | undefined
   private readonly store: SecureStorage
 
   constructor(store: SecureStorage) {
     this.store = speakingIndonesian(store)
   }
 
-  /** Read from the store every time, so a sign-out anywhere is seen at once. */
-  async readToken(): Promise<string | undefined> {
-    return (await this.store.get(tokenKey)) ?? undefined
+  /**
+   * Read from the store every time, so a sign-out anywhere is seen at once; the calls a screen sends
+   * together share one read, so they leave together.
+   */
+  readToken(): Promise<string | undefined> {
+    this.pendingToken ??= this.store
+      .get(tokenKey)
+      .then((token) => token ?? undefined)
+      .finally(() => {
+        this.pendingToken = undefined
+      })
+    return this.pendingToken
   }
 
   writeToken(token: string): Promise<void> {

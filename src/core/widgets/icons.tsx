@@ -73,6 +73,9 @@ import i_calendarViewWeekOutline from '@iconify-icons/material-symbols/calendar-
 import i_taskAlt from '@iconify-icons/material-symbols/task-alt'
 import i_eventNoteOutline from '@iconify-icons/material-symbols/event-note-outline'
 import i_contentCopyOutline from '@iconify-icons/material-symbols/content-copy-outline'
+import i_fingerprint from '@iconify-icons/material-symbols/fingerprint'
+import i_homeWorkOutline from '@iconify-icons/material-symbols/home-work-outline'
+import i_photoCameraFrontOutline from '@iconify-icons/material-symbols/photo-camera-front-outline'
 
 interface IconData {
   body: string
@@ -158,6 +161,9 @@ const icons = {
   supervisor: i_supervisorAccountOutline,
   'calendar-note': i_eventNoteOutline,
   copy: i_contentCopyOutline,
+  fingerprint: i_fingerprint,
+  'home-office': i_homeWorkOutline,
+  'camera-front': i_photoCameraFrontOutline,
 } satisfies Record<string, IconData>
 
 export type IconName = keyof typeof icons

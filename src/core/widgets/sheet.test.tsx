@@ -110,6 +110,15 @@ describe('focus', () => {
     await waitFor(() => expect(document.activeElement).toBe(opener))
   })
 
+  it('gives focus back to the opener also when a field of the sheet took it', async () => {
+    const opener = renderOpener(() => void openSheet('Catatan', () => <textarea aria-label="Catatan" autoFocus />))
+    await userEvent.click(opener)
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Catatan' })))
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(document.activeElement).toBe(opener))
+  })
+
   it('moves to the cancel answer of a dialog and back to the opener once answered', async () => {
     const opener = renderOpener(() => void confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' }))
     await userEvent.click(opener)

@@ -55,7 +55,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { viewport, keyboard } = useKeyboardInsets(open)
   const contentRef = useRef<HTMLDivElement>(null)
-  const openerRef = useRef<HTMLElement | null>(null)
+  // Taken before the content mounts: a field of the sheet that focuses itself must not become the opener.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null))
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} dismissible={dismissible} repositionInputs={false}>
       <Drawer.Portal>
@@ -66,12 +67,11 @@ export function BottomSheet({
           // Closing gives focus back to the control that opened it (sheets open from code, not from a trigger).
           onOpenAutoFocus={(event) => {
             event.preventDefault()
-            openerRef.current = document.activeElement instanceof HTMLElement ? document.activeElement : null
             contentRef.current?.focus({ preventScroll: true })
           }}
           onCloseAutoFocus={(event) => {
             event.preventDefault()
-            openerRef.current?.focus({ preventScroll: true })
+            opener?.focus({ preventScroll: true })
           }}
           className={styles.content}
           style={{

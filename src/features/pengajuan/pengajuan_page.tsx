@@ -8,7 +8,7 @@ import type { JsonMap } from '../t2_common/t2_api'
 import { EmptyNote, SectionLabel, T2Card } from '../t2_common/t2_ui'
 import { PengajuanTile } from './pengajuan_list_page'
 import { pengajuanSummaryProvider } from './pengajuan_providers'
-import { categoryStyle } from './pengajuan_widgets'
+import { balanceShare, categoryStyle } from './pengajuan_widgets'
 import styles from './pengajuan_page.module.css'
 
 const newTiles: readonly { label: string; category: string; path: string }[] = [
@@ -67,12 +67,6 @@ export function PengajuanPage() {
 /** Whole days of a balance figure; absent or not a number counts 0. */
 function wholeDays(balance: JsonMap, key: string): number {
   return whole(balance, key) ?? 0
-}
-
-/** Share of the bar: remaining of quota, within 0 and 1; empty without a quota. */
-function balanceShare(remaining: number, quota: number): number {
-  if (quota === 0) return 0
-  return Math.min(1, Math.max(0, remaining / quota))
 }
 
 function balanceCaption(balance: JsonMap): string {

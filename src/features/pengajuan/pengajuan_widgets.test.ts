@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryStyle, itemDateLabel } from './pengajuan_widgets'
+import { balanceShare, categoryStyle, itemDateLabel } from './pengajuan_widgets'
 
 describe('categoryStyle', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('itemDateLabel', () => {
     ['an item without dates', { kind: 'correction' }, '-'],
   ])('%s', (_case, item, label) => {
     expect(itemDateLabel(item)).toBe(label)
+  })
+})
+
+describe('balanceShare', () => {
+  it.each([
+    [6, 12, 0.5],
+    [15, 12, 1],
+    [-2, 12, 0],
+    [5, 0, 0],
+    [0, 0, 0],
+  ])('%i of %i fills %f', (remaining, quota, share) => {
+    expect(balanceShare(remaining, quota)).toBe(share)
   })
 })

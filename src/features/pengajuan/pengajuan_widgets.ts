@@ -38,3 +38,9 @@ export function itemDateLabel(item: JsonMap): string {
       return dateLabel(item.work_date)
   }
 }
+
+/** How full a leave balance's bar is: remaining of quota, within 0 and 1; empty without a quota. */
+export function balanceShare(remaining: number, quota: number): number {
+  if (quota === 0) return 0
+  return Math.min(1, Math.max(0, remaining / quota))
+}

@@ -1,0 +1,165 @@
+// The app against the demo server at 4× CPU throttling: the home screen's reload with 100 ms added to
+// every call (the time until every card shows data, and the sequential round trips after "/me"), and the
+// longest frame while a list of 1,000 notifications is scrolled through (also unthrottled).
+import { spawnSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { preview } from 'vite'
+import { buildApp } from '../demo-server/src/app'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { employee, passWizard, signIn } from '../e2e/fixtures'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outDir = join(root, 'dist-bench', 'live')
+const CALL_DELAY_MS = 100
+const RELOADS = 5
+
+interface Call {
+  path: string
+  start: number
+  end: number
+}
+
+/** Sequential round trips: a call is one wave after the latest wave that had ended before it started. */
+function waves(calls: readonly Call[]): number {
+  const byStart = [...calls].sort((a, b) => a.start - b.start)
+  const wave = byStart.map(() => 1)
+  byStart.forEach((c, i) => {
+    for (let j = 0; j < i; j++) if (byStart[j].end <= c.start) wave[i] = Math.max(wave[i], wave[j] + 1)
+  })
+  return Math.max(0, ...wave)
+}
+
+/**
+ * Every home card shows data: the status with the remote day, the balance, tomorrow, the banner, the
+ * bell's dot and an announcement. A text, because the bench's own compiler would add helpers the page does not have.
+ */
+const homePopulated = `(() => {
+  const text = (sel) => document.querySelector(sel)?.textContent ?? ''
+  const card = (start) => [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent.startsWith(start))?.textContent ?? ''
+  const today = text('[data-testid="today-card"]')
+  return !today.includes('Memuat jadwal') && /dengan selfie|sudah lengkap/.test(today) &&
+    /\\d+ \\/ \\d+ hari/.test(card('Sisa cuti')) && !/\u2013\\s*$/.test(card('Besok')) &&
+    document.querySelector('[data-testid="asset-banner"]') !== null &&
+    document.querySelector('[data-testid="badge-dot"]') !== null &&
+    document.querySelector('[data-testid="announcement-card"]') !== null
+})()`
+
+const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
+
+/** The API calls of the page so far, from its resource timing: path, start and end (ms since the page opened). */
+const apiCalls = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/mobile/v1/'))
+  .map((e) => ({ path: e.name.replace(/^.*\\/api\\/mobile\\/v1/, ''), start: e.startTime, end: e.responseEnd }))`
+
+async function homeReload(page: Page): Promise<{ ms: number; afterMe: number; waves: number; twice: number }> {
+  await page.reload({ waitUntil: 'commit' })
+  await page.waitForFunction(homePopulated, null, { polling: 'raf', timeout: 30_000 })
+  const ms = (await page.evaluate('performance.now()')) as number
+  const calls = (await page.evaluate(apiCalls)) as Call[]
+  const me = calls.find((c) => c.path === '/me')
+  if (!me) throw new Error('the reload did not ask "/me"')
+  // The reads of the screen once the user is known (the push registration is no read of it).
+  const after = calls.filter((c) => c.start >= me.end && c.path !== '/push-token')
+  const paths = calls.map((c) => c.path)
+  return { ms, afterMe: ms - me.start, waves: waves(after), twice: paths.filter((p, i) => paths.indexOf(p) !== i).length }
+}
+
+/** A thousand notifications over three days, in the server's shape. */
+function thousandNotifications(): unknown[] {
+  const categories = ['leave', 'overtime', 'swap', 'correction', 'schedule', 'asset', 'announcement', 'attendance']
+  const now = Date.now()
+  return Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    category: categories[i % categories.length],
+    title: `Pemberitahuan nomor ${i + 1}`,
+    message: 'Agus Setiawan menyetujui pengajuan cuti tahunan 2 hari. Cek detailnya di halaman pengajuan.',
+    read: i % 3 === 0,
+    created_at: new Date(now - i * 4 * 60_000).toISOString(),
+    meta: {},
+  }))
+}
+
+const listScroller = `[...document.querySelectorAll('[data-testid="pull-to-refresh"]')].find((el) => el.querySelector('[data-testid="notification"]'))`
+
+/**
+ * Scrolls the whole list of 1,000 notifications at 8,000 px/s (a fast fling; the compositor scrolls, as
+ * under a finger) and answers the longest gap between two frames the page drew meanwhile.
+ */
+async function longestScrollFrame(page: Page, cdp: CDPSession, down: boolean): Promise<number> {
+  // The garbage of what came before is collected first: it is no frame of scrolling.
+  await cdp.send('HeapProfiler.collectGarbage')
+  await page.waitForTimeout(500)
+  const height = Number(await page.evaluate(`${listScroller}.scrollHeight`))
+  await page.evaluate(`(() => {
+    const f = (window.__frames = { longest: 0, last: 0, on: true })
+    const tick = (t) => { if (f.last) f.longest = Math.max(f.longest, t - f.last); f.last = t; if (f.on) requestAnimationFrame(tick) }
+    requestAnimationFrame(tick)
+  })()`)
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: down ? -height : height, speed: 8000, gestureSourceType: 'mouse' })
+  return page.evaluate('(() => { window.__frames.on = false; return window.__frames.longest })()') as Promise<number>
+}
+
+async function openThousandNotifications(page: Page): Promise<void> {
+  await page.route('**/api/mobile/v1/notifications', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: thousandNotifications() }) }),
+  )
+  await page.getByRole('button', { name: 'Notifikasi' }).tap()
+  await page.getByTestId('notification').first().waitFor()
+}
+
+export async function benchLiveApp(): Promise<{ name: string; [k: string]: unknown }[]> {
+  const server = buildApp({ testMode: true })
+  server.addHook('onRequest', async (request) => {
+    if (request.method !== 'OPTIONS' && request.url.startsWith('/api/mobile/v1/')) await new Promise((r) => setTimeout(r, CALL_DELAY_MS))
+  })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const address = server.server.address()
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, HRIS_SERVER_ORIGIN: origin },
+  })
+  if (build.status !== 0) throw new Error('vite build failed')
+  const app = await preview({ configFile: false, root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' })
+    const page = await context.newPage()
+    await page.goto(app.resolvedUrls!.local[0])
+    await signIn(page, employee)
+    await passWizard(page)
+    await page.getByTestId('today-card').waitFor()
+    const cdp = await context.newCDPSession(page)
+    await throttle(cdp, 4)
+    const runs = []
+    for (let i = 0; i < RELOADS; i++) runs.push(await homeReload(page))
+    runs.sort((a, b) => a.ms - b.ms)
+    const median = runs[Math.floor(runs.length / 2)]
+    await openThousandNotifications(page)
+    const throttled = await longestScrollFrame(page, cdp, true)
+    await throttle(cdp, 1)
+    const unthrottled = await longestScrollFrame(page, cdp, false)
+    return [
+      {
+        name: `home reload at 4×, +${CALL_DELAY_MS} ms a call (median of ${RELOADS})`,
+        populated: `${median.ms.toFixed(0)} ms`,
+        'since /me asked': `${median.afterMe.toFixed(0)} ms`,
+        'round trips after /me': Math.max(...runs.map((r) => r.waves)),
+        'calls twice': Math.max(...runs.map((r) => r.twice)),
+        target: `/me + 1 round trip, populated ≤ ${2 * CALL_DELAY_MS + 300} ms + server time since /me asked`,
+      },
+      {
+        name: '1,000 notifications scrolled through',
+        'longest frame at 4×': `${throttled.toFixed(1)} ms`,
+        'at 1×': `${unthrottled.toFixed(1)} ms`,
+        target: '≤ 50 ms',
+      },
+    ]
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()))
+    await server.close()
+  }
+}

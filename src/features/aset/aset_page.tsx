@@ -1,0 +1,89 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { Icon } from '../../core/widgets/icons'
+import { AppCard, DotScaffold, NavyHeroCard, StatusPill } from '../../core/widgets/ui'
+import { AsyncBody } from '../t2_common/async_body'
+import { mapAt, optText } from '../t2_common/map_reader'
+import type { JsonMap } from '../t2_common/t2_api'
+import { BackHeader, EmptyNote, MaxWidth, StatusChip } from '../t2_common/t2_ui'
+import { myAssetsProvider } from './aset_providers'
+import { showAssetDetail } from './asset_detail_sheet'
+import { assetDateText, assetName, assetsOverview, assetStateChip } from './asset_text'
+import { PendingAssetCard } from './pending_asset_card'
+import styles from './aset_page.module.css'
+
+/** The company assets in the employee's hands, those to confirm first, and those held before. */
+export function AsetPage() {
+  const client = useQueryClient()
+  const assets = useQuery(myAssetsProvider)
+  return (
+    <DotScaffold className={styles.page}>
+      <BackHeader title="Aset saya" subtitle="Barang kantor yang tercatat atas namamu" />
+      <AsyncBody
+        value={assets}
+        refresh={() => client.invalidateQueries({ queryKey: myAssetsProvider.queryKey, exact: true })}
+        builder={(data) => <AssetsContent data={data} />}
+      />
+    </DotScaffold>
+  )
+}
+
+function AssetsContent({ data }: { data: JsonMap }) {
+  const { open, pending, held, history, overdue } = assetsOverview(data)
+  return (
+    <MaxWidth className={styles.content}>
+      <NavyHeroCard>
+        <div className={styles.hero}>
+          <div className={styles.heroText}>
+            <span className={styles.heroCaption}>Sedang kamu pegang</span>
+            <span className={styles.heroCount}>
+              {open.length}
+              <span className={styles.heroUnit}> aset</span>
+            </span>
+            {(pending.length > 0 || overdue > 0) && (
+              <div className={styles.pills}>
+                {pending.length > 0 && <StatusPill label={`${pending.length} perlu dikonfirmasi`} tone="accent" />}
+                {overdue > 0 && <StatusPill label={`${overdue} lewat tanggal kembali`} tone="onPrimary" />}
+              </div>
+            )}
+          </div>
+          <Icon name="box" size={34} color="var(--yellow)" />
+        </div>
+      </NavyHeroCard>
+      {pending.map((a, i) => (
+        <PendingAssetCard key={`${String(a.id)}-${i}`} assignment={a} />
+      ))}
+      {open.length === 0 && history.length === 0 && <EmptyNote icon="box" message="Belum ada aset kantor yang tercatat atas namamu." />}
+      {held.length > 0 && <AssetList title="SEDANG DIPEGANG" items={held} />}
+      {history.length > 0 && <AssetList title="PERNAH DIPEGANG" items={history} />}
+    </MaxWidth>
+  )
+}
+
+function AssetList({ title, items }: { title: string; items: JsonMap[] }) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={styles.label}>{title}</h2>
+      <AppCard padding={0}>
+        {items.map((a, i) => (
+          <AssetRow key={`${String(a.id)}-${i}`} assignment={a} last={i === items.length - 1} />
+        ))}
+      </AppCard>
+    </section>
+  )
+}
+
+function AssetRow({ assignment, last }: { assignment: JsonMap; last: boolean }) {
+  const chip = assetStateChip(assignment.state)
+  const returned = assignment.state === 'returned'
+  const code = optText(mapAt(assignment, 'asset'), 'code')
+  return (
+    <button type="button" className={`${styles.row} ${last ? '' : styles.divided}`} onClick={() => showAssetDetail(assignment)}>
+      <Icon name="box" size={22} color={returned ? 'var(--icon-muted)' : 'var(--navy)'} />
+      <span className={styles.rowText}>
+        <span className={styles.rowName}>{assetName(assignment, '-')}</span>
+        <span className={styles.rowMeta}>{[code, assetDateText(assignment)].filter((v) => v !== undefined).join(' · ')}</span>
+      </span>
+      <StatusChip label={chip.label} tone={chip.tone} />
+    </button>
+  )
+}

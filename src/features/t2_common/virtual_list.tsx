@@ -1,0 +1,170 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+
+/** Rows drawn beyond each edge of the viewport, so a fling does not outrun them. */
+const OVERSCAN_PX = 800
+/** The drawn range moves by this many rows at a time, so scrolling redraws only now and then. */
+const CHUNK = 4
+
+export interface VisibleRange {
+  /** First and one past the last row to draw. */
+  readonly start: number
+  readonly end: number
+  /** Space taken by the rows above and below the drawn ones. */
+  readonly before: number
+  readonly after: number
+}
+
+/** Where each row starts (and, last, where the list ends), from the rows' heights and the gap after each. */
+export function rowOffsets(heights: readonly number[], gap: number): number[] {
+  const offsets = [0]
+  for (const h of heights) offsets.push(offsets[offsets.length - 1] + h + gap)
+  return offsets
+}
+
+/** The first row that ends below `y`. */
+function rowAt(offsets: readonly number[], y: number): number {
+  let lo = 0
+  let hi = offsets.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid + 1] > y) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+/** The rows that meet the viewport grown by the overscan, widened to whole chunks of rows. */
+export function visibleRange(offsets: readonly number[], scrollTop: number, viewport: number, overscan = OVERSCAN_PX): VisibleRange {
+  const n = offsets.length - 1
+  const first = rowAt(offsets, scrollTop - overscan)
+  const last = Math.max(first, rowAt(offsets, scrollTop + viewport + overscan) + 1)
+  const start = Math.floor(first / CHUNK) * CHUNK
+  const end = Math.min(n, Math.ceil(last / CHUNK) * CHUNK)
+  return { start, end, before: offsets[start], after: offsets[n] - offsets[end] }
+}
+
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return p
+  }
+  return null
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[]
+  /** A stable key per row; measured heights are kept by it. */
+  itemKey: (item: T, index: number) => string
+  /** The height a row is taken to have until it has been drawn. */
+  estimate: (item: T) => number
+  /** Draws one row; rows are redrawn only when their item changes. */
+  render: (item: T) => ReactNode
+  /** Space after each row, in px. */
+  gap?: number
+  className?: string
+}
+
+/**
+ * A long list that draws only the rows near the viewport of the scrolling element around it; rows
+ * are measured once drawn, so they may be of any height. Scrolling stays cheap however long the list.
+ */
+export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className }: VirtualListProps<T>) {
+  const ref = useRef<HTMLDivElement>(null)
+  const measured = useRef(new Map<string, number>())
+  const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
+
+  const keys = items.map(itemKey)
+  const layout = () => rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? estimate(item)), gap)
+  const offsets = layout()
+  const range = visibleRange(offsets, view.scrollTop, view.viewport)
+  // What the scroll handler compares with; a measured row only marks the offsets stale, it redraws nothing
+  // (drawn rows take their own height anyway; the rows around them are placed right at the next move).
+  const latest = useRef({ layout, offsets, range, stale: false })
+  latest.current = { layout, offsets, range, stale: false }
+
+  useLayoutEffect(() => {
+    const el = ref.current
+    const scroller = el && scrollerOf(el)
+    if (!scroller) return
+    // Layout is read only here and on a resize, never while scrolling: what sits above the list keeps its height.
+    let listTop = 0
+    let viewport = 0
+    const measure = () => {
+      listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      viewport = scroller.clientHeight
+    }
+    const update = () => {
+      const now = latest.current
+      if (now.stale) now.offsets = now.layout()
+      now.stale = false
+      const next = { scrollTop: Math.max(0, scroller.scrollTop - listTop), viewport }
+      const moved = visibleRange(now.offsets, next.scrollTop, next.viewport)
+      if (moved.start !== now.range.start || moved.end !== now.range.end) setView(next)
+    }
+    measure()
+    update()
+    scroller.addEventListener('scroll', update, { passive: true })
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            measure()
+            update()
+          })
+    resize?.observe(scroller)
+    return () => {
+      scroller.removeEventListener('scroll', update)
+      resize?.disconnect()
+    }
+  }, [])
+
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const el = entry.target as HTMLElement
+            measured.current.set(el.dataset.rowKey!, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)
+          }
+          latest.current.stale = true
+        }),
+  )
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !rowObserver) return
+      rowObserver.observe(el)
+      return () => rowObserver.unobserve(el)
+    },
+    [rowObserver],
+  )
+
+  return (
+    <div ref={ref} className={className} style={{ paddingTop: range.before, paddingBottom: range.after }}>
+      {items.slice(range.start, range.end).map((item, i) => (
+        <Row key={keys[range.start + i]} rowKey={keys[range.start + i]} item={item} gap={gap} render={render} observe={observe} />
+      ))}
+    </div>
+  )
+}
+
+interface RowProps<T> {
+  rowKey: string
+  item: T
+  gap: number
+  render: (item: T) => ReactNode
+  observe: (el: HTMLDivElement | null) => void
+}
+
+const Row = memo(
+  function Row<T>({ rowKey, item, gap, render, observe }: RowProps<T>) {
+    return (
+      // flow-root keeps the row's margins inside its measured box; containment keeps a new row's layout to itself.
+      <div ref={observe} data-row-key={rowKey} style={{ display: 'flow-root', contain: 'layout style', marginBottom: gap }}>
+        {render(item)}
+      </div>
+    )
+  },
+  // The row's look depends on its item only; a new render function of the same list draws the same.
+  (a, b) => a.item === b.item && a.rowKey === b.rowKey && a.gap === b.gap,
+) as <T>(props: RowProps<T>) => ReactNode
