@@ -50,7 +50,7 @@ describe('profile', () => {
     const hero = page.getByText('Rina Wulandari', { exact: true })
     await hero.waitFor()
     await page.getByText('NIK 20210008').waitFor()
-    await page.getByText('Staf Administrasi Gudang').waitFor()
+    await page.getByText('Staf Administrasi Gudang', { exact: true }).waitFor()
     await page.getByText('Operasional Gudang · Atasan: Agus Setiawan').waitFor()
     expect(await page.getByText('Atasan', { exact: true }).count()).toBe(0)
     expect(await page.getByRole('button', { name: /^Rekan kerja/ }).count()).toBe(0)
