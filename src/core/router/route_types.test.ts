@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { decimalId } from './route_types'
+import { render } from '@testing-library/react'
+import { createElement, Suspense } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { decimalId, lazyScreen, preloadScreens } from './route_types'
 
 describe('decimalId', () => {
   it.each<[string | undefined, number | undefined]>([
@@ -16,5 +18,29 @@ describe('decimalId', () => {
     [undefined, undefined],
   ])('%j gives %j', (segment, id) => {
     expect(decimalId(segment)).toBe(id)
+  })
+})
+
+describe('lazyScreen', () => {
+  it('loads its code once, whether preloaded or shown first', async () => {
+    const load = vi.fn(async () => ({ Page: () => null }))
+    const screen = lazyScreen(load, 'Page')
+    await Promise.all([screen.preload(), preloadScreens([{ path: '/x', stack: 0, screen }, { path: '/y', stack: 1 }])])
+    expect(load).toHaveBeenCalledOnce()
+  })
+
+  it('once preloaded, shows the screen at once instead of suspending first', async () => {
+    const screen = lazyScreen(async () => ({ Page: () => createElement('p', null, 'Halaman') }), 'Page')
+    await screen.preload()
+    const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen)))
+    expect(container).toHaveTextContent('Halaman')
+  })
+
+  it('forgets a failed preload, so that opening the route tries again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Page: () => null })
+    const screen = lazyScreen(load as () => Promise<{ Page: () => null }>, 'Page')
+    await expect(screen.preload()).resolves.toBeUndefined()
+    await screen.preload()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react'
+import { createElement, lazy, type ComponentType } from 'react'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -29,7 +29,38 @@ export function decimalId(segment: string | undefined): number | undefined {
 /** The first page of each tab. */
 export const tabRootPaths = ['/', '/kehadiran', '/pengajuan', '/info', '/tim', '/profil'] as const
 
-/** A screen whose code loads when its route is first shown: `lazyScreen(() => import('./x_page'), 'XPage')`. */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })))
+/** A screen whose code loads when its route is first shown, or earlier through `preload`. */
+export type LazyScreen = ComponentType<any> & { preload(): Promise<void> } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * `lazyScreen(() => import('./x_page'), 'XPage')`. Once its code is in (preloaded, or shown before),
+ * the screen renders at once: through `lazy` even loaded code would suspend first, and React holds a
+ * page that suspended back for a while before showing it.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen {
+  let loaded: ComponentType | undefined
+  let loading: Promise<{ default: ComponentType }> | undefined
+  const get = () =>
+    (loading ??= load().then((m) => {
+      loaded = m[name] as ComponentType
+      return { default: loaded }
+    }))
+  const Lazy = lazy(get)
+  const Screen = (props: object) => createElement(loaded ?? Lazy, props)
+  return Object.assign(Screen, {
+    // A failed preload is forgotten, so opening the route tries again.
+    preload: () =>
+      get().then(
+        () => undefined,
+        () => {
+          loading = undefined
+        },
+      ),
+  })
+}
+
+/** Loads the code of every lazy screen among the routes (after start, so a tab opens without waiting for it). */
+export function preloadScreens(routes: readonly RouteDef[]): Promise<void> {
+  const lazyOnes = routes.map((r) => r.screen).filter((s): s is LazyScreen => typeof (s as Partial<LazyScreen> | undefined)?.preload === 'function')
+  return Promise.all(lazyOnes.map((s) => s.preload())).then(() => undefined)
 }

@@ -10,6 +10,7 @@ import { mapAt, optText, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { relativeTime } from '../t2_common/t2_format'
 import { EmptyNote, PersonAvatar } from '../t2_common/t2_ui'
+import { VirtualList } from '../t2_common/virtual_list'
 import { peopleProvider, personProvider } from './info_providers'
 import { personDetailRows, roleLine } from './person_details'
 import styles from './rekan_view.module.css'
@@ -74,31 +75,37 @@ function PeopleList({ people, query, bottomSpace }: { people: JsonMap[]; query: 
     return <EmptyNote icon="person-search" message={message} />
   }
   return (
-    <ul className={styles.list} style={{ paddingBottom: `calc(${bottomSpace}px + env(safe-area-inset-bottom, 0px))` }} aria-label="Rekan kerja">
-      {people.map((person, i) => (
-        <PersonRow key={whole(person, 'id') ?? `i${i}`} person={person} />
-      ))}
-    </ul>
+    <div className={styles.list} style={{ paddingBottom: `calc(${bottomSpace}px + env(safe-area-inset-bottom, 0px))` }}>
+      <VirtualList
+        items={people}
+        rowHeight={ROW_HEIGHT}
+        gap={8}
+        keyOf={(person, i) => whole(person, 'id') ?? `i${i}`}
+        renderRow={(person) => <PersonRow person={person} />}
+        label="Rekan kerja"
+      />
+    </div>
   )
 }
 
-/** One colleague; rows are kept cheap (no state, no effects) so that hundreds of them scroll smoothly. */
+/** Rows keep one height (one-line texts), so the directory draws only the rows in view. */
+const ROW_HEIGHT = 64
+
+/** One colleague; no state and no effects, so rows mount cheaply while the list scrolls. */
 const PersonRow = memo(function PersonRow({ person }: { person: JsonMap }) {
   const id = whole(person, 'id')
   const online = person.online === true
   return (
-    <li className={styles.item}>
-      <AppCard radius={14} padding="12px 14px" onTap={id === undefined ? undefined : () => void showPersonSheet(id, person)}>
-        <div className={styles.row}>
-          <PresenceAvatar person={person} online={online} size={40} />
-          <div className={styles.rowText}>
-            <span className={styles.name}>{optText(person, 'name') || '-'}</span>
-            <span className={styles.role}>{roleLine(person)}</span>
-          </div>
-          <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.last_seen_at)}</span>
+    <AppCard radius={14} padding="12px 14px" className={styles.card} onTap={id === undefined ? undefined : () => void showPersonSheet(id, person)}>
+      <div className={styles.row}>
+        <PresenceAvatar person={person} online={online} size={40} />
+        <div className={styles.rowText}>
+          <span className={styles.name}>{optText(person, 'name') || '-'}</span>
+          <span className={styles.role}>{roleLine(person)}</span>
         </div>
-      </AppCard>
-    </li>
+        <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.last_seen_at)}</span>
+      </div>
+    </AppCard>
   )
 })
 
