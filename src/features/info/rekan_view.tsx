@@ -123,10 +123,13 @@ function showPersonSheet(id: number, person: JsonMap): Promise<unknown> {
   return openSheet(optText(person, 'name') || 'Rekan kerja', () => <PersonSheet id={id} person={person} />, { maxHeightRatio: 0.85, radius: 24 })
 }
 
-/** The colleague as the list knows them until the details arrive; a failed fetch just keeps the list's data. */
+/**
+ * The colleague as the list knows them until the details arrive; a failed fetch just keeps the
+ * list's data, and so does a detail that lacks what the list has.
+ */
 function PersonSheet({ id, person }: { id: number; person: JsonMap }) {
   const detail = useQuery(personProvider(id))
-  const shown = detail.data ?? person
+  const shown = detail.data ? { ...person, ...detail.data } : person
   const motto = optText(shown, 'motto')
   return (
     <div className={styles.sheet}>
