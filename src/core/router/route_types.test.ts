@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react'
-import { createElement, Suspense } from 'react'
+import { createElement, Suspense, useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { decimalId, lazyScreen, preloadScreens } from './route_types'
 
@@ -34,6 +34,21 @@ describe('lazyScreen', () => {
     await screen.preload()
     const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen)))
     expect(container).toHaveTextContent('Halaman')
+  })
+
+  it('a page shown while its code loaded stays mounted once the code is in', async () => {
+    const mounts = vi.fn()
+    const Page = ({ n }: { n: number }) => {
+      useEffect(() => mounts(), [])
+      return createElement('p', null, `Halaman ${n}`)
+    }
+    const screen = lazyScreen(async () => ({ Page }), 'Page')
+    const tree = (n: number) => createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen, { n }))
+    const view = render(tree(1))
+    expect(await view.findByText('Halaman 1')).toBeInTheDocument()
+    view.rerender(tree(2))
+    expect(view.getByText('Halaman 2')).toBeInTheDocument()
+    expect(mounts).toHaveBeenCalledOnce()
   })
 
   it('forgets a failed preload, so that opening the route tries again', async () => {

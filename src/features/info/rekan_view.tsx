@@ -16,7 +16,7 @@ import { personDetailRows, roleLine } from './person_details'
 import styles from './rekan_view.module.css'
 
 /** The directory asks again only once typing has paused this long. */
-export const SEARCH_PAUSE_MS = 350
+const SEARCH_PAUSE_MS = 350
 
 /** The colleague directory: search, presence and a sheet per colleague. `bottomSpace` clears what floats below the list. */
 export function RekanView({ bottomSpace }: { bottomSpace: number }) {
