@@ -16,6 +16,8 @@ const outDir = join(root, 'dist-bench', 'info')
 const CALL_DELAY_MS = 100
 const RUNS = 5
 const BIG_DIRECTORY = 1000
+/** The phone of the e2e suite. */
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' }
 
 interface Call {
   url: string
@@ -117,7 +119,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     const times: number[] = []
     let calls: Call[] = []
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' })
+      const context = await browser.newContext(phone)
       const page = await context.newPage()
       await page.goto(appOrigin)
       await signInToShell(page, demoEmployee)
@@ -132,7 +134,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     const twice = urls.filter((u, i) => urls.indexOf(u) !== i)
 
     bigDirectory = true
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const context = await browser.newContext(phone)
     const page = await context.newPage()
     await page.goto(appOrigin)
     await signInToShell(page, demoEmployee)
