@@ -1,6 +1,7 @@
 // The info tab against the demo server with 100 ms added to every call, at 4× CPU throttling: the time
 // from the tab tap until both lists show, the API calls it makes (none twice) and how many sequential
-// round trips they take; then the directory with 1,000 colleagues: the longest frame while it scrolls.
+// round trips they take; the time from a card's tap until its announcement shows; then the directory
+// with 1,000 colleagues: the longest frame while it scrolls.
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -60,6 +61,18 @@ async function openInfoTab(page: Page, apiBase: string): Promise<{ elapsed: numb
   }, apiBase)
 }
 
+/** Taps the first announcement once the app is idle again; the time until its page shows it. */
+async function openAnnouncement(page: Page): Promise<number> {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
+  return page.evaluate(async () => {
+    const start = performance.now()
+    const card = document.querySelector('[data-testid="announcement-card"]')?.closest('[role="button"]') as HTMLElement
+    card.click()
+    while (!document.querySelector('main h2')) await new Promise(requestAnimationFrame)
+    return performance.now() - start
+  })
+}
+
 /**
  * Scrolls the directory to its end and back, a step per frame, three times, and gives the longest
  * frame of each pass: a shared machine's hiccups then show as one odd pass, not as the figure.
@@ -117,6 +130,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
 
   try {
     const times: number[] = []
+    const detailTimes: number[] = []
     let calls: Call[] = []
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext(phone)
@@ -128,6 +142,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
       const result = await openInfoTab(page, apiBase)
       times.push(result.elapsed)
       calls = result.calls
+      detailTimes.push(await openAnnouncement(page))
       await context.close()
     }
     const urls = calls.map((c) => c.url)
@@ -140,6 +155,8 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     await signInToShell(page, demoEmployee)
     await openInfoTab(page, apiBase)
     await page.getByRole('button', { name: 'Rekan kerja' }).tap()
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const scroll = await scrollFrames(page)
@@ -154,6 +171,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
         'round trips': sequentialRoundTrips(calls),
         'target ms': 2 * CALL_DELAY_MS + 300,
       },
+      { name: `announcement page (median of ${RUNS})`, 'populated ms': median(detailTimes), 'target ms': CALL_DELAY_MS + 300 },
       { name: `directory of ${scroll.rows} rows, scrolled (median of 3 passes)`, 'longest frame ms': median(scroll.longest), 'target ms': 50 },
     ]
   } finally {

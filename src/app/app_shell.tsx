@@ -4,7 +4,7 @@ import { MainShell, type ShellFrameProps } from '../core/shell/main_shell'
 import { useDerived } from '../core/state/store'
 import { profileProvider } from '../features/profil/profil_providers'
 import { leaderState } from './leader_state'
-import { usePreloadTabs } from './preload_tabs'
+import { usePreloadScreens } from './preload_screens'
 
 /** The main shell with the leader's tab and badge, read from the profile. */
 export function AppShell(props: ShellFrameProps) {
@@ -12,6 +12,6 @@ export function AppShell(props: ShellFrameProps) {
   // Only a leader's own record makes the shell ask for the profile.
   const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
   const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
-  usePreloadTabs()
+  usePreloadScreens()
   return <MainShell {...props} leader={leader} pending={pending} />
 }
