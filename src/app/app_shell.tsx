@@ -1,12 +1,10 @@
 import { useQuery } from '@tanstack/react-query'
-import { useEffect } from 'react'
 import { currentUserProvider } from '../core/auth/auth_controller'
 import { MainShell, type ShellFrameProps } from '../core/shell/main_shell'
 import { useDerived } from '../core/state/store'
 import { profileProvider } from '../features/profil/profil_providers'
 import { leaderState } from '../features/profil/leader_state'
-import { preloadScreens } from './preload_screens'
-import { routes } from './route_table'
+import { usePreloadScreens } from './preload_screens'
 
 /** The main shell with the leader's tab and badge, read from the profile. */
 export function AppShell(props: ShellFrameProps) {
@@ -14,6 +12,6 @@ export function AppShell(props: ShellFrameProps) {
   // Only a leader's own record makes the shell ask for the profile.
   const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
   const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
-  useEffect(() => preloadScreens(routes), [])
+  usePreloadScreens()
   return <MainShell {...props} leader={leader} pending={pending} />
 }

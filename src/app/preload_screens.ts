@@ -1,22 +1,29 @@
-import type { RouteDef } from '../core/router/route_types'
+import { useEffect } from 'react'
+import { preloadScreens } from '../core/router/route_types'
+import { routes } from './route_table'
 
-type Idle = (work: () => void) => void
-
-const whenIdle: Idle = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
-  else setTimeout(work, 200)
+/** Runs `work` when the main thread is idle (soon at the latest); gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(work, 200)
+  return () => clearTimeout(id)
 }
 
 /**
- * Fetches the code of every screen once the app is idle, so that no screen waits for its code (and
- * React's reveal delay) when it is first opened. Inside the Android app the code ships in the package,
- * so this costs no network. A failed load is left to the screen's own first render.
+ * Once the shell shows, the screens' code loads in idle time: the tabs' first pages, then the pages
+ * opened from them. A tap then renders its page at once, and the page asks for its data without
+ * waiting for its code.
  */
-export function preloadScreens(routes: readonly RouteDef[], idle: Idle = whenIdle): void {
-  idle(() => {
-    for (const route of routes) {
-      const screen = route.screen as Partial<{ preload: () => Promise<void> }> | undefined
-      void screen?.preload?.().catch(() => undefined)
-    }
-  })
+export function usePreloadScreens(): void {
+  useEffect(() => {
+    let cancel = whenIdle(() => {
+      void preloadScreens(routes.filter((r) => r.stack !== 'root')).then(() => {
+        cancel = whenIdle(() => void preloadScreens(routes))
+      })
+    })
+    return () => cancel()
+  }, [])
 }

@@ -29,23 +29,38 @@ export function decimalId(segment: string | undefined): number | undefined {
 /** The first page of each tab. */
 export const tabRootPaths = ['/', '/kehadiran', '/pengajuan', '/info', '/tim', '/profil'] as const
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- a route hands each screen the props it derives */
-/** A screen whose code loads on first use; `preload` fetches it ahead of time. */
-export type LazyScreen = ComponentType<any> & { preload(): Promise<void> }
+/** A screen whose code loads when its route is first shown, or earlier through `preload`. */
+export type LazyScreen = ComponentType<any> & { preload(): Promise<void> } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /**
- * A screen whose code loads when its route is first shown: `lazyScreen(() => import('./x_page'), 'XPage')`.
- * React reveals a screen that suspended no sooner than 300 ms after its fallback appeared, so a screen
- * whose code was preloaded renders at once instead of suspending.
+ * `lazyScreen(() => import('./x_page'), 'XPage')`. Once its code is in (preloaded, or shown before),
+ * the screen renders at once: through `lazy` even loaded code would suspend first, and React holds a
+ * page that suspended back for a while before showing it.
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen {
-  let loaded: ComponentType<any> | undefined
-  const preload = () =>
-    load().then((m) => {
-      loaded = m[name] as ComponentType<any>
-    })
-  const Pending = lazy(() => preload().then(() => ({ default: loaded! })))
-  const Screen = (props: any) => createElement(loaded ?? Pending, props)
-  return Object.assign(Screen, { preload })
+  let loaded: ComponentType | undefined
+  let loading: Promise<{ default: ComponentType }> | undefined
+  const get = () =>
+    (loading ??= load().then((m) => {
+      loaded = m[name] as ComponentType
+      return { default: loaded }
+    }))
+  const Lazy = lazy(get)
+  const Screen = (props: object) => createElement(loaded ?? Lazy, props)
+  return Object.assign(Screen, {
+    // A failed preload is forgotten, so opening the route tries again.
+    preload: () =>
+      get().then(
+        () => undefined,
+        () => {
+          loading = undefined
+        },
+      ),
+  })
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** Loads the code of every lazy screen among the routes (after start, so a tab opens without waiting for it). */
+export function preloadScreens(routes: readonly RouteDef[]): Promise<void> {
+  const lazyOnes = routes.map((r) => r.screen).filter((s): s is LazyScreen => typeof (s as Partial<LazyScreen> | undefined)?.preload === 'function')
+  return Promise.all(lazyOnes.map((s) => s.preload())).then(() => undefined)
+}

@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { DotScaffold, SegmentedTabs, TabHeader } from '../../core/widgets/ui'
+import { DotScaffold, TabHeader } from '../../core/widgets/ui'
 import { AnnouncementCard } from '../pengumuman/announcement_card'
 import { announcementListProvider } from '../pengumuman/pengumuman_providers'
 import { AsyncBody } from '../t2_common/async_body'
+import { KeptViews } from '../t2_common/kept_views'
 import { whole } from '../t2_common/map_reader'
 import { EmptyNote } from '../t2_common/t2_ui'
 import { useViewChoice } from '../t2_common/use_view_choice'
@@ -15,17 +16,12 @@ export function InfoPage({ initialTab = 0 }: { initialTab?: 0 | 1 }) {
   return (
     <DotScaffold className={styles.page}>
       <TabHeader title="Info" subtitle="Kabar resmi dari HR dan rekan kerja" />
-      <div className={styles.tabs}>
-        <SegmentedTabs labels={['Pengumuman HR', 'Rekan kerja']} index={tab} onChange={(i) => setTab(i as 0 | 1)} />
-      </div>
-      <div className={styles.views}>
-        <div className={styles.view} hidden={tab !== 0}>
-          <AnnouncementList />
-        </div>
-        <div className={styles.view} hidden={tab !== 1}>
-          <RekanView bottomSpace={110} />
-        </div>
-      </div>
+      <KeptViews
+        labels={['Pengumuman HR', 'Rekan kerja']}
+        index={tab}
+        onChange={(i) => setTab(i as 0 | 1)}
+        views={[<AnnouncementList key="pengumuman" />, <RekanView key="rekan" bottomSpace={110} />]}
+      />
     </DotScaffold>
   )
 }

@@ -126,6 +126,17 @@ describe('the person sheet', () => {
     expect(within(sheet).queryByText('Atasan')).toBeNull()
   })
 
+  it('a detail that is no object keeps what the list knows', async () => {
+    person = () => ({ data: ['Sari Indah'] })
+    renderView()
+    await userEvent.click(await screen.findByRole('button', { name: /Sari Indah/ }))
+    const sheet = await screen.findByRole('dialog')
+    await waitFor(() => expect(api.get).toHaveBeenCalledWith('/people/12', undefined))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(within(sheet).getByText('Sari Indah', { selector: 'p' })).toBeInTheDocument()
+    expect(within(sheet).getByText('Kasir')).toBeInTheDocument()
+  })
+
   it('offline shows what the list knows, and never an error', async () => {
     person = () => {
       throw new ApiException('Tidak ada koneksi internet.', undefined, true)

@@ -10,12 +10,13 @@ import { mapAt, optText, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { relativeTime } from '../t2_common/t2_format'
 import { EmptyNote, PersonAvatar } from '../t2_common/t2_ui'
+import { VirtualList } from '../t2_common/virtual_list'
 import { peopleProvider, personProvider } from './info_providers'
 import { personDetailRows, roleLine } from './person_details'
 import styles from './rekan_view.module.css'
 
 /** The directory asks again only once typing has paused this long. */
-export const SEARCH_PAUSE_MS = 350
+const SEARCH_PAUSE_MS = 350
 
 /** The colleague directory: search, presence and a sheet per colleague. `bottomSpace` clears what floats below the list. */
 export function RekanView({ bottomSpace }: { bottomSpace: number }) {
@@ -74,31 +75,37 @@ function PeopleList({ people, query, bottomSpace }: { people: JsonMap[]; query: 
     return <EmptyNote icon="person-search" message={message} />
   }
   return (
-    <ul className={styles.list} style={{ paddingBottom: `calc(${bottomSpace}px + env(safe-area-inset-bottom, 0px))` }} aria-label="Rekan kerja">
-      {people.map((person, i) => (
-        <PersonRow key={whole(person, 'id') ?? `i${i}`} person={person} />
-      ))}
-    </ul>
+    <div className={styles.list} style={{ paddingBottom: `calc(${bottomSpace}px + env(safe-area-inset-bottom, 0px))` }}>
+      <VirtualList
+        items={people}
+        gap={8}
+        itemKey={(person, i) => String(whole(person, 'id') ?? `i${i}`)}
+        estimate={() => ROW_HEIGHT}
+        render={(person) => <PersonRow person={person} />}
+        label="Rekan kerja"
+      />
+    </div>
   )
 }
 
-/** One colleague; rows are kept cheap (no state, no effects) so that hundreds of them scroll smoothly. */
+/** Rows keep one height (one-line texts), so the directory draws only the rows in view. */
+const ROW_HEIGHT = 64
+
+/** One colleague; no state and no effects, so rows mount cheaply while the list scrolls. */
 const PersonRow = memo(function PersonRow({ person }: { person: JsonMap }) {
   const id = whole(person, 'id')
   const online = person.online === true
   return (
-    <li className={styles.item}>
-      <AppCard radius={14} padding="12px 14px" onTap={id === undefined ? undefined : () => void showPersonSheet(id, person)}>
-        <div className={styles.row}>
-          <PresenceAvatar person={person} online={online} size={40} />
-          <div className={styles.rowText}>
-            <span className={styles.name}>{optText(person, 'name') || '-'}</span>
-            <span className={styles.role}>{roleLine(person)}</span>
-          </div>
-          <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.last_seen_at)}</span>
+    <AppCard radius={14} padding="12px 14px" className={styles.card} onTap={id === undefined ? undefined : () => void showPersonSheet(id, person)}>
+      <div className={styles.row}>
+        <PresenceAvatar person={person} online={online} size={40} />
+        <div className={styles.rowText}>
+          <span className={styles.name}>{optText(person, 'name') || '-'}</span>
+          <span className={styles.role}>{roleLine(person)}</span>
         </div>
-      </AppCard>
-    </li>
+        <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.last_seen_at)}</span>
+      </div>
+    </AppCard>
   )
 })
 
@@ -116,10 +123,13 @@ function showPersonSheet(id: number, person: JsonMap): Promise<unknown> {
   return openSheet(optText(person, 'name') || 'Rekan kerja', () => <PersonSheet id={id} person={person} />, { maxHeightRatio: 0.85, radius: 24 })
 }
 
-/** The colleague as the list knows them until the details arrive; a failed fetch just keeps the list's data. */
+/**
+ * The colleague as the list knows them until the details arrive; a failed fetch just keeps the
+ * list's data, and so does a detail that lacks what the list has.
+ */
 function PersonSheet({ id, person }: { id: number; person: JsonMap }) {
   const detail = useQuery(personProvider(id))
-  const shown = detail.data ?? person
+  const shown = detail.data ? { ...person, ...detail.data } : person
   const motto = optText(shown, 'motto')
   return (
     <div className={styles.sheet}>

@@ -76,6 +76,7 @@ function NotificationList({ items, onOpen }: { items: JsonMap[]; onOpen: (n: Jso
         gap={8}
         itemKey={(row, i) => (row.kind === 'heading' ? `h-${row.group}-${i}` : `n-${text(row.notification, 'id') || i}`)}
         estimate={(row) => (row.kind === 'heading' ? 30 : 92)}
+        label="Notifikasi"
         render={(row) =>
           row.kind === 'heading' ? (
             <h2 className={styles.heading}>{row.group}</h2>

@@ -62,13 +62,15 @@ export interface VirtualListProps<T> {
   /** Space after each row, in px. */
   gap?: number
   className?: string
+  /** The list's accessible name; every row tells its place in the whole list, drawn or not. */
+  label?: string
 }
 
 /**
  * A long list that draws only the rows near the viewport of the scrolling element around it; rows
  * are measured once drawn, so they may be of any height. Scrolling stays cheap however long the list.
  */
-export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label }: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null)
   const measured = useRef(new Map<string, number>())
   const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
@@ -140,9 +142,18 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
   )
 
   return (
-    <div ref={ref} className={className} style={{ paddingTop: range.before, paddingBottom: range.after }}>
+    <div ref={ref} role="list" aria-label={label} className={className} style={{ paddingTop: range.before, paddingBottom: range.after }}>
       {items.slice(range.start, range.end).map((item, i) => (
-        <Row key={keys[range.start + i]} rowKey={keys[range.start + i]} item={item} gap={gap} render={render} observe={observe} />
+        <Row
+          key={keys[range.start + i]}
+          rowKey={keys[range.start + i]}
+          position={range.start + i + 1}
+          count={items.length}
+          item={item}
+          gap={gap}
+          render={render}
+          observe={observe}
+        />
       ))}
     </div>
   )
@@ -150,6 +161,8 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
 
 interface RowProps<T> {
   rowKey: string
+  position: number
+  count: number
   item: T
   gap: number
   render: (item: T) => ReactNode
@@ -157,14 +170,21 @@ interface RowProps<T> {
 }
 
 const Row = memo(
-  function Row<T>({ rowKey, item, gap, render, observe }: RowProps<T>) {
+  function Row<T>({ rowKey, position, count, item, gap, render, observe }: RowProps<T>) {
     return (
       // flow-root keeps the row's margins inside its measured box; containment keeps a new row's layout to itself.
-      <div ref={observe} data-row-key={rowKey} style={{ display: 'flow-root', contain: 'layout style', marginBottom: gap }}>
+      <div
+        ref={observe}
+        role="listitem"
+        aria-posinset={position}
+        aria-setsize={count}
+        data-row-key={rowKey}
+        style={{ display: 'flow-root', contain: 'layout style', marginBottom: gap }}
+      >
         {render(item)}
       </div>
     )
   },
   // The row's look depends on its item only; a new render function of the same list draws the same.
-  (a, b) => a.item === b.item && a.rowKey === b.rowKey && a.gap === b.gap,
+  (a, b) => a.item === b.item && a.rowKey === b.rowKey && a.gap === b.gap && a.position === b.position && a.count === b.count,
 ) as <T>(props: RowProps<T>) => ReactNode
