@@ -1,4 +1,4 @@
-import { listAt, mapAt, text, whole } from '../t2_common/map_reader'
+import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { dateLabel, rangeLabel } from '../t2_common/t2_format'
 
@@ -54,4 +54,11 @@ export function categoryLabel(category: unknown): string {
 export function approvalPeriod(item: JsonMap, options: { year: boolean }): string {
   if (item.kind !== 'overtime') return rangeLabel(item.start_date, item.end_date)
   return `${dateLabel(item.work_date, options)} · ${text(item, 'start_time')}–${text(item, 'end_time')}`
+}
+
+/** Whether the item is a leave request over the day (ymd): approving it puts the employee on leave that day. */
+export function isLeaveOn(item: JsonMap, day: string): boolean {
+  const start = optText(item, 'start_date')
+  const end = optText(item, 'end_date')
+  return item.kind === 'leave' && start !== undefined && end !== undefined && start <= day && day <= end
 }

@@ -1,5 +1,7 @@
+import { useQuery } from '@tanstack/react-query'
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ApiException, apiClientProvider, type RequestBody } from '../../core/api/api_client'
 import { override } from '../../core/state/container'
@@ -9,6 +11,7 @@ import { fakeApiClient } from '../../test/fake_api_client'
 import { renderWith, testContainer } from '../../test/test_container'
 import { ymd } from '../t2_common/t2_format'
 import { JadwalTimPage } from './jadwal_tim_page'
+import { teamDayProvider, teamTodayProvider } from './tim_providers'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}
@@ -22,7 +25,7 @@ const shiftCell = (date: string): Cell => ({ date, mode: 'office', editable: tru
 const noneCell = (date: string): Cell => ({ date, mode: 'none', editable: true, shift_id: null })
 
 /** Andi works every day but has Tuesday unplanned; Budi is on leave on Monday. */
-function teamWeek(overrides: Record<string, unknown> = {}) {
+function teamWeek(overrides: Record<string, unknown> = {}, days = dates) {
   return {
     published_at: null,
     team_size: 2,
@@ -33,13 +36,13 @@ function teamWeek(overrides: Record<string, unknown> = {}) {
         employee: { id: 14, name: 'Andi Firmansyah', job_title: 'Staf Gudang', initials: 'AF' },
         manager_name: null,
         confirmed: false,
-        days: dates.map((d, i) => (i === 1 ? noneCell(d) : shiftCell(d))),
+        days: days.map((d, i) => (i === 1 ? noneCell(d) : shiftCell(d))),
       },
       {
         employee: { id: 15, name: 'Budi Santoso', initials: 'BS' },
         manager_name: 'Slamet Riyadi',
         confirmed: true,
-        days: dates.map((d, i) => (i === 0 ? { date: d, mode: 'leave', editable: false, label: 'Cuti Tahunan' } : shiftCell(d))),
+        days: days.map((d, i) => (i === 0 ? { date: d, mode: 'leave', editable: false, label: 'Cuti Tahunan' } : shiftCell(d))),
       },
     ],
     ...overrides,
@@ -55,8 +58,16 @@ let api: ReturnType<typeof fakeApiClient>
 let getWeek: (query: Record<string, string>) => unknown
 let putWeek: (body: RequestBody) => unknown
 
-function renderPage() {
+/** Watches what the team screens show of a day, as the dashboard and the team-today page do. */
+function TeamDayWatcher() {
+  useQuery(teamTodayProvider)
+  useQuery(teamDayProvider(`${ymd(new Date())}|1`))
+  return null
+}
+
+function renderPage(watcher?: ReactNode) {
   api = fakeApiClient({
+    'GET /team/today': () => ({ data: { team_size: 2, members: [] } }),
     'GET /team/schedule': (q) => getWeek(q as Record<string, string>),
     'GET /shifts': () => ({ data: shifts }),
     'PUT /team/schedule': (body) => putWeek(body as RequestBody),
@@ -66,6 +77,7 @@ function renderPage() {
   renderWith(
     <>
       <JadwalTimPage />
+      {watcher}
       <OverlayHost />
     </>,
     testContainer([override(apiClientProvider, () => api)]),
@@ -206,6 +218,55 @@ describe('JadwalTimPage', () => {
     expect(await screen.findByText('Belum ada anggota tim.')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Terbitkan' })).toBeDisabled()
     expect(screen.getByRole('button', { name: 'Salin minggu lalu' })).toBeEnabled()
+  })
+})
+
+describe('JadwalTimPage and the team’s day', () => {
+  const thisWeek = Array.from({ length: 7 }, (_, i) => ymd(addDays(monday(new Date()), i)))
+  const todayIndex = (new Date().getDay() + 6) % 7
+  const teamDayCalls = () => api.get.mock.calls.filter(([path]) => path === '/team/today').length
+
+  beforeEach(() => {
+    getWeek = (q) => ({ data: teamWeek({}, q.week_start === thisWeek[0] ? thisWeek : dates) })
+    putWeek = () => ({ data: teamWeek({}, thisWeek) })
+  })
+
+  async function saveAndisDay(week: 'this' | 'next') {
+    if (week === 'this') {
+      await userEvent.click(screen.getByRole('button', { name: 'Minggu sebelumnya' }))
+      await waitFor(() => expect(screen.getByRole('group', { name: 'Pilih hari' }).querySelectorAll('button')[todayIndex]).toHaveAttribute('aria-pressed', 'true'))
+    }
+    const sheet = await openSheetOf('Andi Firmansyah')
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Shift Siang/ }))
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Simpan' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  }
+
+  async function copyThisWeek() {
+    await userEvent.click(screen.getByRole('button', { name: 'Minggu sebelumnya' }))
+    await waitFor(() => expect(api.get).toHaveBeenLastCalledWith('/team/schedule', { week_start: thisWeek[0] }))
+    await screen.findByText('Andi Firmansyah')
+    await userEvent.click(screen.getByRole('button', { name: 'Salin minggu lalu' }))
+    await waitFor(() => expect(snack()).toBeInTheDocument())
+  }
+
+  async function publishNextWeek() {
+    await userEvent.click(screen.getByRole('button', { name: 'Terbitkan' }))
+    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Terbitkan' }))
+    await screen.findByText('Terbit · 0/2')
+  }
+
+  it.each([
+    { command: 'a save of today', act: () => saveAndisDay('this'), refetched: true },
+    { command: 'copying into this week', act: copyThisWeek, refetched: true },
+    { command: 'a save of next week', act: () => saveAndisDay('next'), refetched: false },
+    { command: 'publishing, which changes no plan', act: publishNextWeek, refetched: false },
+  ])('after $command, fetches today’s team again: $refetched', async ({ act, refetched }) => {
+    renderPage(<TeamDayWatcher />)
+    await screen.findByText('Andi Firmansyah')
+    await waitFor(() => expect(teamDayCalls()).toBe(2))
+    await act()
+    await waitFor(() => expect(teamDayCalls()).toBe(refetched ? 4 : 2))
   })
 })
 

@@ -29,7 +29,7 @@ import {
   weekSubtitle,
 } from './planner_week'
 import { showShiftSheet } from './shift_sheet'
-import { teamWeekProvider } from './tim_providers'
+import { teamDayKeys, teamWeekProvider } from './tim_providers'
 import styles from './jadwal_tim_page.module.css'
 
 const weekDays = [0, 1, 2, 3, 4, 5, 6]
@@ -59,8 +59,11 @@ export function JadwalTimPage() {
     setDay(selectedDayIn(next, new Date()))
   }
 
-  /** Runs a planner command; its answer is the updated week. */
-  const command = (send: () => Promise<JsonMap>, fallback: string) => {
+  /**
+   * Runs a planner command on some days (ymd); its answer is the updated week. The team's day reads the
+   * plan, published or not, and exists up to today only: it is fetched again when today is among the days.
+   */
+  const command = (send: () => Promise<JsonMap>, fallback: string, days: readonly string[]) => {
     const key = entry.queryKey
     return run(async () => {
       const answer = await send()
@@ -71,11 +74,11 @@ export function JadwalTimPage() {
         void client.invalidateQueries({ queryKey: key, exact: true })
       }
       return answer
-    }, { fallback })
+    }, { fallback, invalidates: days.includes(ymd(new Date())) ? teamDayKeys : [] })
   }
   const weekBody = { week_start: ymd(weekStart) }
 
-  const copyLastWeek = () => command(() => api.post('team/schedule/copy-last-week', weekBody), 'Jadwal minggu lalu disalin.')
+  const copyLastWeek = () => command(() => api.post('team/schedule/copy-last-week', weekBody), 'Jadwal minggu lalu disalin.', dates.map(ymd))
 
   const publish = async () => {
     const ok = await confirmDialog({
@@ -84,7 +87,8 @@ export function JadwalTimPage() {
       cancelLabel: 'Batal',
       confirmLabel: 'Terbitkan',
     })
-    if (ok) await command(() => api.post('team/schedule/publish', weekBody), 'Jadwal diterbitkan.')
+    // Publishing changes no one's plan.
+    if (ok) await command(() => api.post('team/schedule/publish', weekBody), 'Jadwal diterbitkan.', [])
   }
 
   const edit = (member: JsonMap) => {
@@ -102,7 +106,7 @@ export function JadwalTimPage() {
       employee,
       cells,
       day,
-      save: (result) => command(() => api.put('team/schedule', { employee_id: whole(employee, 'id'), ...result }), 'Jadwal disimpan.'),
+      save: (result) => command(() => api.put('team/schedule', { employee_id: whole(employee, 'id'), ...result }), 'Jadwal disimpan.', result.dates),
     })
   }
   // Rows are memoised: they get one stable callback that always runs the latest `edit`.

@@ -7,6 +7,8 @@ import { OverlayHost } from '../../core/widgets/overlay_host'
 import { snackStore } from '../../core/widgets/snack'
 import { fakeApiClient } from '../../test/fake_api_client'
 import { renderWith, testContainer } from '../../test/test_container'
+import { addDays } from '../../core/util/calendar_days'
+import { ymd } from '../t2_common/t2_format'
 import { PersetujuanPage } from './persetujuan_page'
 
 const rina = { name: 'Rina Wulandari', job_title: 'Staf Administrasi Gudang', initials: 'RW' }
@@ -16,9 +18,9 @@ const approvals = { data: [leave, overtime], meta: { counts: { cuti: 2, izin: 0,
 
 type Decide = (body: unknown) => unknown
 
-function setup(decisions: Record<string, Decide> = {}) {
+function setup(decisions: Record<string, Decide> = {}, waiting: object = approvals) {
   const api = fakeApiClient({
-    'GET /approvals': () => approvals,
+    'GET /approvals': () => waiting,
     'GET /profile': () => ({ data: {} }),
     ...Object.fromEntries(Object.entries(decisions).map(([path, answer]) => [`POST /${path}`, answer])),
   })
@@ -61,6 +63,22 @@ describe('PersetujuanPage', () => {
     await waitFor(() => expect(snackStore.getState()).toMatchObject({ message: 'Pengajuan Rina Wulandari disetujui.', error: false }))
     expect(api.post).toHaveBeenCalledWith('/approvals/leave/12/approve', undefined)
     expect(invalidated()).toEqual(expect.arrayContaining([['approvals'], ['profile']]))
+  })
+
+  it.each([
+    { decision: 'approve', from: -1, refetched: true },
+    { decision: 'reject', from: -1, refetched: false },
+    { decision: 'approve', from: 1, refetched: false },
+  ])('after a $decision of a leave from day $from to day 1 (today is 0), fetches the team’s day again: $refetched', async ({ decision, from, refetched }) => {
+    const day = (offset: number) => ymd(addDays(new Date(), offset))
+    const item = { ...leave, start_date: day(from), end_date: day(1) }
+    const { invalidated } = setup({ [`approvals/leave/12/${decision}`]: () => ({ data: null }) }, { data: [item], meta: { counts: { izin: 1 }, total: 1 } })
+    await userEvent.click((await card('Rina Wulandari')).getByRole('button', { name: decision === 'approve' ? 'Setujui' : 'Tolak' }))
+    if (decision === 'reject') await userEvent.click(dialog().getByRole('button', { name: 'Tolak' }))
+    await waitFor(() => expect(invalidated()).toContainEqual(['profile']))
+    const teamDay = [['team', 'today'], ['team', 'day']]
+    if (refetched) expect(invalidated()).toEqual(expect.arrayContaining(teamDay))
+    else expect(invalidated()).not.toEqual(expect.arrayContaining([teamDay[0]]))
   })
 
   it.each([

@@ -10,13 +10,13 @@ import { AsyncBody } from '../t2_common/async_body'
 import { ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
 import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { relativeTime } from '../t2_common/t2_format'
+import { relativeTime, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { useBusyKeys } from '../t2_common/use_busy_keys'
 import { sendCommand } from '../t2_common/use_command'
 import { useMounted, type Mounted } from '../t2_common/use_mounted'
-import { approvalFilters, approvalKey, approvalPeriod, categoryCount, categoryLabel, waitingCount } from './approval_items'
-import { approvalsProvider, refreshApprovals } from './tim_providers'
+import { approvalFilters, approvalKey, approvalPeriod, categoryCount, categoryLabel, isLeaveOn, waitingCount } from './approval_items'
+import { approvalsProvider, refreshApprovals, teamDayKeys } from './tim_providers'
 import styles from './persetujuan_page.module.css'
 
 /** The team's requests that wait for the leader's decision, by category. */
@@ -87,6 +87,8 @@ export async function decideApproval(shown: Mounted, container: AppContainer, it
   const path = `approvals/${text(item, 'kind')}/${text(item, 'id')}/${approve ? 'approve' : 'reject'}`
   await sendCommand(container.queryClient, shown, () => (approve ? api.post(path) : api.post(path, { notes })), {
     fallback: approve ? 'Disetujui.' : 'Ditolak.',
+    // The team's day shows who is on approved leave today.
+    invalidates: approve && isLeaveOn(item, ymd(new Date())) ? teamDayKeys : [],
   })
   await refreshApprovals(container.queryClient)
 }

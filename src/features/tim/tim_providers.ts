@@ -33,6 +33,9 @@ export const teamDayProvider = family(['team', 'day'], (key: string) =>
   }),
 )
 
+/** What a change of today's plan reaches besides the planner: the dashboard's today and every team day shown. */
+export const teamDayKeys: readonly QueryKey[] = [teamTodayProvider.queryKey, teamDayProvider.queryKey]
+
 /** One member's month: "employee id|yyyy-MM". */
 export const teamMemberProvider = family(['team', 'member'], (key: string) =>
   queryOptions({
