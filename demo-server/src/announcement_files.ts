@@ -10,7 +10,7 @@ const RED: Rgb = [0xd9, 0x2d, 0x20]
 const WHITE: Rgb = [0xff, 0xff, 0xff]
 
 /** A 480 × 270 poster: a red cross on a white disc over navy, with a yellow band at the foot. */
-export function posterPng(): Buffer {
+function posterPng(): Buffer {
   const width = 480
   const height = 270
   const png = new PNG({ width, height })
@@ -30,7 +30,7 @@ export function posterPng(): Buffer {
 const pdfText = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`)
 
 /** A one-page A4 PDF with the lines in Helvetica (ASCII text only), with a correct cross-reference table. */
-export function textPdf(lines: string[]): Buffer {
+function textPdf(lines: string[]): Buffer {
   const content = ['BT', '/F1 16 Tf', '56 780 Td', '22 TL', ...lines.map((line) => `(${pdfText(line)}) Tj T*`), 'ET'].join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -18,7 +18,7 @@ export interface AnnouncementRow {
   audience_count: number
 }
 
-export const EVERYONE = 'Semua karyawan'
+const EVERYONE = 'Semua karyawan'
 
 // Everything is seen through one employee (@viewer): only what their audience includes, with their read mark.
 const visibleSelect = `

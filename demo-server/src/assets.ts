@@ -46,7 +46,7 @@ export function assignmentOf(db: Db, employeeId: number, id: number): Assignment
 }
 
 /** Returned wins; an unconfirmed receipt comes before the return date. `today` is the company day. */
-export function assignmentState(row: AssignmentRow, today: string): AssignmentState {
+function assignmentState(row: AssignmentRow, today: string): AssignmentState {
   if (row.returned_at) return 'returned'
   if (!row.acknowledged_at) return 'unacknowledged'
   if (row.expected_return_at && row.expected_return_at < today) return 'overdue'

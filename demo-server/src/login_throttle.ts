@@ -2,7 +2,7 @@
  * Failed sign-ins allowed per account (or unknown login name) and per client address within the window.
  * The address allows more: the phones of a whole office often reach the server from one address.
  */
-export const LOGIN_THROTTLE = { perAccount: 5, perAddress: 20, windowMs: 15 * 60 * 1000 }
+const LOGIN_THROTTLE = { perAccount: 5, perAddress: 20, windowMs: 15 * 60 * 1000 }
 
 // Keys of logins nobody tries again would stay forever; past this many the expired ones are dropped.
 const SWEEP_ABOVE_KEYS = 10_000

@@ -2,7 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
 
 // Stored as "scrypt$N$r$p$salt$hash" (salt and hash base64url), so the cost can be raised later.
 // OWASP's current scrypt cost: N = 2^17, r = 8, p = 1, which needs 128 MiB per hash.
-export const PASSWORD_COST = { N: 2 ** 17, r: 8, p: 1 } as const
+const PASSWORD_COST = { N: 2 ** 17, r: 8, p: 1 } as const
 const KEY_LENGTH = 32
 const SALT_LENGTH = 16
 // Node refuses scrypt above 32 MiB unless told; this allows the current cost and nothing far beyond,

@@ -1,10 +1,10 @@
 import { z } from 'zod'
 
 /** Digits only, with an optional leading +: the form an app can dial and HR can export as it is. */
-export const PHONE_RULE = /^\+?\d{8,15}$/
-export const EDITABLE_FIELDS = ['phone', 'address', 'motto'] as const
+const PHONE_RULE = /^\+?\d{8,15}$/
+const EDITABLE_FIELDS = ['phone', 'address', 'motto'] as const
 
-export const HR_ONLY = 'Hanya telepon, alamat, dan motto yang bisa kamu ubah. Data lain diubah oleh HR.'
+const HR_ONLY = 'Hanya telepon, alamat, dan motto yang bisa kamu ubah. Data lain diubah oleh HR.'
 
 /** Trimmed text; blank or null clears the field (null); an absent key leaves it as it is (undefined). */
 const clearable = (rule: z.ZodString) =>

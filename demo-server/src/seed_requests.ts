@@ -3,7 +3,7 @@ import { addDays, daysBetween } from './request_dates'
 import { overtimeMinutes } from './routes/overtime'
 import type { SeedContext } from './seed'
 
-export const leaveTypeSeed = [
+const leaveTypeSeed = [
   { id: 1, name: 'Cuti Tahunan', category: 'cuti', annual_quota: 12, requires_attachment: 0, max_days: 12, backdate_days: 0 },
   { id: 2, name: 'Cuti Menikah', category: 'cuti', annual_quota: 3, requires_attachment: 0, max_days: 3, backdate_days: 0 },
   { id: 3, name: 'Izin Keperluan Pribadi', category: 'izin', annual_quota: 3, requires_attachment: 0, max_days: 2, backdate_days: 7 },

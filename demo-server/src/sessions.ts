@@ -18,13 +18,13 @@ export interface DeviceInfo {
   appVersion: string
 }
 
-export const SESSION_ENDED = 'Sesi berakhir. Silakan masuk lagi.'
+const SESSION_ENDED = 'Sesi berakhir. Silakan masuk lagi.'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 /** A token unused this long ends (idle expiry)… */
-export const TOKEN_IDLE_MS = 30 * DAY_MS
+const TOKEN_IDLE_MS = 30 * DAY_MS
 /** …and every token ends this long after the sign-in, used or not (absolute expiry). */
-export const TOKEN_LIFETIME_MS = 90 * DAY_MS
+const TOKEN_LIFETIME_MS = 90 * DAY_MS
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 

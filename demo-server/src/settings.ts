@@ -14,7 +14,7 @@ export interface ServerSettings {
 /** A setting that cannot work; the message is printed and the server does not start. */
 export class SettingsError extends Error {}
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 

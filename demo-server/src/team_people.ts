@@ -10,7 +10,7 @@ export interface LedTeam {
   branch_name: string
 }
 
-export function teamLedBy(db: Db, employeeId: number): LedTeam | undefined {
+function teamLedBy(db: Db, employeeId: number): LedTeam | undefined {
   return db
     .prepare('SELECT t.id, t.name, b.name AS branch_name FROM teams t JOIN branches b ON b.id = t.branch_id WHERE t.leader_id = ?')
     .get(employeeId) as LedTeam | undefined

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import type { AppContainer, Entry } from './container'
+import type { Entry } from './container'
 import { useContainer } from './container_react'
 
 /** The shape every controller has: state read synchronously, and change notifications. */
@@ -35,10 +35,6 @@ export interface Derived<S, R> {
 
 export function derived<S, R>(store: Entry<Store<S>>, select: (state: S) => R): Derived<S, R> {
   return { store, select }
-}
-
-export function readDerived<S, R>(container: AppContainer, d: Derived<S, R>): R {
-  return d.select(container.read(d.store).getState())
 }
 
 /** Watches a controller entry (rebuild on every change of its state). */

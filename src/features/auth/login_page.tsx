@@ -9,7 +9,7 @@ import { Icon } from '../../core/widgets/icons'
 import { AppCard, DotBackground, NavyHeroCard } from '../../core/widgets/ui'
 import styles from './login_page.module.css'
 
-export const emptyFieldsMessage = 'Isi email/NIK dan kata sandi.'
+const emptyFieldsMessage = 'Isi email/NIK dan kata sandi.'
 
 /** The only screen a signed-out user sees. The router leaves it once the sign-in succeeds. */
 export function LoginPage() {

@@ -105,7 +105,7 @@ export async function requestIzin(platform: IzinPlatform, step: IzinStep): Promi
   }
 }
 
-export const izinSetupKey = 'izin_setup_v1'
+const izinSetupKey = 'izin_setup_v1'
 
 /** Whether the permission wizard was finished on this device: true, false, or undefined until read. */
 export class IzinSetupDone extends StateStore<boolean | undefined> {

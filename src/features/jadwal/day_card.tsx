@@ -23,7 +23,7 @@ function chipOf(mode: unknown, isToday: boolean): { label: string; tone?: string
 }
 
 /** The details line: shift times and place, else the holiday, else the leave type. */
-export function dayDetail(day: JsonMap): string {
+function dayDetail(day: JsonMap): string {
   if (isMap(day.shift)) {
     const location = optText(day, 'location')
     return `${optText(day.shift, 'start_time') ?? ''} – ${optText(day.shift, 'end_time') ?? ''}${location ? ` · ${location}` : ''}`

@@ -27,6 +27,7 @@ function renderPage(date?: Date) {
     </>,
     container,
   )
+  return container
 }
 
 beforeEach(() => {
@@ -114,6 +115,17 @@ describe('KoreksiPage', () => {
     expect(screen.getByRole('button', { name: 'Pilih bukti' })).toBeInTheDocument()
     expect(screen.getByLabelText('Tanggal')).toHaveValue('2025-05-03')
     expect(await screen.findByText('3 Mei 2025')).toBeInTheDocument()
+  })
+
+  it('refreshes the requests tab too, where a correction is listed', async () => {
+    const invalidate = vi.spyOn(renderPage(new Date(2025, 4, 3)).queryClient, 'invalidateQueries')
+    setClockOut('07:05')
+    await userEvent.type(screen.getByLabelText('Alasan'), 'Lupa absen')
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih bukti' }))
+    await screen.findByText('cctv.jpg')
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim ke HR' }))
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Pengajuan koreksi terkirim ke HR.'))
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(expect.arrayContaining([['corrections'], ['pengajuan', 'ringkasan'], ['pengajuan', 'list']]))
   })
 
   it('keeps the old evidence when the camera is cancelled', async () => {

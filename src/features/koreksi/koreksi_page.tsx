@@ -16,6 +16,7 @@ import type { Attachment } from '../t2_common/attachment'
 import { correctionBody, correctionFormError } from './correction_form'
 import type { CorrectionDto } from './correction_models'
 import { correctionsProvider } from './koreksi_providers'
+import { pengajuanKeys } from '../pengajuan/pengajuan_providers'
 import { useMounted } from '../t2_common/use_mounted'
 import styles from './koreksi_page.module.css'
 
@@ -56,7 +57,8 @@ export function KoreksiPage({ date }: { date?: Date }) {
     // The page confirms in its own words, whatever the server says.
     void run(async () => void (await api.post('/corrections', correctionBody({ ...form, attachment }))), {
       fallback: 'Pengajuan koreksi terkirim ke HR.',
-      invalidates: [correctionsProvider.queryKey],
+      // A correction is one of the employee's requests too.
+      invalidates: [correctionsProvider.queryKey, ...pengajuanKeys],
       done: () => {
         setClockIn(undefined)
         setClockOut(undefined)

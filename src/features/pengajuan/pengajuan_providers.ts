@@ -1,7 +1,6 @@
-import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query'
+import { queryOptions, type QueryKey } from '@tanstack/react-query'
 import { readEntry } from '../../core/state/container'
 import { family } from '../../core/state/family'
-import { invalidateEntries } from '../../core/state/query_client'
 import { asList, asMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 
 const PREFIX = 'pengajuan'
@@ -35,8 +34,3 @@ export const colleaguesProvider = queryOptions({
 
 /** What every request command changes: the summary and every filtered list. */
 export const pengajuanKeys: readonly QueryKey[] = [pengajuanSummaryProvider.queryKey, pengajuanListProvider.queryKey]
-
-/** The summary and every filtered list fetch again. */
-export function refreshPengajuan(client: QueryClient): Promise<void> {
-  return invalidateEntries(client, pengajuanKeys)
-}

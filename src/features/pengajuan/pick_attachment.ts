@@ -12,7 +12,7 @@ export async function pickAttachment(platform: Platform, source: 'camera' | 'gal
 }
 
 /** The last path segment of the name the device gave; a generated name when it gave none. */
-export function fileNameOf(name: string): string {
+function fileNameOf(name: string): string {
   const last = name.slice(name.lastIndexOf('/') + 1)
   return last !== '' ? last : `IMG_${Date.now()}.jpg`
 }

@@ -76,7 +76,7 @@ export function useDecisions() {
  * outcome; every approvals list and the tab's badge fetch again, also after a failure, so a request
  * that someone else decided meanwhile drops out. Never fails.
  */
-export async function decideApproval(shown: Mounted, container: AppContainer, item: JsonMap, approve: boolean): Promise<void> {
+async function decideApproval(shown: Mounted, container: AppContainer, item: JsonMap, approve: boolean): Promise<void> {
   let notes: string | null = null
   if (!approve) {
     const reason = await askRejectReason()
@@ -94,7 +94,7 @@ export async function decideApproval(shown: Mounted, container: AppContainer, it
 }
 
 /** The optional reason of a rejection, trimmed; nothing when the leader backs out. */
-export async function askRejectReason(): Promise<string | undefined> {
+async function askRejectReason(): Promise<string | undefined> {
   const reason = await promptDialog({ title: 'Tolak pengajuan?', hint: 'Alasan (opsional)', rows: 3, confirmLabel: 'Tolak', cancelLabel: 'Batal', danger: true })
   return reason?.trim()
 }

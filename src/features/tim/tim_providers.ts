@@ -61,7 +61,7 @@ export const approvalsProvider = family(['approvals'], (type: string) =>
 )
 
 /** What a decision changes: every approvals list and the profile, whose pending count is the team tab's badge. */
-export const approvalKeys: readonly QueryKey[] = [approvalsProvider.queryKey, profileProvider.queryKey]
+const approvalKeys: readonly QueryKey[] = [approvalsProvider.queryKey, profileProvider.queryKey]
 
 export function refreshApprovals(client: QueryClient): Promise<void> {
   return invalidateEntries(client, approvalKeys)
