@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee } from './demo_accounts'
-import { signIn } from './test_support'
+import { callApi, control, signIn } from './test_support'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -40,7 +40,7 @@ describe('CORS', () => {
 describe('envelope', () => {
   it('answers an unknown route with a JSON message', async () => {
     app = buildApp()
-    const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/tidak-ada' })
+    const response = await callApi(app, 'GET', '/tidak-ada')
     expect(response.statusCode).toBe(404)
     expect(response.json()).toEqual({ message: 'Alamat tidak ditemukan.' })
   })
@@ -79,27 +79,27 @@ describe('test controls', () => {
   it('revoke-tokens makes every sign-in of that user answer 401', async () => {
     app = buildApp({ testMode: true })
     const headers = await signIn(app, demoEmployee.nik)
-    const revoke = await app.inject({ method: 'POST', url: '/__test/revoke-tokens', payload: { login: demoEmployee.email } })
+    const revoke = await control(app, 'revoke-tokens', { login: demoEmployee.email })
     expect(revoke.json().data).toEqual({ revoked: 1 })
-    expect((await app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })).statusCode).toBe(401)
+    expect((await callApi(app, 'GET', '/me', headers)).statusCode).toBe(401)
   })
 
   it('reset empties the sessions and re-seeds the company', async () => {
     app = buildApp({ testMode: true })
     const headers = await signIn(app, demoEmployee.nik)
-    expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200)
-    expect((await app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })).statusCode).toBe(401)
+    expect((await control(app, 'reset')).statusCode).toBe(200)
+    expect((await callApi(app, 'GET', '/me', headers)).statusCode).toBe(401)
     await signIn(app, demoEmployee.nik)
   })
 
   it('clock pins and unpins the server time', async () => {
     const real = new Date('2025-05-07T01:00:00.000Z')
     app = buildApp({ testMode: true, now: () => real })
-    const pin = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: '2025-06-02T08:15:00+07:00' } })
+    const pin = await control(app, 'clock', { now: '2025-06-02T08:15:00+07:00' })
     expect(pin.json().data).toEqual({ now: '2025-06-02T01:15:00.000Z', pinned: true })
-    const unpin = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: null } })
+    const unpin = await control(app, 'clock', { now: null })
     expect(unpin.json().data).toEqual({ now: real.toISOString(), pinned: false })
-    const bad = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: 'besok' } })
+    const bad = await control(app, 'clock', { now: 'besok' })
     expect(bad.statusCode).toBe(422)
   })
 })

@@ -4,11 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee } from './demo_accounts'
 import { sampleSelfie } from './sample_images'
-import { signIn } from './test_support'
+import { callApi, postForm, signIn, type FilePart } from './test_support'
 
 // Wednesday 14 May 2025, 09:00 in Jakarta: a remote-work day for the demo employee.
 const NOW = new Date('2025-05-14T02:00:00Z')
-const API = '/api/mobile/v1'
 
 let app: FastifyInstance
 let headers: Record<string, string>
@@ -18,24 +17,13 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const get = (url: string, h = headers) => app.inject({ method: 'GET', url: API + url, headers: h })
+const get = (url: string, h = headers) => callApi(app, 'GET', url, h)
 
-async function postForm(url: string, fields: Record<string, string>, file?: { field: string; data: Buffer; name?: string }) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  if (file) form.append(file.field, new Blob([file.data], { type: 'image/jpeg' }), file.name ?? 'foto.jpg')
-  const encoded = new Response(form)
-  return app.inject({
-    method: 'POST',
-    url: API + url,
-    headers: { ...headers, 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  })
-}
+const sendForm = (url: string, fields: Record<string, string>, file?: FilePart) => postForm(app, url, headers, fields, file && [file])
 
 const selfie = { field: 'photo', data: sampleSelfie }
 const clock = (side: string, extra: Record<string, string> = {}) =>
-  postForm('/attendance/remote', { side, latitude: '-6.2', longitude: '106.8', accuracy: '12.5', ...extra }, selfie)
+  sendForm('/attendance/remote', { side, latitude: '-6.2', longitude: '106.8', accuracy: '12.5', ...extra }, selfie)
 
 describe('attendance status and history', () => {
   it('reports today as the server sees it', async () => {
@@ -114,10 +102,10 @@ describe('remote clock-in and clock-out', () => {
 
   it('needs a real image and keeps to its size limit', async () => {
     const fields = { side: 'in', latitude: '-6.2', longitude: '106.8', accuracy: '10' }
-    expect((await postForm('/attendance/remote', fields)).json().message).toBe('Foto selfie wajib dilampirkan.')
-    expect((await postForm('/attendance/remote', fields, { field: 'photo', data: Buffer.from('not a picture') })).statusCode).toBe(422)
+    expect((await sendForm('/attendance/remote', fields)).json().message).toBe('Foto selfie wajib dilampirkan.')
+    expect((await sendForm('/attendance/remote', fields, { field: 'photo', data: Buffer.from('not a picture') })).statusCode).toBe(422)
     const big = Buffer.concat([sampleSelfie, Buffer.alloc(5 * 1024 * 1024 + 1)])
-    const tooBig = await postForm('/attendance/remote', fields, { field: 'photo', data: big })
+    const tooBig = await sendForm('/attendance/remote', fields, { field: 'photo', data: big })
     expect([tooBig.statusCode, tooBig.json().message]).toEqual([413, 'Foto selfie terlalu besar (maks. 5 MB).'])
   })
 
@@ -144,7 +132,7 @@ describe('schedule', () => {
   })
 
   it('confirms a published week once', async () => {
-    const confirm = (week_start: string) => app.inject({ method: 'POST', url: `${API}/schedule/confirm`, headers, payload: { week_start } })
+    const confirm = (week_start: string) => callApi(app, 'POST', '/schedule/confirm', headers, { week_start })
     const res = await confirm('2025-05-19')
     expect([res.statusCode, res.json().message]).toEqual([200, 'Jadwal dikonfirmasi. Terima kasih!'])
     expect((await get('/schedule?from=2025-05-19&to=2025-05-25')).json().data.pending_confirmations).toEqual([])
@@ -170,11 +158,11 @@ describe('corrections', () => {
   it('lists the earlier requests and adds a new one on top', async () => {
     const before = (await get('/corrections')).json().data
     expect(before.map((c: { status: string }) => c.status)).toEqual(['pending', 'rejected', 'approved'])
-    const res = await postForm('/corrections', valid, evidence)
+    const res = await sendForm('/corrections', valid, evidence)
     expect([res.statusCode, res.json().message]).toEqual([201, 'Pengajuan koreksi terkirim ke HR.'])
     const [latest] = (await get('/corrections')).json().data
     expect(latest).toMatchObject({ work_date: '2025-05-12', requested_clock_in: null, requested_clock_out: '17:05', reason: 'Lupa absen pulang karena rapat.', status: 'pending', status_label: 'Menunggu', attachment_name: 'cctv.jpg' })
-    const twice = await postForm('/corrections', valid, evidence)
+    const twice = await sendForm('/corrections', valid, evidence)
     expect(twice.statusCode).toBe(409)
   })
 
@@ -186,13 +174,13 @@ describe('corrections', () => {
     ['a future day', { work_date: '2025-05-15' }, 'Tanggal koreksi tidak boleh di masa depan.'],
     ['a day too long ago', { work_date: '2025-03-01' }, 'Koreksi hanya bisa diajukan untuk 60 hari terakhir.'],
   ])('refuses %s', async (_name, over, message) => {
-    const res = await postForm('/corrections', { ...valid, ...over }, evidence)
+    const res = await sendForm('/corrections', { ...valid, ...over }, evidence)
     expect([res.statusCode, res.json().message]).toEqual([422, message])
   })
 
   it('needs image evidence within the size limit', async () => {
-    expect((await postForm('/corrections', valid)).json().message).toBe('Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).')
-    const big = await postForm('/corrections', valid, { ...evidence, data: Buffer.concat([sampleSelfie, Buffer.alloc(6 * 1024 * 1024)]) })
+    expect((await sendForm('/corrections', valid)).json().message).toBe('Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).')
+    const big = await sendForm('/corrections', valid, { ...evidence, data: Buffer.concat([sampleSelfie, Buffer.alloc(6 * 1024 * 1024)]) })
     expect([big.statusCode, big.json().message]).toEqual([413, 'Bukti terlalu besar (maks. 5 MB).'])
   })
 })

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee, demoLeader } from './demo_accounts'
-import { DEVICE_ID, loginBody, signIn } from './test_support'
+import { callApi, DEVICE_ID, loginBody, signIn } from './test_support'
 
 let app: FastifyInstance
 beforeEach(() => {
@@ -15,8 +15,8 @@ beforeEach(() => {
 })
 afterEach(() => app.close())
 
-const login = (payload: unknown) => app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', payload: payload as object })
-const me = (headers: Record<string, string>) => app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })
+const login = (payload: unknown) => callApi(app, 'POST', '/auth/login', {}, payload as object)
+const me = (headers: Record<string, string>) => callApi(app, 'GET', '/me', headers)
 
 describe('POST /auth/login', () => {
   it.each([
@@ -108,7 +108,7 @@ describe('tokens', () => {
   it('rejects the token after logout, other sign-ins stay valid', async () => {
     const phone = await signIn(app, demoEmployee.nik)
     const tablet = await signIn(app, demoEmployee.nik, 'tablet-0000-1111')
-    const logout = await app.inject({ method: 'POST', url: '/api/mobile/v1/auth/logout', headers: phone })
+    const logout = await callApi(app, 'POST', '/auth/logout', phone)
     expect(logout.statusCode).toBe(200)
 
     const after = await me(phone)

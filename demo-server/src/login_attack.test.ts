@@ -4,7 +4,7 @@ import { randomBytes, scryptSync } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, contextOf } from './app'
 import { DEMO_PASSWORD, demoAccounts, demoEmployee, demoLeader } from './demo_accounts'
-import { loginBody, signIn } from './test_support'
+import { callApi, loginBody, signIn } from './test_support'
 
 // Every password check here is a real one (about half a second of scrypt on the thread pool).
 let app: FastifyInstance
@@ -13,8 +13,8 @@ beforeEach(() => {
 })
 afterEach(() => app.close())
 
-const login = (payload: object) => app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', payload })
-const me = (headers: Record<string, string>) => app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers })
+const login = (payload: object) => callApi(app, 'POST', '/auth/login', {}, payload)
+const me = (headers: Record<string, string>) => callApi(app, 'GET', '/me', headers)
 
 // Real hashing takes seconds when other test files share the machine's cores: a generous time limit.
 describe('login under attack', { timeout: 60_000 }, () => {

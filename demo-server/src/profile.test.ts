@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoAccounts, demoEmployee, demoLeader } from './demo_accounts'
-import { signIn } from './test_support'
+import { callApi, signIn } from './test_support'
 
 let app: FastifyInstance
 beforeEach(() => {
@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => app.close())
 
 async function profileOf(login: string) {
-  const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/profile', headers: await signIn(app, login) })
+  const response = await callApi(app, 'GET', '/profile', await signIn(app, login))
   expect(response.statusCode).toBe(200)
   return response.json().data
 }
@@ -49,7 +49,7 @@ describe('GET /profile', () => {
   })
 
   it('needs a sign-in', async () => {
-    const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/profile' })
+    const response = await callApi(app, 'GET', '/profile')
     expect(response.statusCode).toBe(401)
   })
 })

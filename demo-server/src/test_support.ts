@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildApp, contextOf, type BuildAppOptions } from './app'
+import { API_BASE, buildApp, contextOf, type BuildAppOptions } from './app'
 import { openDatabase, type Db } from './db'
 import { DEMO_PASSWORD } from './demo_accounts'
 import { findAccount, issueToken } from './sessions'
@@ -33,22 +33,54 @@ export async function signIn(app: FastifyInstance, login: string, deviceId = DEV
   return { authorization: `Bearer ${token}`, 'x-device-id': deviceId }
 }
 
-/** A multipart body as a browser's FormData sends it, with at most one file. */
-export async function multipartBody(fields: Record<string, string>, file?: { field: string; data: Buffer; name?: string; type?: string }) {
-  const form = new FormData()
-  for (const [key, value] of Object.entries(fields)) form.append(key, value)
-  if (file) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
-  const encoded = new Response(form)
-  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+
+/** One call under the API base, with the headers of a signed-in user (or none). */
+export function callApi(app: FastifyInstance, method: Method, url: string, headers: Record<string, string> = {}, payload?: object) {
+  return app.inject({ method, url: API_BASE + url, headers, ...(payload ? { payload } : {}) })
 }
 
 /** Calls under the API base as one signed-in user (or nobody, without headers). */
 export function apiAs(app: FastifyInstance, headers: Record<string, string> = {}) {
-  const call = (method: 'GET' | 'POST', url: string, payload?: object) => app.inject({ method, url: `/api/mobile/v1${url}`, headers, payload })
   return {
-    get: (url: string) => call('GET', url),
-    post: (url: string, payload?: object) => call('POST', url, payload),
+    get: (url: string) => callApi(app, 'GET', url, headers),
+    post: (url: string, payload?: object) => callApi(app, 'POST', url, headers, payload),
   }
+}
+
+/** `apiAs` for one more user, signed in on a device of their own. */
+export async function apiFor(app: FastifyInstance, login: string) {
+  return apiAs(app, await signIn(app, login, `device-${login}`))
+}
+
+/** A call under the API base: `call('GET', '/team/today', headers)`; parses the JSON answer. */
+export function apiCaller(app: FastifyInstance) {
+  return async (method: Method, url: string, headers: Record<string, string>, payload?: object) => {
+    const response = await callApi(app, method, url, headers, payload)
+    return { status: response.statusCode, body: response.json() }
+  }
+}
+
+export interface FilePart {
+  field: string
+  data: Buffer
+  name?: string
+  type?: string
+}
+
+/** A multipart body as a browser's FormData sends it. */
+export async function multipartBody(fields: Record<string, string>, files: FilePart[] = []) {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value)
+  for (const file of files) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
+  const encoded = new Response(form)
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
+}
+
+/** Posts a form under the API base as a browser does, with its files. */
+export async function postForm(app: FastifyInstance, url: string, headers: Record<string, string>, fields: Record<string, string>, files: FilePart[] = []) {
+  const { payload, contentType } = await multipartBody(fields, files)
+  return app.inject({ method: 'POST', url: API_BASE + url, headers: { ...headers, 'content-type': contentType }, payload })
 }
 
 /**
@@ -60,18 +92,13 @@ export function withoutPhotoNames<T>(value: T): T {
 }
 
 /** A test-mode control of the demo server. */
-export function control(app: FastifyInstance, path: string, payload: object) {
-  return app.inject({ method: 'POST', url: `/__test/${path}`, payload })
+export function control(app: FastifyInstance, path: string, payload?: object) {
+  return app.inject({ method: 'POST', url: `/__test/${path}`, ...(payload ? { payload } : {}) })
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/** A call under the API base: `call('GET', '/team/today', headers)`; parses the JSON answer. */
-export function apiCaller(app: FastifyInstance) {
-  return async (method: Method, url: string, headers: Record<string, string>, payload?: object) => {
-    const response = await app.inject({ method, url: `/api/mobile/v1${url}`, headers, ...(payload ? { payload } : {}) })
-    return { status: response.statusCode, body: response.json() }
-  }
+/** The notifications stored for one employee, newest first, as the test-mode control lists them. */
+export async function storedNotifications(app: FastifyInstance, login: string) {
+  return (await app.inject({ method: 'GET', url: `/__test/notifications?login=${login}` })).json().data
 }
 
 /** An app on a database file that the test can also change directly, for a situation the seed does not have. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee } from './demo_accounts'
 import { sampleSelfie } from './sample_images'
-import { signIn } from './test_support'
+import { postForm, signIn } from './test_support'
 
 const MB = 1024 * 1024
 
@@ -17,17 +17,9 @@ beforeEach(async () => {
 afterEach(() => app.close())
 
 async function post(url: string, files: { field: string; bytes: number }[]) {
-  const form = new FormData()
-  form.append('reason', 'Uji batas unggahan')
   // A real image head, so only the size can be what is refused.
-  for (const f of files) form.append(f.field, new Blob([sampleSelfie, Buffer.alloc(Math.max(0, f.bytes - sampleSelfie.length))], { type: 'image/jpeg' }), 'foto.jpg')
-  const encoded = new Response(form)
-  const response = await app.inject({
-    method: 'POST',
-    url: `/api/mobile/v1${url}`,
-    headers: { ...headers, 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  })
+  const parts = files.map((f) => ({ field: f.field, data: Buffer.concat([sampleSelfie, Buffer.alloc(Math.max(0, f.bytes - sampleSelfie.length))]) }))
+  const response = await postForm(app, url, headers, { reason: 'Uji batas unggahan' }, parts)
   return { status: response.statusCode, body: response.json() }
 }
 
@@ -60,14 +52,7 @@ describe.each([
 })
 
 it('refuses a form with too many fields, naming the limit', async () => {
-  const form = new FormData()
-  for (let i = 0; i < 25; i++) form.append(`field${i}`, 'x')
-  const encoded = new Response(form)
-  const response = await app.inject({
-    method: 'POST',
-    url: '/api/mobile/v1/leave',
-    headers: { ...headers, 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  })
+  const fields = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`field${i}`, 'x']))
+  const response = await postForm(app, '/leave', headers, fields)
   expect([response.statusCode, response.json().message]).toEqual([413, 'Formulir berisi terlalu banyak isian (maks. 20).'])
 })

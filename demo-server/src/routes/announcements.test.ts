@@ -5,7 +5,7 @@ import { excerptOf } from '../announcements'
 import { buildApp } from '../app'
 import { demoAccounts, demoEmployee } from '../demo_accounts'
 import { employees } from '../seed_org_data'
-import { apiAs, control, signIn } from '../test_support'
+import { apiAs, apiFor, control, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
@@ -32,7 +32,6 @@ interface Announcement {
 }
 
 const listOf = async (who = rina) => (await who.get('/announcements')).json().data as Announcement[]
-const as = async (login: string) => apiAs(app, await signIn(app, login, `device-${login}`))
 
 describe('audiences', () => {
   it.each([
@@ -40,12 +39,12 @@ describe('audiences', () => {
     [dewi.name, dewi.nik, ['Penjualan & Layanan Pelanggan', 'Semua karyawan']],
     ['the director, in no division', DIRECTOR, ['Semua karyawan']],
   ])('shows %s the announcements to everyone and to their own division', async (_who, login, labels) => {
-    const seen = await listOf(await as(login))
+    const seen = await listOf(await apiFor(app, login))
     expect([...new Set(seen.map((a) => a.audience_label))].sort()).toEqual(labels)
   })
 
   it('answers 404 for another division’s announcement on every call', async () => {
-    const foreign = (await listOf(await as(dewi.nik))).find((a) => a.audience_label !== 'Semua karyawan')!
+    const foreign = (await listOf(await apiFor(app, dewi.nik))).find((a) => a.audience_label !== 'Semua karyawan')!
     for (const response of [
       await rina.get(`/announcements/${foreign.id}`),
       await rina.get(`/announcements/${foreign.id}/attachment`),

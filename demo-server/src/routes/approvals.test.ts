@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoAccounts, demoEmployee, demoLeader } from '../demo_accounts'
-import { apiCaller, signIn } from '../test_support'
+import { apiCaller, signIn, storedNotifications } from '../test_support'
 
 // Wednesday 14 May 2025, 10:30 in Jakarta.
 const NOW = new Date('2025-05-14T03:30:00Z')
@@ -40,7 +40,7 @@ const rinas = async (category: string) => (await approvals()).data.find((i) => i
 const decide = (item: Pick<Item, 'kind' | 'id'>, decision: 'approve' | 'reject', headers = agus, body?: object) =>
   call('POST', `/approvals/${item.kind}/${item.id}/${decision}`, headers, body)
 const ownItem = async (item: Item) => ((await call('GET', '/pengajuan', rina)).body.data as Item[]).find((i) => i.kind === item.kind && i.id === item.id)!
-const latestNotification = async (login: string) => (await app.inject({ method: 'GET', url: `/__test/notifications?login=${login}` })).json().data[0]
+const latestNotification = async (login: string) => (await storedNotifications(app, login))[0]
 
 describe('the approvals list', () => {
   it('holds the waiting requests of everyone under the leader, counted per category, the total being the badge', async () => {

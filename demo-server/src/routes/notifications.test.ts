@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoAccounts, demoEmployee, demoLeader } from '../demo_accounts'
-import { apiAs, control, signIn } from '../test_support'
+import { apiAs, apiFor, callApi, control, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
@@ -37,7 +37,6 @@ interface Notification {
 const list = async (who = rina) => (await who.get('/notifications')).json().data as Notification[]
 const unread = async (who = rina) => (await who.get('/notifications/unread-count')).json().data.count as number
 const later = (minutes: number) => (now = new Date(now.getTime() + minutes * 60_000))
-const as = async (login: string) => apiAs(app, await signIn(app, login, `device-${login}`))
 const dediOvertime = { work_date: '2025-05-07', start_time: '17:00', end_time: '19:00', reason: 'Bongkar kontainer susulan.' }
 
 describe('GET /notifications', () => {
@@ -56,7 +55,7 @@ describe('GET /notifications', () => {
     ['Dewi Lestari Putri', DEWI],
     ['Slamet Riyadi, the coordinator', SLAMET],
   ])('gives %s one approver notification for each request waiting in the approvals list', async (_who, login) => {
-    const leader = await as(login)
+    const leader = await apiFor(app, login)
     const approvals = (await leader.get('/approvals')).json() as { data: { kind: string; id: number; category: string }[]; meta: { total: number } }
     const waiting = new Map(approvals.data.map((item) => [`${item.kind}:${item.id}`, item]))
     const told = (await list(leader)).filter((n) => n.meta.for === 'approver' && waiting.has(`${n.meta.kind}:${n.meta.request_id}`))
@@ -120,13 +119,13 @@ describe('notifications come from what happens', () => {
     [
       'a crew member’s request reaches their coordinator',
       SLAMET,
-      async () => (await as(DEDI)).post('/overtime', dediOvertime),
+      async () => (await apiFor(app, DEDI)).post('/overtime', dediOvertime),
       { category: 'overtime', title: 'Pengajuan lembur baru', meta: { for: 'approver', kind: 'overtime', request_id: expect.any(Number) } },
     ],
     [
       'a crew member’s request reaches the leader above the coordinator as well',
       demoLeader.nik,
-      async () => (await as(DEDI)).post('/overtime', dediOvertime),
+      async () => (await apiFor(app, DEDI)).post('/overtime', dediOvertime),
       { category: 'overtime', message: 'Dedi Kurniawan mengajukan lembur 7 Mei 2025, 17:00–19:00 (2 jam).', meta: { for: 'approver', kind: 'overtime' } },
     ],
     [
@@ -162,10 +161,10 @@ describe('notifications come from what happens', () => {
   it('tells every leader who heard of a request that it was cancelled', async () => {
     const dedi = await signIn(app, DEDI, `device-${DEDI}`)
     await apiAs(app, dedi).post('/overtime', dediOvertime)
-    const leaders = [await as(SLAMET), await as(demoLeader.nik)]
+    const leaders = [await apiFor(app, SLAMET), await apiFor(app, demoLeader.nik)]
     const [sent] = await list(leaders[0])
     later(1)
-    expect((await app.inject({ method: 'DELETE', url: `/api/mobile/v1/overtime/${sent.meta.request_id}`, headers: dedi })).statusCode).toBe(200)
+    expect((await callApi(app, 'DELETE', `/overtime/${sent.meta.request_id}`, dedi)).statusCode).toBe(200)
     for (const leader of leaders) {
       expect((await list(leader))[0]).toMatchObject({
         title: 'Pengajuan dibatalkan',

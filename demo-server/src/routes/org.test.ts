@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee, demoLeader } from '../demo_accounts'
 import type { OrgNode } from '../org_tree'
-import { signIn } from '../test_support'
+import { callApi, signIn } from '../test_support'
 
 const names = (people: { name: string }[]) => people.map((p) => p.name)
 const counts = (node: OrgNode) => [node.name, node.direct_count, node.total_count]
@@ -16,7 +16,7 @@ describe('GET /org', () => {
   })
   afterEach(() => app.close())
 
-  const org = async (login: string) => (await app.inject({ method: 'GET', url: '/api/mobile/v1/org', headers: await signIn(app, login) })).json().data
+  const org = async (login: string) => (await callApi(app, 'GET', '/org', await signIn(app, login))).json().data
 
   it('places the demo employee under the chain to the top, with no team', async () => {
     expect(await org(demoEmployee.nik)).toMatchObject({
@@ -42,6 +42,6 @@ describe('GET /org', () => {
   })
 
   it('needs a sign-in', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/mobile/v1/org' })).statusCode).toBe(401)
+    expect((await callApi(app, 'GET', '/org')).statusCode).toBe(401)
   })
 })

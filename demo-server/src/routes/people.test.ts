@@ -9,7 +9,7 @@ import { buildApp } from '../app'
 import { demoEmployee } from '../demo_accounts'
 import { ONLINE_MINUTES } from '../presence'
 import { employees } from '../seed_org_data'
-import { apiAs, signIn } from '../test_support'
+import { apiAs, callApi, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
@@ -105,7 +105,7 @@ describe('presence', () => {
 
   it('comes from seeded sessions that no token opens', async () => {
     expect(await personById(FITRI)).toMatchObject({ online: true })
-    const response = await app.inject({ method: 'GET', url: '/api/mobile/v1/me', headers: { authorization: `Bearer seeded-session-${FITRI}`, 'x-device-id': `seeded-device-${FITRI}` } })
+    const response = await callApi(app, 'GET', '/me', { authorization: `Bearer seeded-session-${FITRI}`, 'x-device-id': `seeded-device-${FITRI}` })
     expect(response.statusCode).toBe(401)
   })
 })

@@ -6,9 +6,8 @@ import { demoEmployee } from '../demo_accounts'
 import { parseInput } from '../validation'
 import { profileEditBody } from '../profile_edit'
 import { employees } from '../seed_org_data'
-import { signIn } from '../test_support'
+import { callApi, signIn } from '../test_support'
 
-const API = '/api/mobile/v1'
 
 let app: FastifyInstance
 let rina: Record<string, string>
@@ -18,8 +17,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const patch = (payload: unknown) => app.inject({ method: 'PATCH', url: `${API}/profile`, headers: rina, payload: payload as object })
-const profile = async () => (await app.inject({ method: 'GET', url: `${API}/profile`, headers: rina })).json().data
+const patch = (payload: unknown) => callApi(app, 'PATCH', '/profile', rina, payload as object)
+const profile = async () => (await callApi(app, 'GET', '/profile', rina)).json().data
 
 describe('PATCH /profile', () => {
   it('saves the trimmed texts, clears on null or blank and keeps what is not sent', async () => {
@@ -35,7 +34,7 @@ describe('PATCH /profile', () => {
 
   it('changes the one employee record the sign-in reads as well', async () => {
     await patch({ phone: '081298765432' })
-    const me = await app.inject({ method: 'GET', url: `${API}/me`, headers: rina })
+    const me = await callApi(app, 'GET', '/me', rina)
     expect(me.json().data.employee.phone).toBe('081298765432')
   })
 
@@ -74,7 +73,7 @@ describe('PATCH /profile', () => {
 
   it('refuses a body that is not an object and a call without a sign-in', async () => {
     expect((await patch([1, 2])).json().code).toBe('invalid_body')
-    expect((await app.inject({ method: 'PATCH', url: `${API}/profile`, payload: { motto: 'x' } })).statusCode).toBe(401)
+    expect((await callApi(app, 'PATCH', '/profile', {}, { motto: 'x' })).statusCode).toBe(401)
   })
 
   it('lets every seeded employee save their data unchanged', () => {

@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee, demoLeader } from '../demo_accounts'
 import { sampleSelfie } from '../sample_images'
-import { multipartBody, signIn } from '../test_support'
+import { callApi, postForm, signIn } from '../test_support'
 
-const API = '/api/mobile/v1'
 const FIVE_MB = 5 * 1024 * 1024
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
@@ -19,12 +18,11 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function upload(file?: { field?: string; data: Buffer; name?: string; type?: string }, headers = rina) {
-  const { payload, contentType } = await multipartBody({}, file && { field: 'photo', ...file })
-  return app.inject({ method: 'POST', url: `${API}/profile/photo`, headers: { ...headers, 'content-type': contentType }, payload })
+function upload(file?: { field?: string; data: Buffer; name?: string; type?: string }, headers = rina) {
+  return postForm(app, '/profile/photo', headers, {}, file && [{ field: 'photo', ...file }])
 }
-const removePhoto = () => app.inject({ method: 'DELETE', url: `${API}/profile/photo`, headers: rina })
-const photoUrl = async (headers = rina) => (await app.inject({ method: 'GET', url: `${API}/profile`, headers })).json().data.photo_url as string | null
+const removePhoto = () => callApi(app, 'DELETE', '/profile/photo', rina)
+const photoUrl = async (headers = rina) => (await callApi(app, 'GET', '/profile', headers)).json().data.photo_url as string | null
 const fetchImage = (url: string) => app.inject({ method: 'GET', url })
 
 describe('POST /profile/photo', () => {
@@ -79,11 +77,11 @@ describe('POST /profile/photo', () => {
 
   it('shows the new photo wherever the employee appears', async () => {
     const url = (await upload({ data: sampleSelfie })).json().data.photo_url
-    const me = await app.inject({ method: 'GET', url: `${API}/me`, headers: rina })
+    const me = await callApi(app, 'GET', '/me', rina)
     expect(me.json().data.employee.photo_url).toBe(url)
 
     const agus = await signIn(app, demoLeader.nik, 'leader-device-0001')
-    const org = (await app.inject({ method: 'GET', url: `${API}/org`, headers: agus })).json().data
+    const org = (await callApi(app, 'GET', '/org', agus)).json().data
     expect(org.subordinates.find((node: { name: string }) => node.name === demoEmployee.name).photo_url).toBe(url)
   })
 })
@@ -103,7 +101,7 @@ describe('DELETE /profile/photo', () => {
 describe('photo calls', () => {
   it.each([
     ['POST', () => upload({ data: sampleSelfie }, {})],
-    ['DELETE', () => app.inject({ method: 'DELETE', url: `${API}/profile/photo` })],
+    ['DELETE', () => callApi(app, 'DELETE', '/profile/photo')],
   ])('%s needs a sign-in', async (_method, call) => {
     expect((await call()).statusCode).toBe(401)
     expect(await photoUrl()).not.toBeNull()

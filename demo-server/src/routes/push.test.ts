@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee } from '../demo_accounts'
-import { signIn } from '../test_support'
+import { callApi, signIn } from '../test_support'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
 
-const register = (headers: Record<string, string>, payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/api/mobile/v1/push-token', headers, payload })
+const register = (headers: Record<string, string>, payload: Record<string, unknown>) => callApi(app, 'POST', '/push-token', headers, payload)
 const tokens = async () => (await app.inject({ method: 'GET', url: '/__test/push-tokens' })).json().data
 
 describe('POST /push-token', () => {

@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee, demoLeader } from '../demo_accounts'
-import { signIn } from '../test_support'
+import { callApi, postForm, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
-const BASE = '/api/mobile/v1'
 const JOKO = '20190009'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
@@ -19,21 +18,11 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function multipart(fields: Record<string, string>, file?: { name: string; data: Buffer; type?: string }) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  if (file) form.append('attachment', new Blob([file.data], { type: file.type ?? 'image/jpeg' }), file.name)
-  const encoded = new Response(form)
-  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
-}
-
-async function send(headers: Record<string, string>, url: string, fields: Record<string, string>, file?: { name: string; data: Buffer }) {
-  const { payload, contentType } = await multipart(fields, file)
-  return app.inject({ method: 'POST', url: BASE + url, headers: { ...headers, 'content-type': contentType }, payload })
-}
+const send = (headers: Record<string, string>, url: string, fields: Record<string, string>, file?: { name: string; data: Buffer }) =>
+  postForm(app, url, headers, fields, file && [{ field: 'attachment', ...file }])
 
 const get = async (headers: Record<string, string>, url: string) => {
-  const response = await app.inject({ method: 'GET', url: BASE + url, headers })
+  const response = await callApi(app, 'GET', url, headers)
   expect(response.statusCode).toBe(200)
   return response.json()
 }
@@ -101,27 +90,22 @@ describe('leave', () => {
     await leave({})
     const [item] = (await get(rina, '/pengajuan?type=cuti')).data
     const other = await signIn(app, JOKO, 'joko-device-0001')
-    const foreign = await app.inject({ method: 'POST', url: `${BASE}/leave/${item.id}/cancel`, headers: other })
+    const foreign = await callApi(app, 'POST', `/leave/${item.id}/cancel`, other)
     expect(foreign.statusCode).toBe(404)
 
-    const cancel = await app.inject({ method: 'POST', url: `${BASE}/leave/${item.id}/cancel`, headers: rina })
+    const cancel = await callApi(app, 'POST', `/leave/${item.id}/cancel`, rina)
     expect(cancel.json().message).toBe('Pengajuan dibatalkan.')
     const [after] = (await get(rina, '/pengajuan?type=cuti')).data
     expect(after).toMatchObject({ id: item.id, status_label: 'Dibatalkan', tone: 'neutral', can_cancel: false })
     expect((await get(rina, '/pengajuan/ringkasan')).data.balances[0].remaining).toBe(10)
 
-    const again = await app.inject({ method: 'POST', url: `${BASE}/leave/${item.id}/cancel`, headers: rina })
+    const again = await callApi(app, 'POST', `/leave/${item.id}/cancel`, rina)
     expect(again.statusCode).toBe(409)
   })
 })
 
 const overtime = (fields: Record<string, unknown>) =>
-  app.inject({
-    method: 'POST',
-    url: `${BASE}/overtime`,
-    headers: rina,
-    payload: { work_date: '2025-05-06', start_time: '22:00', end_time: '02:00', reason: 'Stock opname', ...fields },
-  })
+  callApi(app, 'POST', '/overtime', rina, { work_date: '2025-05-06', start_time: '22:00', end_time: '02:00', reason: 'Stock opname', ...fields })
 
 describe('overtime', () => {
   it('counts work past midnight and can be withdrawn while pending', async () => {
@@ -133,7 +117,7 @@ describe('overtime', () => {
     const clash = await overtime({ start_time: '23:00', end_time: '23:30' })
     expect(clash.json().errors.start_time[0]).toMatch(/Bertabrakan/)
 
-    const cancel = await app.inject({ method: 'DELETE', url: `${BASE}/overtime/${item.id}`, headers: rina })
+    const cancel = await callApi(app, 'DELETE', `/overtime/${item.id}`, rina)
     expect(cancel.statusCode).toBe(200)
     expect((await overtime({ start_time: '23:00', end_time: '23:30' })).statusCode).toBe(200)
   })
@@ -185,14 +169,14 @@ describe('swaps', () => {
       can_respond: true,
       can_cancel: false,
     })
-    const byRequester = await app.inject({ method: 'POST', url: `${BASE}/swaps/${mine.id}/respond`, headers: rina, payload: { decision: 'accept' } })
+    const byRequester = await callApi(app, 'POST', `/swaps/${mine.id}/respond`, rina, { decision: 'accept' })
     expect(byRequester.statusCode).toBe(403)
 
-    const accept = await app.inject({ method: 'POST', url: `${BASE}/swaps/${mine.id}/respond`, headers: joko, payload: { decision: 'accept' } })
+    const accept = await callApi(app, 'POST', `/swaps/${mine.id}/respond`, joko, { decision: 'accept' })
     expect(accept.statusCode).toBe(200)
     const [after] = (await get(rina, '/pengajuan?type=tukar')).data
     expect(after).toMatchObject({ status_label: 'Menunggu HR', can_cancel: true })
-    const twice = await app.inject({ method: 'POST', url: `${BASE}/swaps/${mine.id}/respond`, headers: joko, payload: { decision: 'reject' } })
+    const twice = await callApi(app, 'POST', `/swaps/${mine.id}/respond`, joko, { decision: 'reject' })
     expect(twice.statusCode).toBe(409)
   })
 
@@ -218,9 +202,9 @@ describe('swaps', () => {
     await swap({})
     const [item] = (await get(rina, '/pengajuan?type=tukar')).data
     const joko = await signIn(app, JOKO, 'joko-device-0001')
-    expect((await app.inject({ method: 'DELETE', url: `${BASE}/swaps/${item.id}`, headers: joko })).statusCode).toBe(403)
-    await app.inject({ method: 'POST', url: `${BASE}/swaps/${item.id}/respond`, headers: joko, payload: { decision: 'reject' } })
-    const declined = await app.inject({ method: 'DELETE', url: `${BASE}/swaps/${item.id}`, headers: rina })
+    expect((await callApi(app, 'DELETE', `/swaps/${item.id}`, joko)).statusCode).toBe(403)
+    await callApi(app, 'POST', `/swaps/${item.id}/respond`, joko, { decision: 'reject' })
+    const declined = await callApi(app, 'DELETE', `/swaps/${item.id}`, rina)
     expect(declined.statusCode).toBe(409)
   })
 })
@@ -241,7 +225,7 @@ describe('the request list', () => {
   })
 
   it('refuses an unknown category', async () => {
-    const response = await app.inject({ method: 'GET', url: `${BASE}/pengajuan?type=liburan`, headers: rina })
+    const response = await callApi(app, 'GET', '/pengajuan?type=liburan', rina)
     expect(response.statusCode).toBe(422)
     expect(response.json().errors).toHaveProperty('type')
   })

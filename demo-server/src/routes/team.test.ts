@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee, demoLeader } from '../demo_accounts'
-import { apiCaller, appWithDatabase, signIn } from '../test_support'
+import { apiCaller, appWithDatabase, control, signIn, storedNotifications } from '../test_support'
 
 // Wednesday 14 May 2025, 10:30 in Jakarta.
 const START = new Date('2025-05-14T03:30:00Z')
@@ -26,7 +26,7 @@ type Member = { employee: { id: number; name: string }; state: string; is_direct
 const board = async (headers = agus, query = '') => (await call('GET', `/team/today${query}`, headers)).body.data as { team_size: number; as_of: string; counts: Record<string, number>; members: Member[] }
 const member = async (name: string, headers = agus) => (await board(headers)).members.find((m) => m.employee.name === name)!
 type Stored = { category: string; meta: { kind?: string } }
-const notificationsOf = async (login: string) => (await app.inject({ method: 'GET', url: `/__test/notifications?login=${login}` })).json().data as Stored[]
+const notificationsOf = async (login: string) => (await storedNotifications(app, login)) as Stored[]
 const remindersOf = async (login: string) => (await notificationsOf(login)).filter((n) => n.category === 'attendance' && n.meta.kind === 'reminder')
 
 describe('who may use the team calls', () => {
@@ -91,7 +91,7 @@ describe('team today', () => {
   it('a member leaves "belum absen" once the office tablet records the clock-in', async () => {
     const eko = await member('Eko Saputra')
     expect(eko.state).toBe('not_yet')
-    const clockIn = await app.inject({ method: 'POST', url: '/__test/clock-in', payload: { login: '20230013' } })
+    const clockIn = await control(app, 'clock-in', { login: '20230013' })
     expect(clockIn.json().data).toEqual({ status: 'late', late_minutes: 210 })
     expect(await member('Eko Saputra')).toMatchObject({ state: 'late', late_minutes: 210, clock_in: '10:30' })
   })
@@ -148,7 +148,7 @@ describe('reminders', () => {
   it('count from whichever superior sent them', async () => {
     // 06:30, before anyone of the loading crew has clocked in.
     now = new Date('2025-05-13T23:30:00Z')
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await control(app, 'reset')
     agus = await signIn(app, demoLeader.nik)
     const dedi = await member('Dedi Kurniawan')
     expect(dedi.state).toBe('not_yet')

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoAccounts, demoEmployee, demoLeader } from '../demo_accounts'
 import { employees } from '../seed_org_data'
-import { apiCaller, appWithDatabase, signIn } from '../test_support'
+import { apiCaller, appWithDatabase, signIn, storedNotifications } from '../test_support'
 
 // Wednesday 14 May 2025, 10:30 in Jakarta. This week 12–18 May, next week 19–25 May.
 const NOW = new Date('2025-05-14T03:30:00Z')
@@ -177,7 +177,7 @@ describe('publishing', () => {
     expect(published.body.message).toBe('Jadwal diterbitkan ke 6 anggota tim.')
     expect(published.body.data).toMatchObject({ status: 'published', published_at: NOW.toISOString(), team_size: 6, confirmed_count: 0 })
     for (const m of published.body.data.members as Week['members']) {
-      const [notification] = (await app.inject({ method: 'GET', url: `/__test/notifications?login=${nikOf(m.employee.id)}` })).json().data
+      const [notification] = await storedNotifications(app, nikOf(m.employee.id))
       expect(notification).toMatchObject({ category: 'schedule', title: 'Jadwal 19–25 Mei 2025 terbit', meta: { week_start: '2025-05-19' } })
     }
     expect(await pendingWeeks(putri)).toEqual(['2025-05-19'])

@@ -3,13 +3,14 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
+import { control } from '../test_support'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
 
 const check = (versionCode?: number) =>
   app.inject({ method: 'GET', url: `/api/app-update/employee${versionCode === undefined ? '' : `?version_code=${versionCode}`}`, headers: { host: '127.0.0.1:8787' } })
-const setSwitch = (body: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__test/update', payload: body })
+const setSwitch = (body: Record<string, unknown>) => control(app, 'update', body)
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
 
 describe('update check', () => {
@@ -72,7 +73,7 @@ describe('update check', () => {
   it('forgets the switch on reset', async () => {
     app = buildApp({ testMode: true })
     await setSwitch({ required: true, corrupt: true })
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await control(app, 'reset')
     expect((await check(1)).json().data.update_required).toBe(false)
   })
 
