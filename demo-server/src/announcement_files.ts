@@ -1,8 +1,7 @@
 import { PNG } from 'pngjs'
+import type { Rgb } from './avatars'
 
 // Real files for the announcements' attachments, made here so the demo ships no binaries.
-
-type Rgb = [number, number, number]
 
 const NAVY: Rgb = [0x16, 0x25, 0x5a]
 const YELLOW: Rgb = [0xf9, 0xae, 0x05]

@@ -30,7 +30,7 @@ const GLYPHS: Record<string, string[]> = {
   Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
 }
 
-type Rgb = [number, number, number]
+export type Rgb = [number, number, number]
 
 const SIZE = 192
 const INK: Rgb = [0xff, 0xff, 0xff]

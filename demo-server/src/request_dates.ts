@@ -1,28 +1,6 @@
-// Calendar arithmetic on 'YYYY-MM-DD' texts (no time zone: a date is a company day).
+import { daysBetween } from './attendance_dates'
 
-const DAY_MS = 86_400_000
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** The day as UTC midnight in ms, or undefined when the text is not a real calendar day. */
-function dayMs(ymd: string): number | undefined {
-  const m = YMD.exec(ymd)
-  if (!m) return undefined
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return new Date(ms).toISOString().slice(0, 10) === ymd ? ms : undefined
-}
-
-export function isCalendarDay(text: string): boolean {
-  return dayMs(text) !== undefined
-}
-
-export function addDays(ymd: string, days: number): string {
-  return new Date(dayMs(ymd)! + days * DAY_MS).toISOString().slice(0, 10)
-}
-
-/** Days from `from` to `to` (negative when `to` is earlier). */
-export function daysBetween(from: string, to: string): number {
-  return Math.round((dayMs(to)! - dayMs(from)!) / DAY_MS)
-}
+// How requests name their company days ('YYYY-MM-DD') and durations.
 
 /** Days of the range [start, end] that fall in the calendar year. */
 export function daysInYear(start: string, end: string, year: number): number {

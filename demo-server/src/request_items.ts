@@ -107,7 +107,8 @@ function overtimeItems(db: Db, employeeId: number) {
   }))
 }
 
-interface SwapRow {
+/** A row of swap_requests with both names, as the request list reads it. */
+export interface SwapRow {
   id: number
   type: 'swap' | 'cover'
   requester_id: number

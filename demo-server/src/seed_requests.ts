@@ -1,5 +1,5 @@
 import { companyDate } from './clock'
-import { addDays, daysBetween } from './request_dates'
+import { addDays, daysBetween } from './attendance_dates'
 import { overtimeMinutes } from './routes/overtime'
 import type { SeedContext } from './seed'
 

@@ -3,6 +3,7 @@ import type { Db } from './db'
 import type { EmployeeRow } from './people'
 import { rangeText } from './request_dates'
 import { notify } from './request_records'
+import { isPublished } from './schedule_days'
 import { dayKey, plannedDays } from './team_calendar'
 import type { Leader } from './team_people'
 import { weekCells } from './team_week'
@@ -60,7 +61,7 @@ export function copyLastWeek(db: Db, employeeIds: number[], weekStart: string, t
  * asks again: earlier confirmations of that week no longer count. Answers whether it was published before.
  */
 export function publishWeek(db: Db, leader: Leader, members: EmployeeRow[], weekStart: string, now: Date): boolean {
-  const before = db.prepare("SELECT 1 FROM schedule_weeks WHERE team_id = ? AND week_start = ? AND status = 'published'").get(leader.team.id, weekStart)
+  const before = isPublished(db, leader.team.id, weekStart)
   db.transaction(() => {
     db.prepare(
       `INSERT INTO schedule_weeks (team_id, week_start, status, published_at) VALUES (?, ?, 'published', ?)
@@ -68,9 +69,9 @@ export function publishWeek(db: Db, leader: Leader, members: EmployeeRow[], week
     ).run(leader.team.id, weekStart, now.toISOString())
     const ids = JSON.stringify(members.map((m) => m.id))
     db.prepare('DELETE FROM schedule_confirmations WHERE week_start = ? AND employee_id IN (SELECT value FROM json_each(?))').run(weekStart, ids)
-    notifyWeekPublished(db, { by: leader.name, to: members.map((m) => m.id), weekStart, again: before !== undefined }, now)
+    notifyWeekPublished(db, { by: leader.name, to: members.map((m) => m.id), weekStart, again: before }, now)
   })()
-  return before !== undefined
+  return before
 }
 
 /** Asks each member to check and confirm a week just published (or published again after changes). */

@@ -5,13 +5,13 @@ import type { AppContext } from '../context'
 import { isDecidedKind, notifyRequestDecided, requestSubject } from '../request_notices'
 import { approvalOf } from '../request_records'
 import { requireLeader } from '../team_people'
-import { statusWords } from './leave'
+import { idParam, statusWords } from './leave'
 
 const listQuery = z.object({
   type: z.enum(['semua', ...APPROVAL_CATEGORIES]).default('semua'),
 })
 
-const decisionParams = z.object({ kind: z.string(), id: z.string().regex(/^\d{1,9}$/, 'ID tidak valid.').transform(Number) })
+const decisionParams = idParam.extend({ kind: z.string() })
 
 const rejectBody = z.object({
   notes: z.string({ invalid_type_error: 'Alasan harus berupa teks.' }).trim().max(500, 'Alasan maksimal 500 karakter.').nullish(),

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
 import { balanceOf, leaveTypes } from '../leave_balance'
-import { addDays, daysBetween, daysInYear, isCalendarDay, rangeText } from '../request_dates'
+import { addDays, daysBetween, isDateText } from '../attendance_dates'
+import { daysInYear, rangeText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
 import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
 import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
@@ -13,8 +14,8 @@ const leaveForm = z.object({
     .string({ required_error: 'Pilih jenis pengajuan.' })
     .regex(/^\d{1,9}$/, 'Jenis pengajuan tidak valid.')
     .transform(Number),
-  start_date: z.string({ required_error: 'Tanggal mulai wajib diisi.' }).refine(isCalendarDay, 'Tanggal mulai tidak valid.'),
-  end_date: z.string({ required_error: 'Tanggal selesai wajib diisi.' }).refine(isCalendarDay, 'Tanggal selesai tidak valid.'),
+  start_date: z.string({ required_error: 'Tanggal mulai wajib diisi.' }).refine(isDateText, 'Tanggal mulai tidak valid.'),
+  end_date: z.string({ required_error: 'Tanggal selesai wajib diisi.' }).refine(isDateText, 'Tanggal selesai tidak valid.'),
   reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').optional(),
 })
 

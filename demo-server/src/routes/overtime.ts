@@ -2,7 +2,8 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
-import { addDays, durationText, isCalendarDay } from '../request_dates'
+import { addDays, isDateText } from '../attendance_dates'
+import { durationText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
 import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
 import { idParam } from './leave'
@@ -12,7 +13,7 @@ export const OVERTIME_BACKDATE_DAYS = 60
 export const OVERTIME_MAX_MINUTES = 12 * 60
 
 const overtimeBody = z.object({
-  work_date: z.string({ required_error: 'Tanggal lembur wajib diisi.' }).refine(isCalendarDay, 'Tanggal lembur tidak valid.'),
+  work_date: z.string({ required_error: 'Tanggal lembur wajib diisi.' }).refine(isDateText, 'Tanggal lembur tidak valid.'),
   start_time: z.string({ required_error: 'Jam mulai wajib diisi.' }).regex(TIME, 'Jam mulai harus berformat JJ:MM.'),
   end_time: z.string({ required_error: 'Jam selesai wajib diisi.' }).regex(TIME, 'Jam selesai harus berformat JJ:MM.'),
   reason: z

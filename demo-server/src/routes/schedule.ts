@@ -16,7 +16,7 @@ const rangeQuery = z
 
 export const weekStartText = dateText('Awal minggu').refine((d) => !isDateText(d) || isoWeekday(d) === 1, 'Awal minggu harus hari Senin.')
 
-const confirmBody = z.object({ week_start: weekStartText })
+export const weekBody = z.object({ week_start: weekStartText })
 
 export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/schedule', async (request) => {
@@ -47,7 +47,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/schedule/confirm', async (request) => {
     const { employeeId } = ctx.requireUser(request)
-    const { week_start } = ctx.parseInput(confirmBody, request.body)
+    const { week_start } = ctx.parseInput(weekBody, request.body)
     const teamId = teamOf(ctx.db, employeeId)
     if (teamId === undefined || !isPublished(ctx.db, teamId, week_start)) ctx.fail(404, 'Jadwal minggu ini belum terbit.', undefined, 'week_not_published')
     const done = ctx.db.prepare('SELECT 1 FROM schedule_confirmations WHERE employee_id = ? AND week_start = ?').get(employeeId, week_start)

@@ -2,7 +2,9 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { companyDate } from '../clock'
-import { addDays, dayText, isCalendarDay } from '../request_dates'
+import { addDays, isDateText } from '../attendance_dates'
+import { dayText } from '../request_dates'
+import type { SwapRow } from '../request_items'
 import { fieldChecks, notify, personOf } from '../request_records'
 import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 import { idParam } from './leave'
@@ -10,7 +12,7 @@ import { colleagueIds } from './requests'
 
 export const SWAP_WINDOW_DAYS = 120
 
-const day = (required: string, invalid: string) => z.string({ required_error: required }).refine(isCalendarDay, invalid)
+const day = (required: string, invalid: string) => z.string({ required_error: required }).refine(isDateText, invalid)
 
 const swapForm = z.object({
   type: z.enum(['swap', 'cover'], { required_error: 'Pilih jenis.', invalid_type_error: 'Pilih jenis.' }),
@@ -24,22 +26,14 @@ const respondBody = z.object({
   decision: z.enum(['accept', 'reject'], { required_error: 'Pilih terima atau tolak.', invalid_type_error: 'Pilih terima atau tolak.' }),
 })
 
-interface SwapRow {
-  id: number
-  type: 'swap' | 'cover'
-  requester_id: number
-  partner_id: number
-  requester_date: string
-  partner_date: string | null
-  status: string
-}
+type FoundSwap = Pick<SwapRow, 'id' | 'type' | 'requester_id' | 'partner_id' | 'requester_date' | 'partner_date' | 'status'>
 
 const findSwap = (ctx: AppContext, id: number) =>
   ctx.db.prepare('SELECT id, type, requester_id, partner_id, requester_date, partner_date, status FROM swap_requests WHERE id = ?').get(id) as
-    | SwapRow
+    | FoundSwap
     | undefined
 
-const swapDays = (s: { type: string; requester_date: string; partner_date: string | null }) =>
+const swapDays = (s: Pick<SwapRow, 'type' | 'requester_date' | 'partner_date'>) =>
   s.type === 'cover' || !s.partner_date ? dayText(s.requester_date) : `${dayText(s.requester_date)} ⇄ ${dayText(s.partner_date)}`
 
 export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -7,9 +7,7 @@ import { fieldChecks } from '../request_records'
 import { requireLeader, requireOwnPerson } from '../team_people'
 import { plannerMembers, weekCells, weekObject } from '../team_week'
 import { assignDays, copyLastWeek, publishWeek } from '../team_week_commands'
-import { dateText, weekStartText } from './schedule'
-
-const weekBody = z.object({ week_start: weekStartText })
+import { dateText, weekBody } from './schedule'
 
 const assignBody = z
   .object({

@@ -6,15 +6,11 @@ import type { AppContext } from '../context'
 import type { Db } from '../db'
 import { corrupted, updatePackage } from '../update_package'
 
-const updateQuery = z.object({
-  version_code: z
-    .string()
-    .regex(/^\d{1,10}$/, 'Kode versi harus berupa angka.')
-    .transform(Number)
-    .optional(),
-})
+const versionCode = z.string().regex(/^\d{1,10}$/, 'Kode versi harus berupa angka.').transform(Number)
 
-const packageParams = z.object({ code: z.string().regex(/^\d{1,10}$/, 'Kode versi harus berupa angka.').transform(Number) })
+const updateQuery = z.object({ version_code: versionCode.optional() })
+
+const packageParams = z.object({ code: versionCode })
 
 const testSwitch = z.object({
   required: z.boolean({ required_error: 'Wajib diisi.', invalid_type_error: 'Harus true atau false.' }),
