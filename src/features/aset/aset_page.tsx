@@ -9,6 +9,7 @@ import { myAssetsProvider } from './aset_providers'
 import { showAssetDetail } from './asset_detail_sheet'
 import { assetDateText, assetName, assetsOverview, assetStateChip } from './asset_text'
 import { PendingAssetCard } from './pending_asset_card'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './aset_page.module.css'
 
 /** The company assets in the employee's hands, those to confirm first, and those held before. */
@@ -79,7 +80,7 @@ function AssetRow({ assignment, last }: { assignment: JsonMap; last: boolean }) 
   return (
     <button type="button" className={`${styles.row} ${last ? '' : styles.divided}`} onClick={() => showAssetDetail(assignment)}>
       <Icon name="box" size={22} color={returned ? 'var(--icon-muted)' : 'var(--navy)'} />
-      <span className={styles.rowText}>
+      <span className={lines.lines}>
         <span className={styles.rowName}>{assetName(assignment, '-')}</span>
         <span className={styles.rowMeta}>{[code, assetDateText(assignment)].filter((v) => v !== undefined).join(' · ')}</span>
       </span>

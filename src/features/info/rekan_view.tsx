@@ -13,6 +13,7 @@ import { EmptyNote, PersonAvatar } from '../t2_common/t2_ui'
 import { VirtualList } from '../t2_common/virtual_list'
 import { peopleProvider, personProvider } from './info_providers'
 import { personDetailRows, roleLine } from './person_details'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './rekan_view.module.css'
 
 /** The directory asks again only once typing has paused this long. */
@@ -99,9 +100,9 @@ const PersonRow = memo(function PersonRow({ person }: { person: JsonMap }) {
     <AppCard radius={14} padding="12px 14px" className={styles.card} onTap={id === undefined ? undefined : () => void showPersonSheet(id, person)}>
       <div className={styles.row}>
         <PresenceAvatar person={person} online={online} size={40} />
-        <div className={styles.rowText}>
-          <span className={styles.name}>{optText(person, 'name') || '-'}</span>
-          <span className={styles.role}>{roleLine(person)}</span>
+        <div className={lines.lines}>
+          <span className={lines.name}>{optText(person, 'name') || '-'}</span>
+          <span className={lines.line}>{roleLine(person)}</span>
         </div>
         <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.last_seen_at)}</span>
       </div>

@@ -9,6 +9,7 @@ import { joinPresent } from '../t2_common/t2_format'
 import { BackHeader, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { countChip, higherSuperiors, nodeCounts, teamLabel } from './org_tree'
 import { orgProvider } from './organisasi_providers'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './struktur_page.module.css'
 
 /** The employee's place in the organisation: superiors above, the own card, the own team unfolding below. */
@@ -96,7 +97,7 @@ function PersonCard({ person, highlighted = false, trailing, onTap, expanded }: 
     <T2Card radius={16} padding={14} color={highlighted ? '#EEF1F8' : undefined} onTap={onTap} expanded={expanded}>
       <div className={styles.person}>
         <PersonAvatar person={person} size={42} />
-        <div className={styles.personText}>
+        <div className={lines.lines}>
           <span className={styles.name}>{optText(person, 'name') || '-'}</span>
           {detail && <span className={styles.detail}>{detail}</span>}
         </div>

@@ -3,6 +3,7 @@ import { TextInput } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { EmptyNote, PersonAvatar, type PersonMap } from './t2_ui'
+import lines from './person_lines.module.css'
 import styles from './search_select.module.css'
 
 export interface SelectOption<Id> {
@@ -131,7 +132,7 @@ function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: Sea
                   onClick={() => onPick(o)}
                 >
                   {o.person && <PersonAvatar person={o.person} size={36} />}
-                  <span className={styles.rowText}>
+                  <span className={lines.lines}>
                     <span className={styles.rowName}>{o.name}</span>
                     {o.jobTitle && <span className={styles.rowJob}>{o.jobTitle}</span>}
                   </span>

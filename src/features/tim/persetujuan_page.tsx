@@ -17,6 +17,7 @@ import { sendCommand } from '../t2_common/use_command'
 import { useMounted, type Mounted } from '../t2_common/use_mounted'
 import { approvalFilters, approvalKey, approvalPeriod, categoryCount, categoryLabel, isLeaveOn, waitingCount } from './approval_items'
 import { approvalsProvider, refreshApprovals, teamDayKeys } from './tim_providers'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './persetujuan_page.module.css'
 
 /** The team's requests that wait for the leader's decision, by category. */
@@ -118,11 +119,11 @@ export function ApprovalCard({ item, busy, onApprove, onReject }: ApprovalCardPr
       <article className={styles.body} aria-labelledby={nameId}>
         <div className={styles.head}>
           <PersonAvatar person={employee} size={42} />
-          <div className={styles.who}>
+          <div className={lines.lines}>
             <span id={nameId} className={styles.name}>
               {text(employee, 'name') || '-'}
             </span>
-            <span className={styles.byline}>{byline}</span>
+            <span className={lines.line}>{byline}</span>
           </div>
           <span className={styles.badge} style={{ background: style.background, color: style.foreground }}>
             {categoryLabel(item.category)}

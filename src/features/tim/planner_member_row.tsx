@@ -4,6 +4,7 @@ import type { JsonMap } from '../t2_common/t2_api'
 import { PersonAvatar, T2Card } from '../t2_common/t2_ui'
 import { CellStyle, cellMode } from './cell_style'
 import { memberDays } from './planner_week'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './planner_member_row.module.css'
 
 export interface MemberRowProps {
@@ -30,8 +31,8 @@ export const MemberRow = memo(function MemberRow({ member, day, onEdit }: Member
     <T2Card padding="10px 12px" className={styles.row}>
       <div className={styles.content} data-testid="planner-member">
         <PersonAvatar person={employee} size={40} />
-        <div className={styles.text}>
-          <span className={styles.name}>{name}</span>
+        <div className={lines.lines}>
+          <span className={lines.name}>{name}</span>
           {(team || confirmed) && (
             // A long team name is cut; the confirmation stays readable.
             <span className={styles.line} data-testid="member-line">

@@ -19,6 +19,7 @@ import { useMounted } from '../t2_common/use_mounted'
 import { useWindowedRows } from '../t2_common/windowed_rows'
 import { dayChip, memberState, stateFilters } from './team_states'
 import { teamDayProvider } from './tim_providers'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './tim_hari_ini_page.module.css'
 
 /** How far back a leader can look at the team's day. */
@@ -200,13 +201,13 @@ function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: M
       {id !== undefined && <button type="button" className={styles.open} aria-labelledby={nameId} onClick={() => onOpen(id)} />}
       <div className={styles.row} data-testid="team-member">
         <PersonAvatar person={employee} size={40} />
-        <span className={styles.rowText}>
-          <span id={nameId} className={styles.name}>
+        <span className={lines.lines}>
+          <span id={nameId} className={lines.name}>
             {text(employee, 'name') || '-'}
           </span>
-          <span className={styles.sub}>{scheduleLine(member)}</span>
+          <span className={`${lines.line} ${styles.sub}`}>{scheduleLine(member)}</span>
           {/* Kept when empty, so every card is as tall as the others. */}
-          <span className={styles.sub}>{manager !== undefined && `Tim ${manager}`}</span>
+          <span className={`${lines.line} ${styles.sub}`}>{manager !== undefined && `Tim ${manager}`}</span>
         </span>
         <span className={styles.state}>
           <StatusChip label={chip.label} tone={chip.tone} />

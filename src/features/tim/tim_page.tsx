@@ -17,6 +17,7 @@ import { approvalKey, approvalPeriod, categoryLabel, pendingCount } from './appr
 import { ApprovalCard, useDecisions, type Decisions } from './persetujuan_page'
 import { todayChip } from './team_states'
 import { approvalsProvider, refreshApprovals, teamTodayProvider } from './tim_providers'
+import lines from '../t2_common/person_lines.module.css'
 import styles from './tim_page.module.css'
 
 /** The leader's tab: today's presence, the requests waiting for a decision, shortcuts and the first members. */
@@ -173,9 +174,9 @@ function PendingRow({ item, onTap }: { item: JsonMap; onTap: () => void }) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <PersonAvatar person={employee} size={36} />
-      <span className={styles.rowText}>
-        <span className={styles.rowName}>{text(employee, 'name') || '-'}</span>
-        <span className={styles.rowSub}>{approvalPeriod(item, { year: false })}</span>
+      <span className={lines.lines}>
+        <span className={lines.name}>{text(employee, 'name') || '-'}</span>
+        <span className={lines.line}>{approvalPeriod(item, { year: false })}</span>
       </span>
       <span className={styles.categoryPill} style={{ background: style.background, color: style.foreground }}>
         {categoryLabel(item.category)}
@@ -192,9 +193,9 @@ function MemberRow({ member, onOpen }: { member: JsonMap; onOpen: (id: number) =
   const content = (
     <>
       <PersonAvatar person={employee} size={38} />
-      <span className={styles.rowText}>
-        <span className={styles.rowName}>{text(employee, 'name') || '-'}</span>
-        <span className={styles.rowSub}>{text(employee, 'job_title')}</span>
+      <span className={lines.lines}>
+        <span className={lines.name}>{text(employee, 'name') || '-'}</span>
+        <span className={lines.line}>{text(employee, 'job_title')}</span>
       </span>
       <StatusChip label={state.label} tone={state.tone} />
       <Icon name="chevron-right" size={20} color="var(--icon-muted)" />
