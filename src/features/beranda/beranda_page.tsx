@@ -23,6 +23,7 @@ import { announcementListProvider } from '../pengumuman/pengumuman_providers'
 import { asyncView, PullToRefresh } from '../t2_common/async_body'
 import { SectionLabel } from '../t2_common/t2_ui'
 import { greeting, leaveBalanceView, todayView, tomorrowOf, tomorrowView } from './beranda_cards'
+import tab from '../t2_common/tab_content.module.css'
 import styles from './beranda_page.module.css'
 
 /** A value only once its fetch is over: while an entry loads again, its card shows its fallback. */
@@ -54,7 +55,7 @@ export function BerandaPage() {
   return (
     <DotScaffold className={styles.page}>
       <PullToRefresh onRefresh={refresh}>
-        <div className={styles.content}>
+        <div className={tab.content}>
           <Header />
           {status.status === 'error' && status.data === undefined ? (
             <AppCard>

@@ -9,6 +9,7 @@ import { EmptyNote, SectionLabel, T2Card } from '../t2_common/t2_ui'
 import { PengajuanTile } from './pengajuan_list_page'
 import { pengajuanSummaryProvider } from './pengajuan_providers'
 import { balanceShare, categoryStyle } from './pengajuan_widgets'
+import tab from '../t2_common/tab_content.module.css'
 import styles from './pengajuan_page.module.css'
 
 const newTiles: readonly { label: string; category: string; path: string }[] = [
@@ -34,7 +35,7 @@ export function PengajuanPage() {
           const balances = listAt(data, 'balances')
           const recent = listAt(data, 'recent')
           return (
-            <div className={styles.content}>
+            <div className={tab.content}>
               <TabHeader
                 padding={0}
                 title="Pengajuan"

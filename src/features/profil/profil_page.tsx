@@ -22,6 +22,7 @@ import { leaderState } from './leader_state'
 import { OptionRow } from './option_row'
 import { photoForm, photoPickOptions, type PhotoChoice } from './profile_photo'
 import { profileProvider } from './profil_providers'
+import tab from '../t2_common/tab_content.module.css'
 import styles from './profil_page.module.css'
 
 /** The profile tab: who the user is, the way to the personal data and the rest of the account, and the sign-out. */
@@ -40,7 +41,7 @@ export function ProfilPage() {
   return (
     <DotScaffold>
       <PullToRefresh onRefresh={() => client.invalidateQueries({ queryKey: profileProvider.queryKey })}>
-        <div className={styles.content}>
+        <div className={tab.content}>
           <TabHeader padding={0} title="Profil" />
           <NavyHeroCard>
             <div className={styles.hero}>

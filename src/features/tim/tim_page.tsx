@@ -18,6 +18,7 @@ import { ApprovalCard, useDecisions, type Decisions } from './persetujuan_page'
 import { todayChip } from './team_states'
 import { approvalsProvider, refreshApprovals, teamTodayProvider } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
+import tab from '../t2_common/tab_content.module.css'
 import styles from './tim_page.module.css'
 
 /** The leader's tab: today's presence, the requests waiting for a decision, shortcuts and the first members. */
@@ -45,7 +46,7 @@ export function TimPage() {
   return (
     <DotScaffold>
       <PullToRefresh onRefresh={refresh}>
-        <div className={styles.content}>
+        <div className={tab.content}>
           <TabHeader padding={0} title="Tim" subtitle={subtitle || undefined} trailing={<StatusPill label="Atasan" tone="accent" />} />
 
           <NavyHeroCard>
