@@ -1,6 +1,7 @@
 import { listAt, mapAt, optText, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { dateLabel, shortDate } from '../t2_common/t2_format'
+import type { DetailRow, StateChip } from '../t2_common/t2_ui'
 
 /** The texts of an assignment, as every asset screen writes them. */
 
@@ -13,11 +14,6 @@ export function assetSubtitle(asset: JsonMap): string {
 }
 
 export const assetName = (assignment: JsonMap, fallback: string): string => optText(mapAt(assignment, 'asset'), 'name') || fallback
-
-export interface StateChip {
-  readonly label: string
-  readonly tone: string
-}
 
 export function assetStateChip(state: unknown): StateChip {
   switch (state) {
@@ -44,11 +40,6 @@ export function handOverLine(assignment: JsonMap): string {
   const by = optText(assignment, 'assigned_by')
   const condition = optText(assignment, 'condition_out')
   return [by && `Diserahkan oleh ${by}`, condition && condition !== '-' && `kondisi ${condition.toLowerCase()}`].filter(Boolean).join(', ')
-}
-
-export interface DetailRow {
-  readonly label: string
-  readonly value: string
 }
 
 /** The label–value rows of the detail sheet; a row without a value is left out. */

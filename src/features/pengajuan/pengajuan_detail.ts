@@ -1,11 +1,7 @@
 import { mapAt, text } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
+import type { DetailRow } from '../t2_common/t2_ui'
 import { itemDateLabel } from './pengajuan_widgets'
-
-export interface DetailRow {
-  label: string
-  value: string
-}
 
 /** The label/value rows of the detail sheet; rows without a value are left out. */
 export function detailRows(item: JsonMap): DetailRow[] {

@@ -48,6 +48,19 @@ export function toneColors(tone?: string | null): ToneColors {
   return (tone != null && Object.hasOwn(toneTable, tone) ? toneTable[tone] : undefined) ?? neutralTone
 }
 
+/** What a screen's rule gives a `StatusChip` to show for a state. */
+export interface StateChip {
+  readonly label: string
+  /** A tone name of `toneColors`. */
+  readonly tone: string
+}
+
+/** A label–value row of a detail sheet. */
+export interface DetailRow {
+  readonly label: string
+  readonly value: string
+}
+
 export function StatusChip({ label, tone }: { label: string; tone?: string | null }) {
   return <Pill label={label} colors={toneColors(tone)} />
 }

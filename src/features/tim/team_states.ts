@@ -1,14 +1,9 @@
 import { mapAt, optText, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
+import type { StateChip } from '../t2_common/t2_ui'
 
 /** A member's attendance state on the team board; anything the server did not name counts as off. */
 export type TeamState = 'present' | 'late' | 'wfh' | 'leave' | 'not_yet' | 'off'
-
-export interface StateChip {
-  readonly label: string
-  /** A tone name of `StatusChip`. */
-  readonly tone: string
-}
 
 const chip = (label: string, tone: string): StateChip => ({ label: label.trim(), tone })
 
