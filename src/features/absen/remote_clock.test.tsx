@@ -10,6 +10,7 @@ import { OverlayHost } from '../../core/widgets/overlay_host'
 import { testContainer } from '../../test/test_container'
 import { t2ApiProvider, type T2Api } from '../t2_common/t2_api'
 import { startRemoteClock } from './remote_clock'
+import { monthParam } from './attendance_repository'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}
@@ -106,7 +107,7 @@ describe('the sheet', () => {
     expect(post).not.toHaveBeenCalled()
   })
 
-  it('sends side, position, accuracy and photo, shows the answer and refreshes today', async () => {
+  it('sends side, position, accuracy and photo, shows the answer and refreshes today and this month’s history', async () => {
     device.camera.setImage({ name: '' })
     device.location.setFix({ latitude: -6.2, longitude: 106.8, accuracy: 12.5 })
     const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries')
@@ -124,6 +125,7 @@ describe('the sheet', () => {
     expect(invalidate.mock.calls.map((c) => c[0]?.queryKey)).toEqual([
       ['attendance', 'remote'],
       ['attendance', 'status'],
+      ['attendance', 'history', monthParam(new Date())],
     ])
   })
 
@@ -214,6 +216,6 @@ describe('the sheet', () => {
     await done
     expect(invalidate).not.toHaveBeenCalled()
     await act(async () => accept({ data: {}, message: 'Absen masuk tercatat 08:01' }))
-    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2))
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(3))
   })
 })

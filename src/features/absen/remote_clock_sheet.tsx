@@ -8,6 +8,7 @@ import { PrimaryButton } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import type { Mounted } from '../t2_common/use_mounted'
 import { attendanceStatusProvider, remoteAttendanceProvider } from './absen_providers'
+import { historyProvider } from '../kehadiran/kehadiran_providers'
 import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
 import styles from './remote_clock_sheet.module.css'
 
@@ -65,10 +66,11 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, 
     form.append('longitude', String(position.longitude))
     form.append('accuracy', String(position.accuracy))
     form.append('photo', new Blob([photo], { type: contentTypeFor(name) }), name)
-    // Also a clock-in the server accepts after the sheet was swiped away refreshes today's state.
+    // Also a clock-in the server accepts after the sheet was swiped away refreshes today's state,
+    // and this month's history, which lists today.
     void runCommand(() => api.post('attendance/remote', form), {
       fallback: 'Absen tercatat.',
-      invalidates: [remoteAttendanceProvider.queryKey, attendanceStatusProvider.queryKey],
+      invalidates: [remoteAttendanceProvider.queryKey, attendanceStatusProvider.queryKey, historyProvider(new Date()).queryKey],
       done: () => close(true),
     })
   }
