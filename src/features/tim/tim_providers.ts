@@ -33,7 +33,7 @@ export const teamDayProvider = family(['team', 'day'], (key: string) =>
   }),
 )
 
-/** What a change of today's plan reaches besides the planner: the dashboard's today and every team day shown. */
+/** What shows who works today and how: the dashboard's today and every team day shown (a plan or an approved leave changes it). */
 export const teamDayKeys: readonly QueryKey[] = [teamTodayProvider.queryKey, teamDayProvider.queryKey]
 
 /** One member's month: "employee id|yyyy-MM". */
