@@ -68,19 +68,14 @@ export interface FilePart {
   type?: string
 }
 
-/** A multipart body as a browser's FormData sends it. */
-export async function multipartBody(fields: Record<string, string>, files: FilePart[] = []) {
+/** Posts a form under the API base as a browser's FormData sends it, with its files. */
+export async function postForm(app: FastifyInstance, url: string, headers: Record<string, string>, fields: Record<string, string>, files: FilePart[] = []) {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields)) form.append(key, value)
   for (const file of files) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type ?? 'image/jpeg' }), file.name ?? 'foto.jpg')
   const encoded = new Response(form)
-  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! }
-}
-
-/** Posts a form under the API base as a browser does, with its files. */
-export async function postForm(app: FastifyInstance, url: string, headers: Record<string, string>, fields: Record<string, string>, files: FilePart[] = []) {
-  const { payload, contentType } = await multipartBody(fields, files)
-  return app.inject({ method: 'POST', url: API_BASE + url, headers: { ...headers, 'content-type': contentType }, payload })
+  const payload = Buffer.from(await encoded.arrayBuffer())
+  return app.inject({ method: 'POST', url: API_BASE + url, headers: { ...headers, 'content-type': encoded.headers.get('content-type')! }, payload })
 }
 
 /**
