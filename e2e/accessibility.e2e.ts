@@ -48,6 +48,7 @@ describe('accessibility', () => {
     await tab('Pengajuan').tap()
     await page.getByRole('heading', { name: 'Pengajuan' }).waitFor()
     await page.getByRole('button', { name: 'Lihat semua' }).waitFor()
+    await page.getByRole('progressbar', { name: /^Sisa cuti tahunan \d+ dari \d+ hari$/ }).waitFor()
     await expectAccessible(page, 'the request hub')
 
     await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
