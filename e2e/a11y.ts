@@ -110,3 +110,31 @@ export async function expectSheetFocus(
   await sheet.waitFor({ state: 'detached' })
   await expect.poll(() => focusIsInside(trigger), { message: `focus returns from ${options.where}` }).toBe(true)
 }
+
+/**
+ * The keyboard way through a sheet or dialog: Enter on the focused opener opens it, Tab and Shift+Tab
+ * keep focus inside it and wrap around, Escape closes it and focus is back on the opener.
+ */
+export async function expectKeyboardModal(page: Page, opener: Locator, where: string): Promise<void> {
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  const modal = page.locator('[role="dialog"], [role="alertdialog"]').last()
+  await modal.waitFor()
+  await expect.poll(() => focusIsInside(modal), { message: `focus moves into ${where}` }).toBe(true)
+  const stops = await modal.evaluate(
+    (el) => el.querySelectorAll('button:not(:disabled), input:not(:disabled), textarea:not(:disabled), select, a[href], [tabindex="0"]').length,
+  )
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const seen: string[] = []
+    // One round and one more: the extra press lands on a control already seen, so the focus wrapped.
+    for (let i = 0; i <= stops; i++) {
+      await page.keyboard.press(key)
+      expect(await focusIsInside(modal), `${key} ${i + 1} stays inside ${where}`).toBe(true)
+      seen.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? ''))
+    }
+    expect(new Set(seen).size, `${key} wraps around inside ${where}`).toBeLessThan(seen.length)
+  }
+  await page.keyboard.press('Escape')
+  await modal.waitFor({ state: 'detached' })
+  await expect.poll(() => focusIsInside(opener), { message: `focus returns from ${where}` }).toBe(true)
+}
