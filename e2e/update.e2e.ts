@@ -21,6 +21,21 @@ async function openWithUpdate(switches: { corrupt?: boolean; slow?: boolean } = 
   return p
 }
 
+/**
+ * The download's screenshot, taken at the first step past half with the transfer held there meanwhile, so it is
+ * the same on every run: the slow package comes in steps of about 2 %, one every 50 ms, and the bar is checked every frame.
+ */
+async function screenshotHalfway(p: Page): Promise<void> {
+  const path = screenshotPath('update-downloading.png')
+  if (!path) return
+  const network = await p.context().newCDPSession(p)
+  await p.waitForFunction(() => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')) >= 50, undefined, { polling: 'raf' })
+  await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1, uploadThroughput: -1 })
+  await p.screenshot({ path })
+  await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+  await network.detach()
+}
+
 const installs = (p: Page) => p.evaluate(() => window.hrisDevice!.installs)
 
 describe('forced update', () => {
@@ -50,7 +65,7 @@ describe('forced update', () => {
       const value = Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'))
       return value > 0 && value < 100
     })
-    await page.screenshot({ path: screenshotPath('update-downloading.png') })
+    await screenshotHalfway(page)
     await page.getByRole('button', { name: 'Pasang lagi' }).waitFor({ timeout: 30_000 })
     await page.getByText('Ikuti layar Android, lalu ketuk "Update" atau "Instal". Data dan login kamu tidak hilang.').waitFor()
     expect(await installs(page)).toEqual([updateFilePath])
