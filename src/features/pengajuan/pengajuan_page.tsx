@@ -94,7 +94,10 @@ function BalanceCard({ balance }: { balance: JsonMap }) {
           className={styles.bar}
           role="progressbar"
           aria-label={`Sisa ${balanceName(balance)} ${remaining} dari ${quota} hari`}
-          aria-valuemin={0} aria-valuemax={quota} aria-valuenow={Math.min(remaining, quota)}>
+          aria-valuemin={0}
+          aria-valuemax={quota}
+          aria-valuenow={Math.min(remaining, quota)}
+        >
           <div className={styles.barFill} style={{ width: `${balanceShare(remaining, quota) * 100}%` }} />
         </div>
         <div className={styles.pills}>
