@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { employee, openApp, phonePerTest, screenshotPath, serverControl, serverOrigin, signInToShell } from './fixtures'
@@ -22,18 +24,26 @@ async function openWithUpdate(switches: { corrupt?: boolean; slow?: boolean } = 
 }
 
 /**
- * The download's screenshot, taken at the first step past half with the transfer held there meanwhile, so it is
- * the same on every run: the slow package comes in steps of about 2 %, one every 50 ms, and the bar is checked every frame.
+ * Relays the package to the page through a local server that stops at exactly half until released, so the
+ * download's screenshot shows the same point on every run.
  */
-async function screenshotHalfway(p: Page): Promise<void> {
-  const path = screenshotPath('update-downloading.png')
-  if (!path) return
-  const network = await p.context().newCDPSession(p)
-  await p.waitForFunction(() => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')) >= 50, undefined, { polling: 'raf' })
-  await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1, uploadThroughput: -1 })
-  await p.screenshot({ path })
-  await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
-  await network.detach()
+async function holdDownloadAtHalf(p: Page): Promise<{ release: () => void; close: () => Promise<void> }> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const relay = createServer((req, res) => {
+    void (async () => {
+      const upstream = await fetch(serverOrigin + req.url, { method: req.method, headers: req.headers.origin ? { origin: req.headers.origin } : {} })
+      const body = Buffer.from(await upstream.arrayBuffer())
+      res.writeHead(upstream.status, Object.fromEntries(upstream.headers))
+      res.write(body.subarray(0, Math.floor(body.length / 2)))
+      await released
+      res.end(body.subarray(Math.floor(body.length / 2)))
+    })()
+  })
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve))
+  const { port } = relay.address() as AddressInfo
+  await p.route('**/downloads/*.apk', (route) => route.continue({ url: `http://127.0.0.1:${port}${new URL(route.request().url()).pathname}` }))
+  return { release, close: () => new Promise((resolve) => relay.close(() => resolve())) }
 }
 
 const installs = (p: Page) => p.evaluate(() => window.hrisDevice!.installs)
@@ -57,6 +67,8 @@ describe('forced update', () => {
 
   it('downloads with progress, verifies the package and opens the installer', async () => {
     page = await openWithUpdate({ slow: true })
+    const picture = screenshotPath('update-downloading.png')
+    const held = picture ? await holdDownloadAtHalf(page) : undefined
     await page.getByRole('button', { name: 'Update sekarang' }).tap()
     await page.getByText('Mengunduh update').waitFor()
     await page.getByText(/^\d+ dari 3 MB$/).waitFor()
@@ -65,7 +77,11 @@ describe('forced update', () => {
       const value = Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'))
       return value > 0 && value < 100
     })
-    await screenshotHalfway(page)
+    if (held) {
+      await page.getByRole('progressbar', { name: /^Mengunduh update 50%/ }).waitFor()
+      await page.screenshot({ path: picture })
+      held.release()
+    }
     await page.getByRole('button', { name: 'Pasang lagi' }).waitFor({ timeout: 30_000 })
     await page.getByText('Ikuti layar Android, lalu ketuk "Update" atau "Instal". Data dan login kamu tidak hilang.').waitFor()
     expect(await installs(page)).toEqual([updateFilePath])
@@ -79,6 +95,7 @@ describe('forced update', () => {
     await page.getByRole('button', { name: 'Pasang lagi' }).waitFor()
     expect(downloads).toEqual([])
     expect(await installs(page)).toHaveLength(2)
+    await held?.close()
   })
 
   it('stops a download on "Batalkan" without an error', async () => {
