@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, it } from 'vitest'
-import { expectAccessible, expectSheetFocus } from './a11y'
+import { expectAccessible, expectKeyboardModal, expectSheetFocus } from './a11y'
 import { employee, leader, openApp, passWizard, phonePerTest, serverControl, signIn, signInToShell } from './fixtures'
 
 // Every screen and sheet built so far, scanned with axe; sheets also keep focus right.
@@ -48,6 +48,7 @@ describe('accessibility', () => {
     await tab('Pengajuan').tap()
     await page.getByRole('heading', { name: 'Pengajuan' }).waitFor()
     await page.getByRole('button', { name: 'Lihat semua' }).waitFor()
+    await page.getByRole('progressbar', { name: /^Sisa cuti tahunan \d+ dari \d+ hari$/ }).waitFor()
     await expectAccessible(page, 'the request hub')
 
     await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
@@ -79,6 +80,18 @@ describe('accessibility', () => {
     await tile.waitFor()
     await expectAccessible(page, 'the request list')
     await expectSheetFocus(page, tile, { where: 'the request detail sheet', close: () => page.keyboard.press('Escape') })
+  })
+})
+
+describe('keyboard', () => {
+  it('a sheet and a dialog open with Enter, hold Tab inside, close with Escape and give focus back', async () => {
+    await signInToShell(page, employee)
+    await tab('Pengajuan').tap()
+    await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
+    await expectKeyboardModal(page, page.getByRole('button', { name: 'Pilih tanggal' }), 'the date-range sheet')
+    await page.goBack()
+    await tab('Profil').tap()
+    await expectKeyboardModal(page, page.getByRole('button', { name: 'Keluar', exact: true }), 'the sign-out dialog')
   })
 })
 

@@ -71,7 +71,12 @@ export async function signIn(page: Page, account: DemoAccount, identifier: 'nik'
   await page.getByRole('button', { name: 'Masuk' }).tap()
 }
 
-export function screenshotPath(name: string): string {
+/**
+ * Where a screenshot of the docs is written: only in `npm run screenshots` (HRIS_SCREENSHOTS=1). Otherwise
+ * none, so that a test run leaves the tracked pictures as they are.
+ */
+export function screenshotPath(name: string): string | undefined {
+  if (process.env.HRIS_SCREENSHOTS !== '1') return undefined
   const dir = join(process.cwd(), 'docs', 'screenshots')
   mkdirSync(dir, { recursive: true })
   return join(dir, name)

@@ -17,7 +17,6 @@ describe('sign-in', () => {
     await page.screenshot({ path: screenshotPath('login.png') })
     await signIn(page, employee)
     await page.getByText('Siapkan HP-mu dulu').waitFor()
-    await page.screenshot({ path: screenshotPath('first-screen.png') })
     await passWizard(page)
     await bar().waitFor()
     expect(new URL(page.url()).pathname).toBe('/')

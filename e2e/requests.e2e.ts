@@ -75,7 +75,7 @@ describe('requests', () => {
     await page.getByLabel('Alasan (opsional)').fill('Demam tinggi')
     await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
 
-    await page.getByRole('alert').filter({ hasText: 'Foto surat keterangan sakit wajib dilampirkan.' }).waitFor()
+    await page.getByRole('main').getByRole('alert').filter({ hasText: 'Foto surat keterangan sakit wajib dilampirkan.' }).waitFor()
     await snack(page, 'Foto surat keterangan sakit wajib dilampirkan.').waitFor()
     // The input stays.
     expect(await page.getByLabel('Alasan (opsional)').inputValue()).toBe('Demam tinggi')

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { employee, openApp, phonePerTest, screenshotPath, serverControl, serverOrigin, signInToShell } from './fixtures'
@@ -21,6 +23,29 @@ async function openWithUpdate(switches: { corrupt?: boolean; slow?: boolean } = 
   return p
 }
 
+/**
+ * Relays the package to the page through a local server that stops at exactly half until released, so the
+ * download's screenshot shows the same point on every run.
+ */
+async function holdDownloadAtHalf(p: Page): Promise<{ release: () => void; close: () => Promise<void> }> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const relay = createServer((req, res) => {
+    void (async () => {
+      const upstream = await fetch(serverOrigin + req.url, { method: req.method, headers: req.headers.origin ? { origin: req.headers.origin } : {} })
+      const body = Buffer.from(await upstream.arrayBuffer())
+      res.writeHead(upstream.status, Object.fromEntries(upstream.headers))
+      res.write(body.subarray(0, Math.floor(body.length / 2)))
+      await released
+      res.end(body.subarray(Math.floor(body.length / 2)))
+    })()
+  })
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve))
+  const { port } = relay.address() as AddressInfo
+  await p.route('**/downloads/*.apk', (route) => route.continue({ url: `http://127.0.0.1:${port}${new URL(route.request().url()).pathname}` }))
+  return { release, close: () => new Promise((resolve) => relay.close(() => resolve())) }
+}
+
 const installs = (p: Page) => p.evaluate(() => window.hrisDevice!.installs)
 
 describe('forced update', () => {
@@ -42,6 +67,8 @@ describe('forced update', () => {
 
   it('downloads with progress, verifies the package and opens the installer', async () => {
     page = await openWithUpdate({ slow: true })
+    const picture = screenshotPath('update-downloading.png')
+    const held = picture ? await holdDownloadAtHalf(page) : undefined
     await page.getByRole('button', { name: 'Update sekarang' }).tap()
     await page.getByText('Mengunduh update').waitFor()
     await page.getByText(/^\d+ dari 3 MB$/).waitFor()
@@ -50,7 +77,11 @@ describe('forced update', () => {
       const value = Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'))
       return value > 0 && value < 100
     })
-    await page.screenshot({ path: screenshotPath('update-downloading.png') })
+    if (held) {
+      await page.getByRole('progressbar', { name: /^Mengunduh update 50%/ }).waitFor()
+      await page.screenshot({ path: picture })
+      held.release()
+    }
     await page.getByRole('button', { name: 'Pasang lagi' }).waitFor({ timeout: 30_000 })
     await page.getByText('Ikuti layar Android, lalu ketuk "Update" atau "Instal". Data dan login kamu tidak hilang.').waitFor()
     expect(await installs(page)).toEqual([updateFilePath])
@@ -64,6 +95,7 @@ describe('forced update', () => {
     await page.getByRole('button', { name: 'Pasang lagi' }).waitFor()
     expect(downloads).toEqual([])
     expect(await installs(page)).toHaveLength(2)
+    await held?.close()
   })
 
   it('stops a download on "Batalkan" without an error', async () => {

@@ -33,8 +33,8 @@ describe('MainShell', () => {
 
   it('marks the current tab and reports taps', async () => {
     const { bar, onSelect } = setup(false)
-    expect(bar.getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-pressed', 'true')
-    expect(bar.getByRole('button', { name: 'Profil' })).toHaveAttribute('aria-pressed', 'false')
+    expect(bar.getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page')
+    expect(bar.getByRole('button', { name: 'Profil' })).not.toHaveAttribute('aria-current')
     await userEvent.click(bar.getByRole('button', { name: 'Profil' }))
     expect(onSelect).toHaveBeenCalledWith(5)
   })

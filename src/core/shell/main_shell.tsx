@@ -34,7 +34,7 @@ export function MainShell({ currentIndex, onSelect, leader, pending, children }:
               key={tab.index}
               type="button"
               className={[styles.tab, selected ? styles.selected : ''].join(' ')}
-              aria-pressed={selected}
+              aria-current={selected ? 'page' : undefined}
               aria-label={badge > 0 ? `${tab.label}, ${badge} menunggu` : undefined}
               onClick={() => onSelect(tab.index)}
             >

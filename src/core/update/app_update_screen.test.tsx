@@ -86,7 +86,7 @@ describe('UpdateGate', () => {
     await act(async () => send(5 * mb))
     expect(await screen.findByText('50%')).toBeInTheDocument()
     expect(screen.getByText('5 dari 10 MB')).toBeInTheDocument()
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50')
+    expect(screen.getByRole('progressbar', { name: 'Mengunduh update 50%, 5 dari 10 MB' })).toHaveAttribute('aria-valuenow', '50')
     expect(screen.getByText('Jangan tutup aplikasi sampai selesai.')).toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: 'Batalkan' }))
@@ -100,6 +100,7 @@ describe('UpdateGate', () => {
     await screen.findByText('Mengunduh update')
     expect(screen.getByText('…')).toBeInTheDocument()
     expect(screen.getByText('0 MB')).toBeInTheDocument()
+    expect(screen.getByRole('progressbar', { name: 'Mengunduh update, 0 MB' })).not.toHaveAttribute('aria-valuenow')
     await act(async () => send(mb))
     expect(await screen.findByText('10%')).toBeInTheDocument()
   })

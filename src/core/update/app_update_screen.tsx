@@ -77,7 +77,7 @@ function DownloadingView({ state, onCancel }: { state: AppUpdaterState; onCancel
       <div
         className={styles.track}
         role="progressbar"
-        aria-label="Kemajuan unduhan"
+        aria-label={percent === undefined ? `Mengunduh update, ${amount}` : `Mengunduh update ${percent}%, ${amount}`}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react'
 import { StateStore } from '../state/store'
 import { TextArea } from './controls'
 import styles from './sheet.module.css'
@@ -72,6 +72,21 @@ export function promptDialog(options: PromptOptions): Promise<string | undefined
   return dialogStore.prompt(options)
 }
 
+/** Tab and Shift+Tab go round the dialog's own controls: the page behind it is out of reach while it is open. */
+function keepTabInside(event: ReactKeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Tab') return
+  // In document order: not every engine returns a selector list's matches so.
+  const stops = [...event.currentTarget.querySelectorAll<HTMLElement>('button:not(:disabled), textarea:not(:disabled)')].sort((a, b) =>
+    a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+  )
+  const [first, last] = [stops[0], stops.at(-1)]
+  if (!first || !last) return
+  if (event.shiftKey ? document.activeElement === first : document.activeElement === last) {
+    event.preventDefault()
+    ;(event.shiftKey ? last : first).focus()
+  }
+}
+
 function ConfirmDialogView({ request }: { request: DialogRequest }) {
   const cancelRef = useRef<HTMLButtonElement>(null)
   const inputRef = useRef<HTMLTextAreaElement>(null)
@@ -102,6 +117,7 @@ function ConfirmDialogView({ request }: { request: DialogRequest }) {
         aria-describedby={request.message ? messageId : undefined}
         className={styles.dialog}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={keepTabInside}
       >
         <h2 id={titleId} className={styles.dialogTitle}>
           {request.title}

@@ -119,6 +119,21 @@ describe('focus', () => {
     await waitFor(() => expect(document.activeElement).toBe(opener))
   })
 
+  it.each([
+    ['a dialog', () => void confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' }), ['Hapus', 'Batal', 'Hapus']],
+    ['a prompt', () => void promptDialog({ title: 'Tolak?', hint: 'Alasan', confirmLabel: 'Tolak' }), ['Batal', 'Tolak', 'Alasan']],
+  ])('keeps Tab inside %s, round both ways', async (_, open, forward) => {
+    await userEvent.click(renderOpener(open))
+    const focused = () => document.activeElement?.textContent || document.activeElement?.getAttribute('placeholder')
+    const start = focused()
+    for (const expected of forward) {
+      await userEvent.tab()
+      expect(focused()).toBe(expected)
+    }
+    for (let i = 0; i < forward.length; i++) await userEvent.tab({ shift: true })
+    expect(focused()).toBe(start)
+  })
+
   it('moves to the cancel answer of a dialog and back to the opener once answered', async () => {
     const opener = renderOpener(() => void confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' }))
     await userEvent.click(opener)

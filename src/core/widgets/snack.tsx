@@ -47,6 +47,8 @@ export function SnackHost({ store = snackStore }: { store?: SnackStore }) {
           className={styles.snack}
           style={{ background: snack.error ? 'var(--error)' : 'var(--navy)' }}
           data-error={snack.error}
+          // A failure interrupts the reader; other messages wait their turn in the polite region around it.
+          role={snack.error ? 'alert' : undefined}
           onClick={() => store.hide()}
         >
           {snack.message}

@@ -177,7 +177,7 @@ export function SegmentedTabs({ labels, index, onChange, className }: SegmentedT
           aria-pressed={i === index}
           onClick={() => onChange(i)}
         >
-          {label}
+          <span className={styles.segmentLabel}>{label}</span>
         </button>
       ))}
     </div>

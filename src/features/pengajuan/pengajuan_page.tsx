@@ -70,10 +70,13 @@ function wholeDays(balance: JsonMap, key: string): number {
   return whole(balance, key) ?? 0
 }
 
+function balanceName(balance: JsonMap): string {
+  return typeof balance.name === 'string' ? balance.name.toLowerCase() : 'cuti'
+}
+
 function balanceCaption(balance: JsonMap): string {
-  const name = typeof balance.name === 'string' ? balance.name.toLowerCase() : 'cuti'
   const year = balance.year == null ? '' : String(balance.year)
-  return `Sisa ${name} ${year}`
+  return `Sisa ${balanceName(balance)} ${year}`
 }
 
 function BalanceCard({ balance }: { balance: JsonMap }) {
@@ -88,7 +91,14 @@ function BalanceCard({ balance }: { balance: JsonMap }) {
           <span className={styles.balanceRemaining}>{remaining}</span>
           <span className={styles.balanceQuota}> / {quota} hari</span>
         </span>
-        <div className={styles.bar} role="progressbar" aria-label="Sisa cuti" aria-valuemin={0} aria-valuemax={quota} aria-valuenow={Math.min(remaining, quota)}>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-label={`Sisa ${balanceName(balance)} ${remaining} dari ${quota} hari`}
+          aria-valuemin={0}
+          aria-valuemax={quota}
+          aria-valuenow={Math.min(remaining, quota)}
+        >
           <div className={styles.barFill} style={{ width: `${balanceShare(remaining, quota) * 100}%` }} />
         </div>
         <div className={styles.pills}>

@@ -101,15 +101,18 @@ describe('showSnack', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('replaces the message on screen, navy by default and red for errors', () => {
+  it('replaces the message on screen, navy and polite by default, red and an alert for errors', () => {
     render(<SnackHost />)
     act(() => showSnack('Pertama'))
     act(() => showSnack('Kedua gagal', { error: true }))
     expect(screen.queryByText('Pertama')).toBeNull()
-    const snack = screen.getByText('Kedua gagal')
+    const snack = screen.getByRole('alert')
+    expect(snack).toHaveTextContent('Kedua gagal')
     expect(snack).toHaveStyle({ background: 'var(--error)' })
     act(() => showSnack('Ketiga'))
     expect(screen.getByText('Ketiga')).toHaveStyle({ background: 'var(--navy)' })
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.getByRole('status')).toHaveTextContent('Ketiga')
   })
 
   it('lasts 4 s, counted from the latest message', () => {
