@@ -77,14 +77,13 @@ export interface VirtualListProps<T> {
 export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label }: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null)
   const measured = useRef(new Map<string, number>())
-  // Without a scrolling ancestor nothing would ever bring the other rows in: every row is drawn.
-  const [view, setView] = useState({ scrollTop: 0, viewport: 0, all: false })
+  const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
 
   const keys = items.map(itemKey)
   const heightOf = typeof estimate === 'number' ? () => estimate : estimate
   const layout = () => rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? heightOf(item)), gap)
   const offsets = layout()
-  const range = view.all ? visibleRange(offsets, 0, Infinity) : visibleRange(offsets, view.scrollTop, view.viewport)
+  const range = visibleRange(offsets, view.scrollTop, view.viewport)
   // What the scroll handler compares with; a measured row only marks the offsets stale, it redraws nothing
   // (drawn rows take their own height anyway; the rows around them are placed right at the next move).
   const latest = useRef({ layout, offsets, range, stale: false })
@@ -93,11 +92,12 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
   useLayoutEffect(() => {
     const el = ref.current!
     const scroller = scrollerOf(el)
+    // Without a scrolling ancestor nothing would ever bring the other rows in: every row is drawn.
     if (!scroller) {
-      setView({ scrollTop: 0, viewport: 0, all: true })
+      setView({ scrollTop: 0, viewport: Infinity })
       return
     }
-    // Layout is read only here and on a resize, never while scrolling.
+    // Layout is read only here and on a resize, never while scrolling: what sits above the list keeps its height.
     let listTop = 0
     let viewport = 0
     const measure = () => {
@@ -109,14 +109,13 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
       const now = latest.current
       if (now.stale) now.offsets = now.layout()
       now.stale = false
-      const next = { scrollTop: Math.max(0, scroller.scrollTop - listTop), viewport, all: false }
+      const next = { scrollTop: Math.max(0, scroller.scrollTop - listTop), viewport }
       const moved = visibleRange(now.offsets, next.scrollTop, next.viewport)
       if (moved.start !== now.range.start || moved.end !== now.range.end) setView(next)
     }
     measure()
     update()
     scroller.addEventListener('scroll', update, { passive: true })
-    // What lies above the list may change its height too (a card loading above it).
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -125,7 +124,6 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
             update()
           })
     resize?.observe(scroller)
-    resize?.observe(el)
     return () => {
       scroller.removeEventListener('scroll', update)
       resize?.disconnect()
