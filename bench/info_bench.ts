@@ -66,7 +66,7 @@ async function openAnnouncement(page: Page): Promise<number> {
  * Scrolls the directory to its end and back, a step per frame, three times, and gives the longest
  * frame of each pass: a shared machine's hiccups then show as one odd pass, not as the figure.
  */
-async function scrollFrames3(page: Page): Promise<{ rows: number; longest: number[] }> {
+async function directoryPasses(page: Page): Promise<{ rows: number; longest: number[] }> {
   const scroller = `[data-testid="pull-to-refresh"]:has(${DIRECTORY})`
   const longest: number[] = []
   for (let pass = 0; pass < 3; pass++) longest.push(Math.max(0, ...(await scrollFrames(page, scroller, 120, pass % 2 === 1))))
@@ -87,7 +87,6 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
         return JSON.stringify(body)
       }),
   })
-  const apiBase = API_URL
 
   try {
     const times: number[] = []
@@ -98,7 +97,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
       await page.goto(rig.appUrl)
       await signInToShell(page, demoEmployee)
       await throttle()
-      const result = await openInfoTab(page, apiBase)
+      const result = await openInfoTab(page, API_URL)
       times.push(result.elapsed)
       calls = result.calls
       detailTimes.push(await openAnnouncement(page))
@@ -111,12 +110,12 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     const { context, page, throttle } = await rig.newPhone()
     await page.goto(rig.appUrl)
     await signInToShell(page, demoEmployee)
-    await openInfoTab(page, apiBase)
+    await openInfoTab(page, API_URL)
     await page.getByRole('button', { name: 'Rekan kerja' }).tap()
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
     await throttle()
-    const scroll = await scrollFrames3(page)
+    const scroll = await directoryPasses(page)
     await context.close()
 
     return [
