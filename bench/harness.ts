@@ -50,7 +50,7 @@ async function serve(outDir: string) {
 }
 
 const appDir = join(root, 'dist-bench', 'app')
-/** The app of `npm run bench` (dist-bench/app), built once here when the bench runs alone. */
+/** The app of `npm run bench` (dist-bench/app, built just before the feature benches), built here when missing. */
 let appBuilt = existsSync(join(appDir, 'index.html'))
 function servedApp() {
   if (appBuilt) return serve(appDir)
@@ -96,14 +96,13 @@ export interface Phone extends TouchPage {
 }
 
 /**
- * The demo server in test mode with `delay` added to every HR call (`prepare` may add hooks before
- * it listens), the bench build of the app, and Chromium. Close it at the end.
+ * The demo server in test mode with a round trip added to every HR call (`prepare` may add hooks
+ * before it listens), the bench build of the app, and Chromium. Close it at the end.
  */
-export async function openRig(options: { delay?: number; prepare?: (server: FastifyInstance) => void } = {}): Promise<Rig> {
-  const delay = options.delay ?? ROUND_TRIP_MS
+export async function openRig(options: { prepare?: (server: FastifyInstance) => void } = {}): Promise<Rig> {
   const server = buildApp({ testMode: true })
   server.addHook('onRequest', async (request) => {
-    if (request.url.startsWith(API_BASE) && request.method !== 'OPTIONS') await sleep(delay)
+    if (request.url.startsWith(API_BASE) && request.method !== 'OPTIONS') await sleep(ROUND_TRIP_MS)
   })
   options.prepare?.(server)
   await server.listen({ port: 0, host: '127.0.0.1' })
@@ -123,7 +122,7 @@ export async function openRig(options: { delay?: number; prepare?: (server: Fast
       if (api !== undefined && request.method() !== 'OPTIONS') calls.push(`${request.method()} ${api}${url.search}`)
       const fake = api !== undefined && request.method() === 'GET' ? [...fakes].find(([prefix]) => api.startsWith(prefix))?.[1] : undefined
       if (fake) {
-        await sleep(delay)
+        await sleep(ROUND_TRIP_MS)
         return route.fulfill({ json: fake(), headers: { 'Access-Control-Allow-Origin': '*' } })
       }
       const { host: _host, connection: _connection, 'content-length': _length, ...headers } = request.headers()
