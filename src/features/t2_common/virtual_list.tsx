@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 
 /** Lists up to this long draw every row; longer ones only the rows near the viewport. */
 export const WINDOW_ABOVE = 60
@@ -79,15 +79,23 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
   const measured = useRef(new Map<string, number>())
   const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
 
-  const keys = items.map(itemKey)
-  const heightOf = typeof estimate === 'number' ? () => estimate : estimate
-  const layout = () => rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? heightOf(item)), gap)
-  const offsets = layout()
-  const range = visibleRange(offsets, view.scrollTop, view.viewport)
-  // What the scroll handler compares with; a measured row only marks the offsets stale, it redraws nothing
-  // (drawn rows take their own height anyway; the rows around them are placed right at the next move).
-  const latest = useRef({ layout, offsets, range, stale: false })
-  latest.current = { layout, offsets, range, stale: false }
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey])
+  // The rows' places are worked out again only for other rows or once a drawn row was measured, not
+  // at every scroll step. A measured row only marks them stale, it redraws nothing (drawn rows take
+  // their own height anyway; the rows around them are placed right at the next move).
+  const places = useRef({ keys, gap, offsets: [0], stale: true })
+  const layout = () => {
+    const now = places.current
+    if (now.stale || now.keys !== keys || now.gap !== gap) {
+      const heightOf = typeof estimate === 'number' ? () => estimate : estimate
+      places.current = { keys, gap, offsets: rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? heightOf(item)), gap), stale: false }
+    }
+    return places.current.offsets
+  }
+  const range = visibleRange(layout(), view.scrollTop, view.viewport)
+  // What the scroll handler compares with.
+  const latest = useRef({ layout, range })
+  latest.current = { layout, range }
 
   useLayoutEffect(() => {
     const el = ref.current!
@@ -107,10 +115,8 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
     }
     const update = () => {
       const now = latest.current
-      if (now.stale) now.offsets = now.layout()
-      now.stale = false
       const next = { scrollTop: Math.max(0, scroller.scrollTop - listTop), viewport }
-      const moved = visibleRange(now.offsets, next.scrollTop, next.viewport)
+      const moved = visibleRange(now.layout(), next.scrollTop, next.viewport)
       if (moved.start !== now.range.start || moved.end !== now.range.end) setView(next)
     }
     measure()
@@ -138,7 +144,7 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
             const el = entry.target as HTMLElement
             measured.current.set(el.dataset.rowKey!, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)
           }
-          latest.current.stale = true
+          places.current.stale = true
         }),
   )
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
