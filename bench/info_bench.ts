@@ -2,23 +2,14 @@
 // from the tab tap until both lists show, the API calls it makes (none twice) and how many sequential
 // round trips they take; the time from a card's tap until its announcement shows; then the directory
 // with 1,000 colleagues: the longest frame while it scrolls.
-import { spawnSync } from 'node:child_process'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from 'playwright-core'
-import { preview } from 'vite'
-import { buildApp } from '../demo-server/src/app'
+import type { Page } from 'playwright-core'
 import { demoEmployee } from '../demo-server/src/demo_accounts'
 import { signInToShell } from '../e2e/fixtures'
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { API_URL, median, openRig, ROUND_TRIP_MS as CALL_DELAY_MS, scrollFrames } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, 'dist-bench', 'info')
-const CALL_DELAY_MS = 100
 const RUNS = 5
 const BIG_DIRECTORY = 1000
-/** The phone of the e2e suite. */
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' }
+const DIRECTORY = '[role="list"][aria-label="Rekan kerja"]'
 
 interface Call {
   url: string
@@ -36,8 +27,6 @@ function sequentialRoundTrips(calls: Call[]): number {
   return Math.max(0, ...depth.values())
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 /**
  * Taps "Info" once the app has settled (no call in flight, an idle moment for the tabs' code to load);
  * the time until both lists show, and the API calls made meanwhile (as the page timed them).
@@ -50,7 +39,7 @@ async function openInfoTab(page: Page, apiBase: string): Promise<{ elapsed: numb
     const start = performance.now()
     const tab = [...document.querySelectorAll('nav button')].find((b) => b.textContent?.includes('Info')) as HTMLElement
     tab.click()
-    while (!(document.querySelector('[data-testid="announcement-card"]') && document.querySelector('ul[aria-label="Rekan kerja"] li'))) {
+    while (!(document.querySelector('[data-testid="announcement-card"]') && document.querySelector('[aria-label="Rekan kerja"] [role="listitem"]'))) {
       await new Promise(requestAnimationFrame)
     }
     const elapsed = performance.now() - start
@@ -77,69 +66,38 @@ async function openAnnouncement(page: Page): Promise<number> {
  * Scrolls the directory to its end and back, a step per frame, three times, and gives the longest
  * frame of each pass: a shared machine's hiccups then show as one odd pass, not as the figure.
  */
-async function scrollFrames(page: Page): Promise<{ rows: number; longest: number[] }> {
-  return page.evaluate(async () => {
-    const list = document.querySelector('ul[aria-label="Rekan kerja"]') as HTMLElement
-    const scroller = list.closest('[data-testid="pull-to-refresh"]') as HTMLElement
-    const longest: number[] = []
-    for (let pass = 0; pass < 3; pass++) {
-      const down = pass % 2 === 0
-      let last = performance.now()
-      let max = 0
-      while (down ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 : scroller.scrollTop > 0) {
-        scroller.scrollTop += down ? 120 : -120
-        await new Promise(requestAnimationFrame)
-        const now = performance.now()
-        max = Math.max(max, now - last)
-        last = now
-      }
-      longest.push(max)
-    }
-    return { rows: Number(list.querySelector('li')?.getAttribute('aria-setsize') ?? 0), longest }
-  })
+async function directoryPasses(page: Page): Promise<{ rows: number; longest: number[] }> {
+  const scroller = `[data-testid="pull-to-refresh"]:has(${DIRECTORY})`
+  const longest: number[] = []
+  for (let pass = 0; pass < 3; pass++) longest.push(Math.max(0, ...(await scrollFrames(page, scroller, 120, pass % 2 === 1))))
+  const rows = await page.locator(`${DIRECTORY} [role="listitem"]`).first().getAttribute('aria-setsize')
+  return { rows: Number(rows ?? 0), longest }
 }
 
 export async function benchInfoTab(): Promise<{ name: string; [k: string]: unknown }[]> {
   let bigDirectory = false
-  const server = buildApp({ testMode: true })
-  server.addHook('onRequest', async () => {
-    await new Promise((r) => setTimeout(r, CALL_DELAY_MS))
+  const rig = await openRig({
+    // For the scroll run, the directory's answer is stretched to 1,000 colleagues (the server gives at most 300).
+    prepare: (server) =>
+      server.addHook('onSend', async (request, _reply, payload) => {
+        if (!bigDirectory || !request.url.startsWith('/api/mobile/v1/people?') || typeof payload !== 'string') return payload
+        const body = JSON.parse(payload) as { data: Record<string, unknown>[] }
+        const people = body.data
+        body.data = Array.from({ length: BIG_DIRECTORY }, (_, i) => ({ ...people[i % people.length], id: 100_000 + i, name: `${people[i % people.length].name} ${i}` }))
+        return JSON.stringify(body)
+      }),
   })
-  // For the scroll run, the directory's answer is stretched to 1,000 colleagues (the server gives at most 300).
-  server.addHook('onSend', async (request, _reply, payload) => {
-    if (!bigDirectory || !request.url.startsWith('/api/mobile/v1/people?') || typeof payload !== 'string') return payload
-    const body = JSON.parse(payload) as { data: Record<string, unknown>[] }
-    const people = body.data
-    body.data = Array.from({ length: BIG_DIRECTORY }, (_, i) => ({ ...people[i % people.length], id: 100_000 + i, name: `${people[i % people.length].name} ${i}` }))
-    return JSON.stringify(body)
-  })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const apiBase = `${origin}/api/mobile/v1/`
-
-  const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, HRIS_SERVER_ORIGIN: origin },
-  })
-  if (build.status !== 0) throw new Error('build for the info bench failed')
-  const app = await preview({ configFile: false, root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
-  const appOrigin = app.resolvedUrls?.local[0] ?? ''
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 
   try {
     const times: number[] = []
     const detailTimes: number[] = []
     let calls: Call[] = []
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext(phone)
-      const page = await context.newPage()
-      await page.goto(appOrigin)
+      const { context, page, throttle } = await rig.newPhone()
+      await page.goto(rig.appUrl)
       await signInToShell(page, demoEmployee)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const result = await openInfoTab(page, apiBase)
+      await throttle()
+      const result = await openInfoTab(page, API_URL)
       times.push(result.elapsed)
       calls = result.calls
       detailTimes.push(await openAnnouncement(page))
@@ -149,17 +107,15 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     const twice = urls.filter((u, i) => urls.indexOf(u) !== i)
 
     bigDirectory = true
-    const context = await browser.newContext(phone)
-    const page = await context.newPage()
-    await page.goto(appOrigin)
+    const { context, page, throttle } = await rig.newPhone()
+    await page.goto(rig.appUrl)
     await signInToShell(page, demoEmployee)
-    await openInfoTab(page, apiBase)
+    await openInfoTab(page, API_URL)
     await page.getByRole('button', { name: 'Rekan kerja' }).tap()
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const scroll = await scrollFrames(page)
+    await throttle()
+    const scroll = await directoryPasses(page)
     await context.close()
 
     return [
@@ -175,8 +131,6 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
       { name: `directory of ${scroll.rows} rows, scrolled (median of 3 passes)`, 'longest frame ms': median(scroll.longest), 'target ms': 50 },
     ]
   } finally {
-    await browser.close()
-    await app.close()
-    await server.close()
+    await rig.close()
   }
 }

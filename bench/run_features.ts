@@ -10,7 +10,9 @@ for (const file of readdirSync(here).filter((f) => f.endsWith('_bench.ts')).sort
   const mod = (await import(pathToFileURL(join(here, file)).href)) as Record<string, unknown>
   for (const [name, fn] of Object.entries(mod)) {
     if (!name.startsWith('bench') || typeof fn !== 'function') continue
-    const result = (await (fn as () => Promise<Figure | Figure[]>)()) ?? []
+    // One bench failing is told and the others still run.
+    const failed = (e: unknown): Figure => ({ name: `${file} ${name}`, failed: e instanceof Error ? e.message.split('\n')[0] : String(e) })
+    const result = (await (fn as () => Promise<Figure | Figure[]>)().catch(failed)) ?? []
     for (const figure of Array.isArray(result) ? result : [result]) {
       const { name: label, ...values } = figure
       const text = Object.entries(values)

@@ -7,6 +7,7 @@ import { KeptViews } from '../t2_common/kept_views'
 import { whole } from '../t2_common/map_reader'
 import { EmptyNote } from '../t2_common/t2_ui'
 import { useViewChoice } from '../t2_common/use_view_choice'
+import { VirtualList } from '../t2_common/virtual_list'
 import { RekanView } from './rekan_view'
 import styles from './info_page.module.css'
 
@@ -26,6 +27,9 @@ export function InfoPage({ initialTab = 0 }: { initialTab?: 0 | 1 }) {
   )
 }
 
+/** A card with a two-line excerpt; cards are measured once drawn. */
+const ANNOUNCEMENT_HEIGHT = 120
+
 function AnnouncementList() {
   const client = useQueryClient()
   const list = useQuery(announcementListProvider)
@@ -40,9 +44,13 @@ function AnnouncementList() {
           <EmptyNote icon="megaphone" message="Belum ada pengumuman." />
         ) : (
           <div className={styles.list}>
-            {announcements.map((a, i) => (
-              <AnnouncementCard key={whole(a, 'id') ?? `i${i}`} announcement={a} onClosed={() => void refresh()} />
-            ))}
+            <VirtualList
+              items={announcements}
+              gap={10}
+              estimate={ANNOUNCEMENT_HEIGHT}
+              itemKey={(a, i) => String(whole(a, 'id') ?? `i${i}`)}
+              render={(a) => <AnnouncementCard announcement={a} onClosed={() => void refresh()} />}
+            />
           </div>
         )
       }

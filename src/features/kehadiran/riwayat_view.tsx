@@ -9,6 +9,7 @@ import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, NavyHeroCard, StatusPill } from '../../core/widgets/ui'
 import type { AttendanceDay } from '../absen/attendance_models'
 import { asyncView, PullToRefresh } from '../t2_common/async_body'
+import { VirtualList } from '../t2_common/virtual_list'
 import { dayPill, detailLine, timesLine } from './day_pill'
 import { historyProvider, monthProvider } from './kehadiran_providers'
 import styles from './riwayat_view.module.css'
@@ -53,11 +54,7 @@ export function RiwayatView() {
         ) : data!.items.length === 0 ? (
           <p className={styles.note}>Belum ada absensi bulan ini.</p>
         ) : (
-          <div className={styles.days}>
-            {data!.items.map((day, i) => (
-              <DayRow key={i} day={day} />
-            ))}
-          </div>
+          <VirtualList items={data!.items} gap={8} estimate={DAY_ROW_HEIGHT} itemKey={(_day, i) => String(i)} render={renderDay} />
         )}
 
         <AppCard onTap={() => nav.push('/koreksi')} label="Ada yang salah atau lupa absen? Ajukan koreksi ke atasan / HR">
@@ -94,6 +91,10 @@ function MonthButton({ icon, tooltip, action }: { icon: IconName; tooltip: strin
     </button>
   )
 }
+
+/** A card around the 50-high date box. */
+const DAY_ROW_HEIGHT = 74
+const renderDay = (day: AttendanceDay) => <DayRow day={day} />
 
 function DayRow({ day }: { day: AttendanceDay }) {
   const pill = dayPill(day)

@@ -10,6 +10,7 @@ import { optText, text } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
+import { VirtualList } from '../t2_common/virtual_list'
 import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
 import { pengajuanKeys, pengajuanListProvider } from './pengajuan_providers'
 import { categoryStyle, itemDateLabel } from './pengajuan_widgets'
@@ -54,7 +55,7 @@ export function PengajuanListPage() {
             {items.length === 0 ? (
               <EmptyNote icon="inbox" message="Belum ada pengajuan." />
             ) : (
-              items.map((item, i) => <PengajuanTile key={`${text(item, 'kind')}-${text(item, 'id')}-${i}`} item={item} />)
+              <VirtualList items={items} gap={10} estimate={TILE_HEIGHT} itemKey={tileKey} render={renderTile} />
             )}
           </div>
         )}
@@ -62,6 +63,11 @@ export function PengajuanListPage() {
     </DotScaffold>
   )
 }
+
+/** A tile of two one-line texts. */
+const TILE_HEIGHT = 70
+const tileKey = (item: JsonMap, i: number) => `${text(item, 'kind')}-${text(item, 'id')}-${i}`
+const renderTile = (item: JsonMap) => <PengajuanTile item={item} />
 
 /** The list row of a request; a tap opens its detail sheet. */
 export function PengajuanTile({ item }: { item: JsonMap }) {

@@ -87,6 +87,34 @@ describe('AsyncBody views', () => {
     await act(async () => {})
     expect(refresh).not.toHaveBeenCalled()
   })
+
+  it('never holds touch scrolling: every touch listener is passive, and only at the top does the pull own the downward drag', () => {
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    render(<AsyncBody value={base} builder={list} refresh={async () => {}} />)
+    const frame = screen.getByTestId('pull-to-refresh')
+    const touchOptions = listen.mock.calls.filter(([type]) => type.startsWith('touch')).map(([type, , options]) => [type, options])
+    listen.mockRestore()
+    expect(touchOptions).toEqual(expect.arrayContaining([['touchstart', { passive: true }], ['touchmove', { passive: true }]]))
+    // A passive listener cannot cancel the browser's pan: at the top, touch-action leaves the downward drag to the pull.
+    expect(frame.style.touchAction).toBe('pan-x pan-down')
+    frame.scrollTop = 50
+    fireEvent.scroll(frame)
+    expect(frame.style.touchAction).toBe('')
+    frame.scrollTop = 0
+    fireEvent.scroll(frame)
+    expect(frame.style.touchAction).toBe('pan-x pan-down')
+  })
+
+  it('follows the finger while pulling and lets go when the drag turns back up', () => {
+    render(<AsyncBody value={base} builder={list} refresh={async () => {}} />)
+    const frame = screen.getByTestId('pull-to-refresh')
+    fireEvent.touchStart(frame, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(frame, { touches: [{ clientY: 160 }] })
+    expect(screen.getByTestId('refresh-indicator').style.transform).toContain(`${60 * 0.5 - 40}px`)
+    fireEvent.touchMove(frame, { touches: [{ clientY: 90 }] })
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull()
+    fireEvent.touchEnd(frame, { touches: [] })
+  })
 })
 
 describe('AsyncBody on a live entry', () => {

@@ -65,9 +65,14 @@ const PULL_MAX = 110
 const REST_OFFSET = 40
 const INDICATOR = 40
 
+/** At the top, a drag that moves down is the pull's: the browser pans only the other ways. */
+const TOUCH_AT_TOP = 'pan-x pan-down'
+
 /**
  * A scrolling frame whose content can be pulled down at the top to refresh. Touch only:
  * a drag that starts while scrolled to the top and moves down pulls the indicator along.
+ * Every listener is passive, so touch scrolling never waits for the main thread; at the top the
+ * scroller's `touch-action` keeps the browser from panning (or glowing) while the pull follows the finger.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null)
@@ -96,8 +101,6 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         distance = 0
         return
       }
-      // Keep the browser from scrolling or bouncing the page while pulling.
-      if (e.cancelable) e.preventDefault()
       distance = Math.min(dy * 0.5, PULL_MAX)
       setPull(distance)
     }
@@ -119,12 +122,21 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         })
     }
 
+    // Written only when the top is reached or left, so scrolling causes no style work.
+    const atTop = () => {
+      const touchAction = el.scrollTop <= 0 ? TOUCH_AT_TOP : ''
+      if (el.style.touchAction !== touchAction) el.style.touchAction = touchAction
+    }
+
+    atTop()
+    el.addEventListener('scroll', atTop, { passive: true })
     el.addEventListener('touchstart', start, { passive: true })
-    el.addEventListener('touchmove', move, { passive: false })
+    el.addEventListener('touchmove', move, { passive: true })
     el.addEventListener('touchend', end)
     el.addEventListener('touchcancel', end)
     return () => {
       mounted = false
+      el.removeEventListener('scroll', atTop)
       el.removeEventListener('touchstart', start)
       el.removeEventListener('touchmove', move)
       el.removeEventListener('touchend', end)

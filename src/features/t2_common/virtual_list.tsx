@@ -1,5 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 
+/** Lists up to this long draw every row; longer ones only the rows near the viewport. */
+export const WINDOW_ABOVE = 60
 /** Rows drawn beyond each edge of the viewport, so a fling does not outrun them. */
 const OVERSCAN_PX = 800
 /** The drawn range moves by this many rows at a time, so scrolling redraws only now and then. */
@@ -14,10 +16,10 @@ export interface VisibleRange {
   readonly after: number
 }
 
-/** Where each row starts (and, last, where the list ends), from the rows' heights and the gap after each. */
+/** Where each row starts and, last, where the list ends: the rows' heights with the gap between two rows. */
 export function rowOffsets(heights: readonly number[], gap: number): number[] {
   const offsets = [0]
-  for (const h of heights) offsets.push(offsets[offsets.length - 1] + h + gap)
+  for (const h of heights) offsets.push(offsets[offsets.length - 1] + h + (offsets.length > 1 ? gap : 0))
   return offsets
 }
 
@@ -33,9 +35,10 @@ function rowAt(offsets: readonly number[], y: number): number {
   return lo
 }
 
-/** The rows that meet the viewport grown by the overscan, widened to whole chunks of rows. */
+/** The rows that meet the viewport grown by the overscan, widened to whole chunks of rows; every row of a short list. */
 export function visibleRange(offsets: readonly number[], scrollTop: number, viewport: number, overscan = OVERSCAN_PX): VisibleRange {
   const n = offsets.length - 1
+  if (n <= WINDOW_ABOVE) return { start: 0, end: n, before: 0, after: 0 }
   const first = rowAt(offsets, scrollTop - overscan)
   const last = Math.max(first, rowAt(offsets, scrollTop + viewport + overscan) + 1)
   const start = Math.floor(first / CHUNK) * CHUNK
@@ -56,10 +59,10 @@ export interface VirtualListProps<T> {
   /** A stable key per row; measured heights are kept by it. */
   itemKey: (item: T, index: number) => string
   /** The height a row is taken to have until it has been drawn. */
-  estimate: (item: T) => number
-  /** Draws one row; rows are redrawn only when their item changes. */
+  estimate: number | ((item: T) => number)
+  /** Draws one row; a drawn row is redrawn when its item or this function changes. */
   render: (item: T) => ReactNode
-  /** Space after each row, in px. */
+  /** Space between two rows, in px. */
   gap?: number
   className?: string
   /** The list's accessible name; every row tells its place in the whole list, drawn or not. */
@@ -67,40 +70,53 @@ export interface VirtualListProps<T> {
 }
 
 /**
- * A long list that draws only the rows near the viewport of the scrolling element around it; rows
- * are measured once drawn, so they may be of any height. Scrolling stays cheap however long the list.
+ * The one way to show a list that can grow: a long list draws only the rows near the viewport of
+ * the scrolling element around it, a short one every row. Rows are measured once drawn, so they may
+ * be of any height; scrolling stays cheap however long the list.
  */
 export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label }: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null)
   const measured = useRef(new Map<string, number>())
   const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
 
-  const keys = items.map(itemKey)
-  const layout = () => rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? estimate(item)), gap)
-  const offsets = layout()
-  const range = visibleRange(offsets, view.scrollTop, view.viewport)
-  // What the scroll handler compares with; a measured row only marks the offsets stale, it redraws nothing
-  // (drawn rows take their own height anyway; the rows around them are placed right at the next move).
-  const latest = useRef({ layout, offsets, range, stale: false })
-  latest.current = { layout, offsets, range, stale: false }
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey])
+  // The rows' places are worked out again only for other rows or once a drawn row was measured, not
+  // at every scroll step. A measured row only marks them stale, it redraws nothing (drawn rows take
+  // their own height anyway; the rows around them are placed right at the next move).
+  const places = useRef({ keys, gap, offsets: [0], stale: true })
+  const layout = () => {
+    const now = places.current
+    if (now.stale || now.keys !== keys || now.gap !== gap) {
+      const heightOf = typeof estimate === 'number' ? () => estimate : estimate
+      places.current = { keys, gap, offsets: rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? heightOf(item)), gap), stale: false }
+    }
+    return places.current.offsets
+  }
+  const range = visibleRange(layout(), view.scrollTop, view.viewport)
+  // What the scroll handler compares with.
+  const latest = useRef({ layout, range })
+  latest.current = { layout, range }
 
   useLayoutEffect(() => {
-    const el = ref.current
-    const scroller = el && scrollerOf(el)
-    if (!scroller) return
+    const el = ref.current!
+    const scroller = scrollerOf(el)
+    // Without a scrolling ancestor nothing would ever bring the other rows in: every row is drawn.
+    if (!scroller) {
+      setView({ scrollTop: 0, viewport: Infinity })
+      return
+    }
     // Layout is read only here and on a resize, never while scrolling: what sits above the list keeps its height.
     let listTop = 0
     let viewport = 0
     const measure = () => {
       listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      viewport = scroller.clientHeight
+      // A view kept hidden has no height yet: a screenful is drawn, ready for when it shows.
+      viewport = scroller.clientHeight || window.innerHeight
     }
     const update = () => {
       const now = latest.current
-      if (now.stale) now.offsets = now.layout()
-      now.stale = false
       const next = { scrollTop: Math.max(0, scroller.scrollTop - listTop), viewport }
-      const moved = visibleRange(now.offsets, next.scrollTop, next.viewport)
+      const moved = visibleRange(now.layout(), next.scrollTop, next.viewport)
       if (moved.start !== now.range.start || moved.end !== now.range.end) setView(next)
     }
     measure()
@@ -128,7 +144,7 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
             const el = entry.target as HTMLElement
             measured.current.set(el.dataset.rowKey!, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)
           }
-          latest.current.stale = true
+          places.current.stale = true
         }),
   )
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
@@ -142,7 +158,14 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
   )
 
   return (
-    <div ref={ref} role="list" aria-label={label} className={className} style={{ paddingTop: range.before, paddingBottom: range.after }}>
+    // Rows come and go as the list scrolls; anchoring the scroll to one of them would make it jump back.
+    <div
+      ref={ref}
+      role="list"
+      aria-label={label}
+      className={className}
+      style={{ paddingTop: range.before, paddingBottom: range.after, overflowAnchor: 'none' }}
+    >
       {items.slice(range.start, range.end).map((item, i) => (
         <Row
           key={keys[range.start + i]}
@@ -150,7 +173,7 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
           position={range.start + i + 1}
           count={items.length}
           item={item}
-          gap={gap}
+          gap={range.start + i === 0 ? 0 : gap}
           render={render}
           observe={observe}
         />
@@ -164,27 +187,25 @@ interface RowProps<T> {
   position: number
   count: number
   item: T
+  /** Space above the row: the gap after the one before it. */
   gap: number
   render: (item: T) => ReactNode
   observe: (el: HTMLDivElement | null) => void
 }
 
-const Row = memo(
-  function Row<T>({ rowKey, position, count, item, gap, render, observe }: RowProps<T>) {
-    return (
-      // flow-root keeps the row's margins inside its measured box; containment keeps a new row's layout to itself.
-      <div
-        ref={observe}
-        role="listitem"
-        aria-posinset={position}
-        aria-setsize={count}
-        data-row-key={rowKey}
-        style={{ display: 'flow-root', contain: 'layout style', marginBottom: gap }}
-      >
-        {render(item)}
-      </div>
-    )
-  },
-  // The row's look depends on its item only; a new render function of the same list draws the same.
-  (a, b) => a.item === b.item && a.rowKey === b.rowKey && a.gap === b.gap && a.position === b.position && a.count === b.count,
-) as <T>(props: RowProps<T>) => ReactNode
+const Row = memo(function Row<T>({ rowKey, position, count, item, gap, render, observe }: RowProps<T>) {
+  return (
+    // flow-root keeps the content's margins inside the measured box, the gap stays outside it;
+    // containment keeps a new row's layout to itself.
+    <div
+      ref={observe}
+      role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
+      data-row-key={rowKey}
+      style={{ display: 'flow-root', contain: 'layout style', marginTop: gap }}
+    >
+      {render(item)}
+    </div>
+  )
+}) as <T>(props: RowProps<T>) => ReactNode

@@ -15,6 +15,7 @@ import { BackHeader, EmptyNote, PersonAvatar, StatusChip, T2Card } from '../t2_c
 import { useBusyKeys } from '../t2_common/use_busy_keys'
 import { sendCommand } from '../t2_common/use_command'
 import { useMounted, type Mounted } from '../t2_common/use_mounted'
+import { VirtualList } from '../t2_common/virtual_list'
 import { approvalFilters, approvalKey, approvalPeriod, categoryCount, categoryLabel, isLeaveOn, waitingCount } from './approval_items'
 import { approvalsProvider, refreshApprovals, teamDayKeys } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
@@ -44,9 +45,13 @@ export function PersetujuanPage() {
           if (items.length === 0) return <EmptyNote icon="task-done" message="Tidak ada pengajuan yang menunggu." />
           return (
             <div className={styles.list}>
-              {items.map((item) => (
-                <ApprovalCard key={approvalKey(item)} item={item} {...decisions.cardProps(item)} />
-              ))}
+              <VirtualList
+                items={items}
+                gap={12}
+                estimate={APPROVAL_CARD_HEIGHT}
+                itemKey={approvalKey}
+                render={(item) => <ApprovalCard item={item} {...decisions.cardProps(item)} />}
+              />
             </div>
           )
         }}
@@ -54,6 +59,9 @@ export function PersetujuanPage() {
     </DotScaffold>
   )
 }
+
+/** A card with a one-line reason; rows are measured once drawn. */
+const APPROVAL_CARD_HEIGHT = 220
 
 export type Decisions = ReturnType<typeof useDecisions>
 

@@ -1,12 +1,11 @@
 import { memo } from 'react'
 import { mapAt, text } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
-import { useWindowedRows } from '../t2_common/windowed_rows'
+import { VirtualList } from '../t2_common/virtual_list'
 import { MemberRow } from './planner_member_row'
-import styles from './planner_rows.module.css'
 
-/** Top of one row to the next: a 68-high card and the gap below it. */
-const ROW_STRIDE = 76
+/** A member's row: a card 68 high. */
+const ROW_HEIGHT = 68
 
 export interface PlannerRowsProps {
   members: readonly JsonMap[]
@@ -14,14 +13,15 @@ export interface PlannerRowsProps {
   onEdit: (member: JsonMap) => void
 }
 
-/** The member rows of the selected day; a large team renders only the rows on screen. */
+/** The member rows of the selected day; a large team draws only the rows on screen. */
 export const PlannerRows = memo(function PlannerRows({ members, day, onEdit }: PlannerRowsProps) {
-  const { ref, start, end, before, after } = useWindowedRows(members.length, ROW_STRIDE)
   return (
-    <div ref={ref} className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
-      {members.slice(start, end).map((member, i) => (
-        <MemberRow key={`${text(mapAt(member, 'employee'), 'id')}-${start + i}`} member={member} day={day} onEdit={onEdit} />
-      ))}
-    </div>
+    <VirtualList
+      items={members}
+      gap={8}
+      estimate={ROW_HEIGHT}
+      itemKey={(member, i) => `${text(mapAt(member, 'employee'), 'id')}-${i}`}
+      render={(member) => <MemberRow member={member} day={day} onEdit={onEdit} />}
+    />
   )
 })

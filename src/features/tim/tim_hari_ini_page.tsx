@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { Fragment, useId, useState, type ReactNode } from 'react'
+import { useId, useState } from 'react'
 import { useNavigation } from '../../core/router/navigation'
 import { useRead } from '../../core/state/container_react'
 import { addDays, startOfDay } from '../../core/util/calendar_days'
@@ -16,7 +16,7 @@ import { BackHeader, EmptyNote, MaxWidth, PersonAvatar, StatusChip, T2Card } fro
 import { useBusyKeys } from '../t2_common/use_busy_keys'
 import { sendCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
-import { useWindowedRows } from '../t2_common/windowed_rows'
+import { VirtualList } from '../t2_common/virtual_list'
 import { dayChip, memberState, stateFilters } from './team_states'
 import { teamDayProvider } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
@@ -128,8 +128,12 @@ export function TimHariIniPage({ status }: { status?: string }) {
           }
           return (
             <MaxWidth className={styles.list}>
-              <MemberRows members={shown}>
-                {(member) => (
+              <VirtualList
+                items={shown}
+                gap={8}
+                estimate={ROW_HEIGHT}
+                itemKey={(member, i) => String(whole(mapAt(member, 'employee'), 'id') ?? `i${i}`)}
+                render={(member) => (
                   <MemberRow
                     member={member}
                     isToday={isToday}
@@ -139,7 +143,7 @@ export function TimHariIniPage({ status }: { status?: string }) {
                     onOpen={(id) => nav.push(`/tim/anggota/${id}`)}
                   />
                 )}
-              </MemberRows>
+              />
             </MaxWidth>
           )
         }}
@@ -148,20 +152,8 @@ export function TimHariIniPage({ status }: { status?: string }) {
   )
 }
 
-/** Top of one card to the next: a card of three lines and the gap below it. */
-const ROW_STRIDE = 92
-
-/** The member cards; a large team renders only the cards near the viewport (every card has the same height). */
-function MemberRows({ members, children }: { members: readonly JsonMap[]; children: (member: JsonMap) => ReactNode }) {
-  const { ref, start, end, before, after } = useWindowedRows(members.length, ROW_STRIDE)
-  return (
-    <div ref={ref} className={styles.rows} style={{ paddingTop: before, paddingBottom: after }}>
-      {members.slice(start, end).map((member, i) => (
-        <Fragment key={whole(mapAt(member, 'employee'), 'id') ?? `i${start + i}`}>{children(member)}</Fragment>
-      ))}
-    </div>
-  )
-}
+/** A member card: three lines, as tall as every other. */
+const ROW_HEIGHT = 84
 
 /** Whether the member's name, job title or superior contains the (lower-cased) query. */
 function matches(member: JsonMap, query: string): boolean {
