@@ -9,7 +9,7 @@ export interface RouteMatch {
 }
 
 export interface RouteDef {
-  /** Pattern in react-router syntax, e.g. "/tim/anggota/:id". */
+  /** Literal segments and `:name` segments (see `matchPath`), e.g. "/tim/anggota/:id". */
   path: string
   /** The root stack (full-screen above the shell) or one of the six tab stacks. */
   stack: 'root' | TabIndex
