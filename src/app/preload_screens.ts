@@ -1,16 +1,7 @@
 import { useEffect } from 'react'
 import { preloadScreens } from '../core/router/route_types'
+import { whenIdle } from '../core/util/when_idle'
 import { routes } from './route_table'
-
-/** Runs `work` when the main thread is idle (soon at the latest); gives the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(work, 200)
-  return () => clearTimeout(id)
-}
 
 /**
  * Once the shell shows, the screens' code loads in idle time: the tabs' first pages, then the pages

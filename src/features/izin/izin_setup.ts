@@ -111,9 +111,13 @@ export const izinSetupKey = 'izin_setup_v1'
 export class IzinSetupDone extends StateStore<boolean | undefined> {
   private marked = false
 
-  constructor(private readonly store: SecureStorage) {
+  /** `start` decides when the flag is read (at once by default). */
+  constructor(
+    private readonly store: SecureStorage,
+    start: (read: () => void) => void = (read) => read(),
+  ) {
     super(undefined)
-    void this.load()
+    start(() => void this.load())
   }
 
   private async load(): Promise<void> {
