@@ -30,8 +30,32 @@ const contentSecurityPolicyMeta: Plugin = {
   ],
 }
 
+/**
+ * The browser platform is the first thing the entry awaits: its chunk (and what it imports beside the
+ * entry) is fetched together with the entry instead of after the entry has run.
+ */
+function preloadBrowserPlatform(): Plugin {
+  let base = '/'
+  return {
+    name: 'hris-preload-browser-platform',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+      const platform = chunks.find((c) => c.facadeModuleId?.endsWith('/core/platform/browser/browser_platform.ts'))
+      if (!platform) return []
+      const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+      return [platform.fileName, ...platform.imports.filter((f) => !entries.has(f))].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+        injectTo: 'head' as const,
+      }))
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta],
+  plugins: [react(), contentSecurityPolicyMeta, preloadBrowserPlatform()],
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },

@@ -13,7 +13,8 @@ async function main(): Promise<void> {
   applyAppTheme()
   const platform = await createPlatform()
   // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.
-  await platform.orientation.lockPortrait().catch(() => undefined)
+  // The layout is portrait-first anyway: the first frame does not wait for the lock.
+  void platform.orientation.lockPortrait().catch(() => undefined)
   // Never fails: without a push service the app runs without push.
   await PushService.init(platform.push)
 

@@ -3,7 +3,6 @@ import { HttpFailure } from '../api/http'
 import { updateEndpoint } from '../config'
 import type { Files } from '../platform/files'
 import type { AppLifecycle, MethodChannel } from '../platform/platform'
-import { sha256Hex } from './sha256'
 import { UpdateClient } from './update_client'
 
 const bytesPerMb = 1024 * 1024
@@ -253,6 +252,8 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     if (expected === '') return false
     try {
       if (!(await this.deps.files.exists(path))) return false
+      // Loaded here: nothing at start needs the digest's code.
+      const { sha256Hex } = await import('./sha256')
       return (await sha256Hex(this.deps.files.read(path))) === expected
     } catch {
       // An unreadable file is as good as none: it gets downloaded again.
