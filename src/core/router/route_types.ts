@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react'
+import { loadScreenIcons } from '../widgets/icons'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -40,8 +41,9 @@ export type LazyScreen = ComponentType<any> & { preload(): Promise<void> } // es
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen {
   let loaded: ComponentType | undefined
   let loading: Promise<{ default: ComponentType }> | undefined
+  // The screens' icons come with the first screen's code, so no page shows an empty icon first.
   const get = () =>
-    (loading ??= load().then((m) => {
+    (loading ??= Promise.all([load(), loadScreenIcons()]).then(([m]) => {
       loaded = m[name] as ComponentType
       return { default: loaded }
     }))
