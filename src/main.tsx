@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { createAppContainer } from './app/app_container'
 import { pressBack } from './app/back_button'
 import { HrisApp } from './app/hris_app'
-import { preloadHomeIfSignedIn } from './app/preload_screens'
+import { preloadSignedInStart } from './app/preload_screens'
 import { createPlatform } from './core/platform/create_platform'
 import { PushService } from './core/push/push_service'
 import { ContainerProvider } from './core/state/container_react'
@@ -11,7 +11,7 @@ import { applyAppTheme } from './core/theme/app_theme'
 import './app/app_frame.css'
 
 async function main(): Promise<void> {
-  preloadHomeIfSignedIn()
+  preloadSignedInStart()
   applyAppTheme()
   const platform = await createPlatform()
   // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.

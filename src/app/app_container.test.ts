@@ -11,11 +11,11 @@ import { createAppContainer } from './app_container'
 describe('the app container', () => {
   const container = () => createAppContainer(createSimulatedPlatform(new SimulatedDevice()))
 
-  it('a push message in the foreground refreshes the unread-notification count', () => {
+  it('a push message in the foreground refreshes the unread-notification count', async () => {
     const c = container()
     const invalidate = vi.spyOn(c.queryClient, 'invalidateQueries')
     c.read(foregroundMessageHandlerProvider)!()
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: unreadNotificationCountProvider.queryKey })
+    await vi.waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: unreadNotificationCountProvider.queryKey }))
     c.dispose()
   })
 

@@ -3,14 +3,18 @@ import { localSignInHint } from '../core/auth/session_storage'
 import { preloadScreens } from '../core/router/route_types'
 import { whenIdle } from '../core/util/when_idle'
 import { routes } from './route_table'
+import { appShellFrame } from './hris_app'
 import { berandaScreen } from './routes/beranda_routes'
 
 /**
- * A start that expects a sign-in shows the home screen next: its code loads together with the
- * platform, the token read and "/me", instead of after them. Nobody signed in, the login needs none of it.
+ * The shell and the home screen come next after a sign-in. A start that expects one loads their code
+ * at once, together with the platform, the token read and "/me"; otherwise it loads in idle time once
+ * the login shows, so neither the login nor the sign-in waits for it.
  */
-export function preloadHomeIfSignedIn(): void {
-  if (localSignInHint.read()) void berandaScreen.preload()
+export function preloadSignedInStart(): void {
+  const load = () => void Promise.all([appShellFrame.preload(), berandaScreen.preload()])
+  if (localSignInHint.read()) load()
+  else whenIdle(load)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { lazyScreen, type RouteDef } from '../../core/router/route_types'
 
-/** The first screen of every signed-in start: a start that expects a sign-in loads it at once (`preloadHome`). */
+/** The first screen of every signed-in start (see `preloadSignedInStart`). */
 export const berandaScreen = lazyScreen(() => import('../../features/beranda/beranda_page'), 'BerandaPage')
 
 export const berandaRoutes: RouteDef[] = [

@@ -1,5 +1,5 @@
 import { lazyScreen, type RouteDef } from '../../core/router/route_types'
-import { parseIsoDate } from '../../core/util/format'
+import { parseIsoDate } from '../../core/util/iso_date'
 
 export const kehadiranRoutes: RouteDef[] = [
   {

@@ -4,7 +4,6 @@ import { Icon, loadScreenIcons, type IconName } from './icons'
 import { screenIcons } from './screen_icons'
 
 const startNames: IconName[] = ['eye', 'eye-off', 'arrow-forward', 'arrow-back', 'tablet']
-for (const tab of ['house', 'calendar-month', 'document', 'megaphone', 'group', 'person'] as const) startNames.push(tab, `${tab}-filled`)
 
 const body = (container: HTMLElement) => container.querySelector('svg')!.innerHTML
 

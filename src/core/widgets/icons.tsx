@@ -1,16 +1,4 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react'
-import i_homeOutlineRounded from '@iconify-icons/material-symbols/home-outline-rounded'
-import i_homeRounded from '@iconify-icons/material-symbols/home-rounded'
-import i_calendarMonthOutline from '@iconify-icons/material-symbols/calendar-month-outline'
-import i_calendarMonth from '@iconify-icons/material-symbols/calendar-month'
-import i_descriptionOutline from '@iconify-icons/material-symbols/description-outline'
-import i_description from '@iconify-icons/material-symbols/description'
-import i_campaignOutline from '@iconify-icons/material-symbols/campaign-outline'
-import i_campaign from '@iconify-icons/material-symbols/campaign'
-import i_groupOutline from '@iconify-icons/material-symbols/group-outline'
-import i_group from '@iconify-icons/material-symbols/group'
-import i_personOutline from '@iconify-icons/material-symbols/person-outline'
-import i_person from '@iconify-icons/material-symbols/person'
 import i_arrowForward from '@iconify-icons/material-symbols/arrow-forward'
 import i_arrowBack from '@iconify-icons/material-symbols/arrow-back'
 import i_visibilityOutline from '@iconify-icons/material-symbols/visibility-outline'
@@ -25,22 +13,10 @@ export interface IconData {
 }
 
 /**
- * Icon meanings the screens ask for, mapped to Material Symbols. Only the start's icons (the login,
- * the shell's tabs, the not-found page) come with the first load; the rest are in `screen_icons`.
+ * Icon meanings the screens ask for, mapped to Material Symbols. Only the login's and the not-found
+ * page's come with the first load; the shell's and the other screens' are in `screen_icons`.
  */
 const startIcons = {
-  house: i_homeOutlineRounded,
-  'house-filled': i_homeRounded,
-  'calendar-month': i_calendarMonthOutline,
-  'calendar-month-filled': i_calendarMonth,
-  document: i_descriptionOutline,
-  'document-filled': i_description,
-  megaphone: i_campaignOutline,
-  'megaphone-filled': i_campaign,
-  group: i_groupOutline,
-  'group-filled': i_group,
-  person: i_personOutline,
-  'person-filled': i_person,
   'arrow-forward': i_arrowForward,
   'arrow-back': i_arrowBack,
   eye: i_visibilityOutline,

@@ -1,4 +1,16 @@
 import type { IconData } from './icons'
+import i_homeOutlineRounded from '@iconify-icons/material-symbols/home-outline-rounded'
+import i_homeRounded from '@iconify-icons/material-symbols/home-rounded'
+import i_calendarMonthOutline from '@iconify-icons/material-symbols/calendar-month-outline'
+import i_calendarMonth from '@iconify-icons/material-symbols/calendar-month'
+import i_descriptionOutline from '@iconify-icons/material-symbols/description-outline'
+import i_description from '@iconify-icons/material-symbols/description'
+import i_campaignOutline from '@iconify-icons/material-symbols/campaign-outline'
+import i_campaign from '@iconify-icons/material-symbols/campaign'
+import i_groupOutline from '@iconify-icons/material-symbols/group-outline'
+import i_group from '@iconify-icons/material-symbols/group'
+import i_personOutline from '@iconify-icons/material-symbols/person-outline'
+import i_person from '@iconify-icons/material-symbols/person'
 import i_notificationsOutline from '@iconify-icons/material-symbols/notifications-outline'
 import i_notifications from '@iconify-icons/material-symbols/notifications'
 import i_batteryChargingFull from '@iconify-icons/material-symbols/battery-charging-full'
@@ -60,8 +72,20 @@ import i_fingerprint from '@iconify-icons/material-symbols/fingerprint'
 import i_homeWorkOutline from '@iconify-icons/material-symbols/home-work-outline'
 import i_photoCameraFrontOutline from '@iconify-icons/material-symbols/photo-camera-front-outline'
 
-/** The icons of the screens after the start, in a chunk of their own that loads with the first lazy screen. */
+/** The icons of the shell and the screens after the start, in a chunk of their own that loads with the first lazy screen. */
 export const screenIcons = {
+  house: i_homeOutlineRounded,
+  'house-filled': i_homeRounded,
+  'calendar-month': i_calendarMonthOutline,
+  'calendar-month-filled': i_calendarMonth,
+  document: i_descriptionOutline,
+  'document-filled': i_description,
+  megaphone: i_campaignOutline,
+  'megaphone-filled': i_campaign,
+  group: i_groupOutline,
+  'group-filled': i_group,
+  person: i_personOutline,
+  'person-filled': i_person,
   bell: i_notificationsOutline,
   'bell-filled': i_notifications,
   'battery-charging': i_batteryChargingFull,

@@ -2,7 +2,7 @@ import { sessionStorageProvider } from '../../core/auth/session_storage'
 import { platformProvider } from '../../core/platform/platform'
 import { plainEntry } from '../../core/state/container'
 import { whenIdle } from '../../core/util/when_idle'
-import { IzinSetupDone } from './izin_setup'
+import { IzinSetupDone } from './izin_setup_done'
 
 /**
  * Whether the permission wizard was finished on this device (read by the router's guard). Nobody
