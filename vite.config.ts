@@ -31,31 +31,35 @@ const contentSecurityPolicyMeta: Plugin = {
 }
 
 /**
- * The browser platform is the first thing the entry awaits: its chunk (and what it imports beside the
- * entry) is fetched together with the entry instead of after the entry has run.
+ * What the first frame needs beside the entry is fetched together with it: the browser platform's chunk
+ * (the first thing the entry awaits) with what it imports, and the one Inter file the login's text uses,
+ * which would otherwise be asked for only at the first layout and swap in after the login is usable.
  */
-function preloadBrowserPlatform(): Plugin {
+function firstLoadPreloads(): Plugin {
   let base = '/'
   return {
-    name: 'hris-preload-browser-platform',
+    name: 'hris-first-load-preloads',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml(_html, ctx) {
-      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-      const platform = chunks.find((c) => c.facadeModuleId?.endsWith('/core/platform/browser/browser_platform.ts'))
-      if (!platform) return []
+      const files = Object.values(ctx.bundle ?? {})
+      const chunks = files.filter((c) => c.type === 'chunk')
       const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-      return [platform.fileName, ...platform.imports.filter((f) => !entries.has(f))].map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-        injectTo: 'head' as const,
-      }))
+      const platform = chunks.find((c) => c.facadeModuleId?.endsWith('/core/platform/browser/browser_platform.ts'))
+      const modules = platform ? [platform.fileName, ...platform.imports.filter((f) => !entries.has(f))] : []
+      const font = files.find((f) => f.type === 'asset' && /\/inter-latin-wght-normal-[^/]+\.woff2$/.test(f.fileName))
+      return [
+        ...modules.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ...(font
+          ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` }, injectTo: 'head' as const }]
+          : []),
+      ]
     },
   }
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, preloadBrowserPlatform()],
+  plugins: [react(), contentSecurityPolicyMeta, firstLoadPreloads()],
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },
