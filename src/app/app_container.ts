@@ -6,6 +6,7 @@ import { routerProvider } from '../core/router/app_router'
 import { AppContainer, override, type Override } from '../core/state/container'
 import { createRouter } from './app_router'
 import { clearCacheOnSignOut } from './clear_cache_on_sign_out'
+import { prefetchShownPages } from './prefetch_shown_page'
 
 /** What ties the layers together: the entries whose values reach across features. */
 function appOverrides(platform: Platform): Override[] {
@@ -28,5 +29,6 @@ function appOverrides(platform: Platform): Override[] {
 export function createAppContainer(platform: Platform): AppContainer {
   const container = new AppContainer({ overrides: appOverrides(platform) })
   clearCacheOnSignOut(container.read(authControllerProvider), container.queryClient)
+  prefetchShownPages(container, container.read(routerProvider))
   return container
 }

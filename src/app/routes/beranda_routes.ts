@@ -6,5 +6,10 @@ export const berandaScreen = lazyScreen(() => import('../../features/beranda/ber
 export const berandaRoutes: RouteDef[] = [
   { path: '/notifikasi', stack: 'root', screen: lazyScreen(() => import('../../features/notifikasi/notifikasi_page'), 'NotifikasiPage') },
   { path: '/aset', stack: 'root', screen: lazyScreen(() => import('../../features/aset/aset_page'), 'AsetPage') },
-  { path: '/', stack: 0, screen: berandaScreen },
+  {
+    path: '/',
+    stack: 0,
+    screen: berandaScreen,
+    entries: async () => (await import('../../features/beranda/beranda_entries')).berandaFirstEntries(new Date()),
+  },
 ]

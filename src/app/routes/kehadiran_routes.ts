@@ -14,5 +14,10 @@ export const kehadiranRoutes: RouteDef[] = [
     stack: 1,
     screen: lazyScreen(() => import('../../features/kehadiran/kehadiran_page'), 'KehadiranPage'),
     props: ({ query }) => ({ initialTab: query.get('tab') === 'jadwal' ? 1 : 0 }),
+    entries: async (c, { query }) => {
+      if (query.get('tab') === 'jadwal') return []
+      const { historyProvider, monthProvider } = await import('../../features/kehadiran/kehadiran_providers')
+      return [historyProvider(c.read(monthProvider).getState())]
+    },
   },
 ]

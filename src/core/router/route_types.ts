@@ -1,4 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react'
+import type { AppContainer } from '../state/container'
+import type { PrefetchedEntry } from '../state/query_client'
 import { loadScreenIcons } from '../widgets/icons'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5
@@ -20,6 +22,12 @@ export interface RouteDef {
   props?: (match: RouteMatch) => Record<string, unknown>
   /** Android back does nothing while this page is the only one (the wizard on first sign-in). */
   holdsBack?: boolean
+  /**
+   * The entries the screen reads first. They are fetched as soon as the route is shown, together with
+   * the screen's code, instead of once the screen has rendered; the screen then gets that same fetch.
+   * (A promise, so that the route table need not carry the features' code.)
+   */
+  entries?: (container: AppContainer, match: RouteMatch) => Promise<readonly PrefetchedEntry[]>
 }
 
 /** A path segment that is a decimal id (as the server takes them, up to 9 digits); nothing otherwise. */
