@@ -1,5 +1,5 @@
 // The app against the demo server at 4× CPU throttling: the signed-in screens with 100 ms added to every
-// call (the home screen's and the attendance tab's reload, the leave form and the request list after the
+// call (the home screen's reload; the attendance tab, the leave form and the request list after their
 // tap: the time until the screen shows its data, and the sequential round trips), and the longest frame
 // while a list of 1,000 notifications is scrolled through (also unthrottled).
 import { spawnSync } from 'node:child_process'
@@ -69,7 +69,10 @@ async function homeReload(page: Page): Promise<{ ms: number; afterMe: number; wa
 /** A signed-in screen shows its data: the attendance history's days, the leave form, the list's requests. */
 const attendancePopulated = `document.querySelector('[data-testid="day-row"]') !== null || document.body.textContent.includes('Belum ada absensi bulan ini.')`
 const leaveFormPopulated = `[...document.querySelectorAll('button')].some((b) => b.textContent === 'Kirim pengajuan')`
-const listPopulated = `[...document.querySelectorAll('main [role="button"], main button')].some((b) => b.textContent.includes('\u00b7'))`
+const listPopulated = `(() => {
+  const top = [...document.querySelectorAll('main')].at(-1)
+  return top.textContent.includes('Semua pengajuan') && [...top.querySelectorAll('[role="button"], button')].some((b) => b.textContent.includes('\u00b7'))
+})()`
 
 interface ScreenRun {
   ms: number
@@ -198,8 +201,8 @@ export async function benchLiveApp(): Promise<{ name: string; [k: string]: unkno
       ['/kehadiran, after the tab\'s tap', () => afterTap(page, home, (p) => tab(p, 'Kehadiran'), attendancePopulated)],
       ['leave form, after the tap on home', () => afterTap(page, home, (p) => p.getByRole('button', { name: 'Cuti', exact: true }), leaveFormPopulated)],
       [
-        'request list, after "Lihat semua"',
-        () => afterTap(page, home, (p) => p.getByRole('button', { name: 'Lihat semua' }).last(), listPopulated, (p) => tab(p, 'Pengajuan').tap()),
+        'request list, after its tap',
+        () => afterTap(page, home, (p) => p.getByRole('button', { name: 'Semua pengajuan saya' }), listPopulated, (p) => tab(p, 'Pengajuan').tap()),
       ],
     ]
     const screens = []
