@@ -1,7 +1,7 @@
 import type { Camera } from '../camera'
 import type { Files } from '../files'
 import type { GeoLocation } from '../location'
-import type { AppLifecycle, Platform } from '../platform'
+import type { AppLifecycle, Platform, SecureStorage } from '../platform'
 import type { SimulatedCamera } from '../simulated/simulated_camera'
 import { appUpdateChannel, notifHelpChannel, SimulatedDevice } from '../simulated/simulated_device'
 import type { SimulatedLocation } from '../simulated/simulated_location'
@@ -10,13 +10,22 @@ import { exposeDevice } from '../simulated/window_device'
 import { browserDeviceInfo } from './browser_device_info'
 import { browserLifecycle } from './browser_lifecycle'
 import { browserOrientation } from './browser_orientation'
-import { BrowserSecureStorage } from './browser_secure_storage'
-import { IndexedDbBackend } from './indexed_db_backend'
 
-/** The camera, the geolocation and the files load their code at their first use: the login needs none of them. */
+/**
+ * The secure store, the camera, the geolocation and the files load their code at their first use: a
+ * login with nobody signed in needs none of them.
+ */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
   return () => (loading ??= load())
+}
+
+function secureStorageOnFirstUse(store: () => Promise<SecureStorage>): SecureStorage {
+  return {
+    get: async (key) => (await store()).get(key),
+    set: async (key, value) => (await store()).set(key, value),
+    remove: async (key) => (await store()).remove(key),
+  }
 }
 
 function filesOnFirstUse(files: () => Promise<Files>): Files {
@@ -39,7 +48,12 @@ export function createBrowserPlatform(): Platform {
   exposeDevice(hrisDevice)
   return {
     kind: 'web',
-    secureStorage: new BrowserSecureStorage(new IndexedDbBackend()),
+    secureStorage: secureStorageOnFirstUse(
+      once(async () => {
+        const [{ BrowserSecureStorage }, { IndexedDbBackend }] = await Promise.all([import('./browser_secure_storage'), import('./indexed_db_backend')])
+        return new BrowserSecureStorage(new IndexedDbBackend())
+      }),
+    ),
     deviceInfo: browserDeviceInfo(),
     orientation: browserOrientation,
     permissions: simulatedPermissions(hrisDevice),
