@@ -2,8 +2,8 @@ import { useEffect } from 'react'
 import { localSignInHint } from '../core/auth/session_storage'
 import { preloadScreens } from '../core/router/route_types'
 import { whenIdle } from '../core/util/when_idle'
-import { routes } from './route_table'
 import { appShellFrame } from './hris_app'
+import { routes } from './route_table'
 import { berandaScreen } from './routes/beranda_routes'
 
 /**

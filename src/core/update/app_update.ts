@@ -5,7 +5,7 @@ import type { AppLifecycle, MethodChannel } from '../platform/platform'
 import { UpdateClient } from './update_client'
 
 /** The updater as its install steps (`update_install`) see it. */
-export interface UpdateSteps {
+export interface UpdaterHandle {
   channel: MethodChannel
   files: Files
   client: UpdateClient
@@ -176,7 +176,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
   async onResume(): Promise<void> {
     if (this.phase === UpdatePhase.needPermission) {
       // Back from the settings page: install by itself once the right was granted.
-      await this.withInstaller((steps) => steps.installIfAllowed(this.steps))
+      await this.withInstaller((install) => install.installIfAllowed(this.handle))
       return
     }
     if (this.phase === UpdatePhase.installing) this.patch({ phase: UpdatePhase.ready })
@@ -190,7 +190,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     this.starting = true
     this.patch({ error: undefined })
     try {
-      await this.withInstaller((steps) => steps.downloadAndInstall(this.steps, info))
+      await this.withInstaller((install) => install.downloadAndInstall(this.handle, info))
     } finally {
       this.cancelToken = undefined
       this.starting = false
@@ -202,7 +202,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
   }
 
   async openPermissionSettings(): Promise<void> {
-    await this.withInstaller((steps) => steps.openInstallSettings(this.deps.channel))
+    await this.withInstaller((install) => install.openInstallSettings(this.deps.channel))
   }
 
   dispose(): void {
@@ -223,19 +223,19 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
   }
 
   /** The download and the install load their code only when an update is required and started. */
-  private async withInstaller(run: (steps: typeof import('./update_install')) => Promise<void>): Promise<void> {
-    let steps: typeof import('./update_install')
+  private async withInstaller(run: (install: typeof import('./update_install')) => Promise<void>): Promise<void> {
+    let install: typeof import('./update_install')
     try {
-      steps = await import('./update_install')
+      install = await import('./update_install')
     } catch {
       this.patch({ phase: UpdatePhase.failed, error: updateMessages.interrupted })
       return
     }
-    await run(steps)
+    await run(install)
   }
 
   /** What the install steps may use of the updater. */
-  private get steps(): UpdateSteps {
+  private get handle(): UpdaterHandle {
     return {
       channel: this.deps.channel,
       files: this.deps.files,

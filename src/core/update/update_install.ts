@@ -1,47 +1,47 @@
 import { HttpFailure } from '../api/http'
 import type { MethodChannel } from '../platform/platform'
 import { sha256Hex } from './sha256'
-import { UpdatePhase, updateMessages, type AppUpdateInfo, type AppUpdaterState, type UpdateSteps } from './app_update'
+import { UpdatePhase, updateMessages, type AppUpdateInfo, type AppUpdaterState, type UpdaterHandle } from './app_update'
 
 /**
  * The steps after "Update sekarang": the download into the host's update file, the check against the
  * announced SHA-256 and the hand-over to the Android installer. Loaded only once an update is started;
  * nothing here throws, failures end in `failed`.
  */
-export async function downloadAndInstall(steps: UpdateSteps, info: AppUpdateInfo): Promise<void> {
-  const { files, client, patch } = steps
+export async function downloadAndInstall(updater: UpdaterHandle, info: AppUpdateInfo): Promise<void> {
+  const { files, client, patch } = updater
   try {
-    const path = await updateFilePath(steps.channel)
+    const path = await updateFilePath(updater.channel)
     if (!path) throw new Error(updateMessages.noFolder)
-    if (!(await matches(steps, path, info.sha256))) {
+    if (!(await matches(updater, path, info.sha256))) {
       patch({ phase: UpdatePhase.downloading, received: 0, total: info.size })
       const token = new AbortController()
-      steps.setCancel(token)
+      updater.setCancel(token)
       await storing(() => files.delete(path))
       const chunks = client.download(info.downloadUrl, {
         signal: token.signal,
-        onProgress: (received, total) => patch({ received, total: total > 0 ? total : steps.getState().total }),
+        onProgress: (received, total) => patch({ received, total: total > 0 ? total : updater.getState().total }),
       })
       await storing(() => files.write(path, chunks))
       if (token.signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
-      if (!(await matches(steps, path, info.sha256))) {
+      if (!(await matches(updater, path, info.sha256))) {
         await files.delete(path)
         throw new Error(updateMessages.corrupt)
       }
     }
-    if (!(await canInstall(steps.channel))) {
+    if (!(await canInstall(updater.channel))) {
       patch({ phase: UpdatePhase.needPermission })
       return
     }
-    await install(steps)
+    await install(updater)
   } catch (error) {
     patch(failureState(error))
   }
 }
 
 /** Back from the settings page: installs by itself once the right was granted. */
-export async function installIfAllowed(steps: UpdateSteps): Promise<void> {
-  if (await canInstall(steps.channel)) await install(steps)
+export async function installIfAllowed(updater: UpdaterHandle): Promise<void> {
+  if (await canInstall(updater.channel)) await install(updater)
 }
 
 export async function openInstallSettings(channel: MethodChannel): Promise<void> {
@@ -58,7 +58,7 @@ async function updateFilePath(channel: MethodChannel): Promise<string | undefine
 }
 
 /** Whether the file at `path` is the announced package (a digest of the whole file, read as a stream). */
-async function matches({ files }: UpdateSteps, path: string, sha256: string): Promise<boolean> {
+async function matches({ files }: UpdaterHandle, path: string, sha256: string): Promise<boolean> {
   const expected = sha256.trim().toLowerCase()
   if (expected === '') return false
   try {
@@ -79,7 +79,7 @@ async function canInstall(channel: MethodChannel): Promise<boolean> {
   }
 }
 
-async function install({ channel, getState, patch }: UpdateSteps): Promise<void> {
+async function install({ channel, getState, patch }: UpdaterHandle): Promise<void> {
   try {
     const path = await updateFilePath(channel)
     if (!path) throw new Error(updateMessages.noFolder)
