@@ -30,14 +30,43 @@ const contentSecurityPolicyMeta: Plugin = {
   ],
 }
 
+/**
+ * What the first frame needs beside the entry is fetched together with it: the browser platform's chunk
+ * (the first thing the entry awaits) with what it imports, and the one Inter file the login's text uses,
+ * which would otherwise be asked for only at the first layout and swap in after the login is usable.
+ */
+function firstLoadPreloads(): Plugin {
+  let base = '/'
+  return {
+    name: 'hris-first-load-preloads',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml(_html, ctx) {
+      const files = Object.values(ctx.bundle ?? {})
+      const chunks = files.filter((c) => c.type === 'chunk')
+      const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+      const platform = chunks.find((c) => c.facadeModuleId?.endsWith('/core/platform/browser/browser_platform.ts'))
+      const modules = platform ? [platform.fileName, ...platform.imports.filter((f) => !entries.has(f))] : []
+      const font = files.find((f) => f.type === 'asset' && /\/inter-latin-wght-normal-[^/]+\.woff2$/.test(f.fileName))
+      return [
+        ...modules.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ...(font
+          ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` }, injectTo: 'head' as const }]
+          : []),
+      ]
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta],
+  plugins: [react(), contentSecurityPolicyMeta, firstLoadPreloads()],
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  // Every WebView the app supports preloads modules by itself: no polyfill in the entry.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,10 +1,11 @@
-// The app against the demo server at 4× CPU throttling: the home screen's reload with 100 ms added to
-// every call (the time until every card shows data, and the sequential round trips after "/me"), and the
-// longest frame while a list of 1,000 notifications is scrolled through (also unthrottled).
+// The app against the demo server at 4× CPU throttling: the signed-in screens with 100 ms added to every
+// call (the home screen's reload; the attendance tab, the leave form and the request list after their
+// tap: the time until the screen shows its data, and the sequential round trips), and the longest frame
+// while a list of 1,000 notifications is scrolled through (also unthrottled).
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { preview } from 'vite'
 import { buildApp } from '../demo-server/src/app'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
@@ -63,6 +64,56 @@ async function homeReload(page: Page): Promise<{ ms: number; afterMe: number; wa
   const after = calls.filter((c) => c.start >= me.end && c.path !== '/push-token')
   const paths = calls.map((c) => c.path)
   return { ms, afterMe: ms - me.start, waves: waves(after), twice: paths.filter((p, i) => paths.indexOf(p) !== i).length }
+}
+
+/** A signed-in screen shows its data: the attendance history's days, the leave form, the list's requests. */
+const attendancePopulated = `document.querySelector('[data-testid="day-row"]') !== null || document.body.textContent.includes('Belum ada absensi bulan ini.')`
+const leaveFormPopulated = `[...document.querySelectorAll('button')].some((b) => b.textContent === 'Kirim pengajuan')`
+const listPopulated = `(() => {
+  const top = [...document.querySelectorAll('main')].at(-1)
+  return top.textContent.includes('Semua pengajuan') && [...top.querySelectorAll('[role="button"], button')].some((b) => b.textContent.includes('\u00b7'))
+})()`
+
+interface ScreenRun {
+  ms: number
+  waves: number
+  twice: number
+}
+
+/** The screen's calls from `since` (ms since the page opened) until `populated` holds: time, round trips, repeats. */
+async function untilPopulated(page: Page, since: number, populated: string): Promise<ScreenRun> {
+  await page.waitForFunction(populated, null, { polling: 'raf', timeout: 30_000 })
+  const now = (await page.evaluate('performance.now()')) as number
+  const calls = ((await page.evaluate(apiCalls)) as Call[]).filter((c) => c.start >= since && c.path !== '/push-token')
+  const paths = calls.map((c) => c.path)
+  return { ms: now - since, waves: waves(calls), twice: paths.filter((p, i) => paths.indexOf(p) !== i).length }
+}
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+
+/**
+ * From the tap on `target` until the screen shows its data, on a home screen just shown after a start
+ * (`before` may open another tab first): the screens' code may still be loading in idle time.
+ */
+async function afterTap(page: Page, url: string, target: (page: Page) => Locator, populated: string, before?: (page: Page) => Promise<void>): Promise<ScreenRun> {
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(homePopulated, null, { polling: 'raf', timeout: 30_000 })
+  await before?.(page)
+  await target(page).waitFor()
+  const since = (await page.evaluate('performance.now()')) as number
+  await target(page).tap()
+  return untilPopulated(page, since, populated)
+}
+
+function screenFigure(name: string, runs: ScreenRun[]) {
+  const sorted = [...runs].sort((a, b) => a.ms - b.ms)
+  return {
+    name: `${name} (median of ${runs.length})`,
+    'to content': `${sorted[Math.floor(sorted.length / 2)].ms.toFixed(0)} ms`,
+    'round trips': Math.max(...runs.map((r) => r.waves)),
+    'calls twice': Math.max(...runs.map((r) => r.twice)),
+    target: `≤ 2 round trips + 300 ms = ${2 * CALL_DELAY_MS + 300} ms + server time`,
+  }
 }
 
 /** A thousand notifications over three days, in the server's shape. */
@@ -125,7 +176,15 @@ export async function benchLiveApp(): Promise<{ name: string; [k: string]: unkno
   const app = await preview({ configFile: false, root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' })
+    // The bench's page functions are strings, which the page's own policy would refuse to evaluate.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'id-ID',
+      timezoneId: 'Asia/Jakarta',
+      bypassCSP: true,
+    })
     const page = await context.newPage()
     await page.goto(app.resolvedUrls!.local[0])
     await signIn(page, employee)
@@ -137,6 +196,23 @@ export async function benchLiveApp(): Promise<{ name: string; [k: string]: unkno
     for (let i = 0; i < RELOADS; i++) runs.push(await homeReload(page))
     runs.sort((a, b) => a.ms - b.ms)
     const median = runs[Math.floor(runs.length / 2)]
+    const home = app.resolvedUrls!.local[0]
+    const signedIn: [string, () => Promise<ScreenRun>][] = [
+      ['/kehadiran, after the tab\'s tap', () => afterTap(page, home, (p) => tab(p, 'Kehadiran'), attendancePopulated)],
+      ['leave form, after the tap on home', () => afterTap(page, home, (p) => p.getByRole('button', { name: 'Cuti', exact: true }), leaveFormPopulated)],
+      [
+        'request list, after its tap',
+        () => afterTap(page, home, (p) => p.getByRole('button', { name: 'Semua pengajuan saya' }), listPopulated, (p) => tab(p, 'Pengajuan').tap()),
+      ],
+    ]
+    const screens = []
+    for (const [name, measure] of signedIn) {
+      const screenRuns = []
+      for (let i = 0; i < RELOADS; i++) screenRuns.push(await measure())
+      screens.push(screenFigure(name, screenRuns))
+    }
+    await page.goto(home)
+    await page.waitForFunction(homePopulated, null, { polling: 'raf', timeout: 30_000 })
     await openThousandNotifications(page)
     const throttled = await longestScrollFrame(page, cdp, true)
     await throttle(cdp, 1)
@@ -150,6 +226,7 @@ export async function benchLiveApp(): Promise<{ name: string; [k: string]: unkno
         'calls twice': Math.max(...runs.map((r) => r.twice)),
         target: `/me + 1 round trip, populated ≤ ${2 * CALL_DELAY_MS + 300} ms + server time since /me asked`,
       },
+      ...screens,
       {
         name: '1,000 notifications scrolled through',
         'longest frame at 4×': `${throttled.toFixed(1)} ms`,

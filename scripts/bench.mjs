@@ -1,6 +1,6 @@
 // `npm run bench`: initial JS size and cold start to an interactive login screen (4× CPU
 // throttling), beside a bare React page built in the same run, plus the feature benchmarks
-// in bench/*_bench.ts. Prints figures; never fails on them.
+// in bench/*_bench.ts (`--start` leaves those out). Prints figures; never fails on them.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -45,22 +45,31 @@ function serve(dir) {
 }
 
 async function coldStart(browser, url) {
-  const times = []
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => {
+    const b = document.querySelector('button[type="submit"]')
+    return b && !b.disabled && b.getBoundingClientRect().height > 0
+  }, null, { polling: 'raf', timeout: 30_000 })
+  const time = await page.evaluate(() => performance.now())
+  await context.close()
+  return time
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** The app and the bare page take turns, so both meet the same state of the machine. */
+async function coldStarts(browser, appUrl, bareUrl) {
+  const app = []
+  const bare = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => {
-      const b = document.querySelector('button[type="submit"]')
-      return b && !b.disabled && b.getBoundingClientRect().height > 0
-    }, null, { polling: 'raf', timeout: 30_000 })
-    times.push(await page.evaluate(() => performance.now()))
-    await context.close()
+    app.push(await coldStart(browser, appUrl))
+    bare.push(await coldStart(browser, bareUrl))
   }
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]
+  return { app: median(app), bare: median(bare), ratios: app.map((a, i) => a / bare[i]) }
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -74,15 +83,17 @@ const bareJs = initialJsGzip(bareDir)
 const appServer = await serve(appDir)
 const bareServer = await serve(bareDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
-const appStart = await coldStart(browser, `http://127.0.0.1:${appServer.address().port}/`)
-const bareStart = await coldStart(browser, `http://127.0.0.1:${bareServer.address().port}/`)
+const starts = await coldStarts(browser, `http://127.0.0.1:${appServer.address().port}/`, `http://127.0.0.1:${bareServer.address().port}/`)
 await browser.close()
 appServer.close()
 bareServer.close()
 
+const range = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`
 console.log('\nHRIS QIV benchmark (median of %d cold starts, 4× CPU throttling)', runs)
-console.log(`  initial JS (gzip)   app ${kb(appJs).padStart(9)}   bare React ${kb(bareJs).padStart(9)}   ratio ${(appJs / bareJs).toFixed(2)}   target ≤ 150 KB`)
-console.log(`  cold start to login app ${ms(appStart).padStart(9)}   bare React ${ms(bareStart).padStart(9)}   ratio ${(appStart / bareStart).toFixed(2)}   target ≤ 1000 ms`)
+console.log(`  initial JS (gzip)   app ${kb(appJs).padStart(9)}   bare React ${kb(bareJs).padStart(9)}   ratio ${(appJs / bareJs).toFixed(2)}   target app ≤ 100 KB`)
+console.log(
+  `  cold start to login app ${ms(starts.app).padStart(9)}   bare React ${ms(starts.bare).padStart(9)}   ratio ${median(starts.ratios).toFixed(2)} (runs ${range(starts.ratios)})   target ratio ≤ 1.50`,
+)
 
 // Feature benchmarks: every exported bench… function of bench/*_bench.ts.
-spawnSync(bin('tsx'), ['bench/run_features.ts'], { cwd: root, stdio: 'inherit' })
+if (!process.argv.includes('--start')) spawnSync(bin('tsx'), ['bench/run_features.ts'], { cwd: root, stdio: 'inherit' })

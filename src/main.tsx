@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { createAppContainer } from './app/app_container'
 import { pressBack } from './app/back_button'
 import { HrisApp } from './app/hris_app'
+import { preloadSignedInStart } from './app/preload_screens'
 import { createPlatform } from './core/platform/create_platform'
 import { PushService } from './core/push/push_service'
 import { ContainerProvider } from './core/state/container_react'
@@ -10,10 +11,12 @@ import { applyAppTheme } from './core/theme/app_theme'
 import './app/app_frame.css'
 
 async function main(): Promise<void> {
+  preloadSignedInStart()
   applyAppTheme()
   const platform = await createPlatform()
   // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.
-  await platform.orientation.lockPortrait().catch(() => undefined)
+  // The layout is portrait-first anyway: the first frame does not wait for the lock.
+  void platform.orientation.lockPortrait().catch(() => undefined)
   // Never fails: without a push service the app runs without push.
   await PushService.init(platform.push)
 

@@ -11,11 +11,11 @@ import { createAppContainer } from './app_container'
 describe('the app container', () => {
   const container = () => createAppContainer(createSimulatedPlatform(new SimulatedDevice()))
 
-  it('a push message in the foreground refreshes the unread-notification count', () => {
+  it('a push message in the foreground refreshes the unread-notification count', async () => {
     const c = container()
     const invalidate = vi.spyOn(c.queryClient, 'invalidateQueries')
     c.read(foregroundMessageHandlerProvider)!()
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: unreadNotificationCountProvider.queryKey })
+    await vi.waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: unreadNotificationCountProvider.queryKey }))
     c.dispose()
   })
 
@@ -25,6 +25,32 @@ describe('the app container', () => {
     await c.read(unauthorizedHandlerProvider)!('token_expired', 'Sesi kamu sudah berakhir.')
     expect(forceSignOut).toHaveBeenCalledWith('Sesi kamu sudah berakhir.')
     c.dispose()
+  })
+
+  describe('the start, by the sign-in hint', () => {
+    const start = async (hint: boolean) => {
+      if (hint) localStorage.setItem('hris_signed_in', '1')
+      const platform = createSimulatedPlatform(new SimulatedDevice())
+      const get = vi.spyOn(platform.secureStorage, 'get')
+      const c = createAppContainer(platform)
+      const router = c.read(routerProvider)
+      await vi.waitFor(() => expect(router.location).toBe('/login'))
+      return { c, keysRead: () => get.mock.calls.map(([key]) => key) }
+    }
+
+    it('nobody signed in: the login shows without a secure-storage read; the wizard flag is read in idle time after', async () => {
+      const { c, keysRead } = await start(false)
+      expect(keysRead()).toEqual([])
+      await vi.waitFor(() => expect(keysRead()).toEqual(['izin_setup_v1']))
+      c.dispose()
+    })
+
+    it('a hint with an empty store still ends at the login, and the hint is gone', async () => {
+      const { c, keysRead } = await start(true)
+      expect(keysRead()).toEqual(expect.arrayContaining(['auth_token', 'izin_setup_v1']))
+      expect(localStorage.getItem('hris_signed_in')).toBeNull()
+      c.dispose()
+    })
   })
 
   it('builds the router from the route table', () => {

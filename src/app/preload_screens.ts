@@ -1,15 +1,20 @@
 import { useEffect } from 'react'
+import { localSignInHint } from '../core/auth/session_storage'
 import { preloadScreens } from '../core/router/route_types'
+import { whenIdle } from '../core/util/when_idle'
+import { appShellFrame } from './hris_app'
 import { routes } from './route_table'
+import { berandaScreen } from './routes/beranda_routes'
 
-/** Runs `work` when the main thread is idle (soon at the latest); gives the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(work, 200)
-  return () => clearTimeout(id)
+/**
+ * The shell and the home screen come next after a sign-in. A start that expects one loads their code
+ * at once, together with the platform, the token read and "/me"; otherwise it loads in idle time once
+ * the login shows, so neither the login nor the sign-in waits for it.
+ */
+export function preloadSignedInStart(): void {
+  const load = () => void Promise.all([appShellFrame.preload(), berandaScreen.preload()])
+  if (localSignInHint.read()) load()
+  else whenIdle(load)
 }
 
 /**

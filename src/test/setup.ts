@@ -14,4 +14,7 @@ afterEach(() => {
     dismissOverlays()
     snackStore.hide()
   })
+  // The sign-in hint lives there: a sign-in in one test must not reach the next one's start
+  // (the server's tests run without a DOM, so without local storage).
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })

@@ -13,5 +13,7 @@ export const infoRoutes: RouteDef[] = [
     stack: 3,
     screen: lazyScreen(() => import('../../features/info/info_page'), 'InfoPage'),
     props: ({ query }) => ({ initialTab: query.get('tab') === 'rekan' ? 1 : 0 }),
+    entries: async (_c, { query }) =>
+      query.get('tab') === 'rekan' ? [] : [(await import('../../features/pengumuman/pengumuman_providers')).announcementListProvider],
   },
 ]

@@ -1,5 +1,5 @@
 import { lazyScreen, type RouteDef } from '../../core/router/route_types'
-import { parseIsoDate } from '../../core/util/format'
+import { parseIsoDate } from '../../core/util/iso_date'
 
 export const kehadiranRoutes: RouteDef[] = [
   {
@@ -14,5 +14,10 @@ export const kehadiranRoutes: RouteDef[] = [
     stack: 1,
     screen: lazyScreen(() => import('../../features/kehadiran/kehadiran_page'), 'KehadiranPage'),
     props: ({ query }) => ({ initialTab: query.get('tab') === 'jadwal' ? 1 : 0 }),
+    entries: async (c, { query }) => {
+      if (query.get('tab') === 'jadwal') return []
+      const { historyProvider, monthProvider } = await import('../../features/kehadiran/kehadiran_providers')
+      return [historyProvider(c.read(monthProvider).getState())]
+    },
   },
 ]

@@ -16,5 +16,13 @@ export const timRoutes: RouteDef[] = [
     props: ({ params }) => ({ id: /^\d{1,9}$/.test(params.id ?? '') ? Number(params.id) : undefined }),
   },
   { path: '/tim/jadwal', stack: 'root', screen: lazyScreen(() => import('../../features/tim/jadwal_tim_page'), 'JadwalTimPage') },
-  { path: '/tim', stack: 4, screen: lazyScreen(() => import('../../features/tim/tim_page'), 'TimPage') },
+  {
+    path: '/tim',
+    stack: 4,
+    screen: lazyScreen(() => import('../../features/tim/tim_page'), 'TimPage'),
+    entries: async () => {
+      const { approvalsProvider, teamTodayProvider } = await import('../../features/tim/tim_providers')
+      return [teamTodayProvider, approvalsProvider('semua')]
+    },
+  },
 ]

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { memorySignInHint } from '../../test/memory_sign_in_hint'
 import { ApiException, type ApiClient } from '../api/api_client'
 import { HttpFailure } from '../api/http'
 import type { SecureStorage } from '../platform/platform'
@@ -29,9 +30,11 @@ const userJson = (over: Record<string, unknown> = {}) => ({
 const noAnswer = () => new HttpFailure('connectionError', 'offline')
 const answered = (status: number, data: unknown) => new HttpFailure('badResponse', 'x', { status, headers: new Headers(), data })
 
-function setup(opts: { token?: string; me?: () => Promise<unknown>; post?: (path: string, body?: unknown) => Promise<unknown> }) {
+function setup(opts: { token?: string; hint?: boolean; me?: () => Promise<unknown>; post?: (path: string, body?: unknown) => Promise<unknown> }) {
   const store = memoryStore(opts.token ? { auth_token: opts.token } : {})
-  const session = new SessionStorage(store)
+  // As a previous run leaves it: a stored token was written by a sign-in, which set the hint.
+  const hint = memorySignInHint(opts.hint ?? opts.token !== undefined)
+  const session = new SessionStorage(store, hint)
   const api = {
     get: vi.fn(async (path: string) => {
       expect(path).toBe('/me')
@@ -41,7 +44,7 @@ function setup(opts: { token?: string; me?: () => Promise<unknown>; post?: (path
   } as unknown as ApiClient
   const identity = new DeviceIdentity('samsung SM-A155F', 'Android 14', '1.4.0+27')
   const controller = new AuthController(api, session, async () => identity)
-  return { controller, store, api }
+  return { controller, store, api, hint, session }
 }
 
 async function settle() {
@@ -192,6 +195,74 @@ describe('a store that refuses to delete the token', () => {
     store.remove = async () => Promise.reject(new Error('keystore unavailable'))
     await expect(signOut(controller)).resolves.toBeUndefined()
     expect(controller.getState()).toEqual({ kind: 'signedOut', message })
+  })
+})
+
+describe('the sign-in hint', () => {
+  it.each([
+    ['no hint: the store is not opened', { hint: false, token: 't' }, 'signedOut', 0, false],
+    ['a hint without a token', { hint: true }, 'signedOut', 1, false],
+    ['a hint and a token', { hint: true, token: 't' }, 'signedIn', 1, true],
+    ['a hint and a token the server rejects', { hint: true, token: 't', me: async () => Promise.reject(answered(401, {})) }, 'signedOut', 1, false],
+  ])('start with %s', async (_n, opts, kind, reads, hintAfter) => {
+    const { controller, store, hint } = setup(opts)
+    const get = vi.spyOn(store, 'get')
+    await settle()
+    expect(controller.getState().kind).toBe(kind)
+    expect(get).toHaveBeenCalledTimes(reads)
+    expect(hint.value).toBe(hintAfter)
+  })
+
+  it('a start on a store that cannot be read clears it', async () => {
+    const { controller, store, hint } = setup({ token: 't' })
+    store.get = async () => Promise.reject(new Error('keystore unavailable'))
+    await settle()
+    expect(controller.getState().kind).toBe('signedOut')
+    expect(hint.value).toBe(false)
+  })
+
+  it('is set by a sign-in and cleared by a sign-out and a forced sign-out, even when the store refuses the delete', async () => {
+    const { controller, store, hint } = setup({ post: async () => ({ data: { token: 'tok', user: userJson() } }) })
+    await settle()
+    await controller.login('a', 'b')
+    expect(hint.value).toBe(true)
+    await controller.logout()
+    expect(hint.value).toBe(false)
+    await controller.login('a', 'b')
+    store.remove = async () => Promise.reject(new Error('keystore unavailable'))
+    await controller.forceSignOut('')
+    expect(hint.value).toBe(false)
+  })
+
+  it('is not set by a sign-in whose token the store cannot keep', async () => {
+    const { controller, store, hint } = setup({ post: async () => ({ data: { token: 'tok', user: userJson() } }) })
+    await settle()
+    store.set = async () => Promise.reject(new Error('keystore unavailable'))
+    await expect(controller.login('a', 'b')).rejects.toThrow()
+    expect(hint.value).toBe(false)
+  })
+})
+
+describe('the token in memory', () => {
+  it('is read from the store once, then kept until a forced sign-out (a 401) or a sign-out', async () => {
+    const post = async () => ({ data: { token: 'tok-2', user: userJson() } })
+    const { controller, store, session } = setup({ token: 't', post })
+    const get = vi.spyOn(store, 'get')
+    await settle()
+    expect(await session.readToken()).toBe('t')
+    expect(await session.readToken()).toBe('t')
+    expect(get).toHaveBeenCalledTimes(1)
+
+    // Whatever the store does afterwards, the forgotten token is never sent again.
+    store.remove = async () => Promise.reject(new Error('keystore unavailable'))
+    await controller.forceSignOut('')
+    expect(await session.readToken()).toBeUndefined()
+
+    await controller.login('a', 'b')
+    expect(await session.readToken()).toBe('tok-2')
+    await controller.logout()
+    expect(await session.readToken()).toBeUndefined()
+    expect(get.mock.calls.filter(([key]) => key === 'auth_token')).toHaveLength(1)
   })
 })
 

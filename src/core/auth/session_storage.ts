@@ -3,6 +3,7 @@ import { platformProvider, type SecureStorage } from '../platform/platform'
 
 const tokenKey = 'auth_token'
 const deviceIdKey = 'device_id'
+const hintKey = 'hris_signed_in'
 
 export const storageFailureMessage = 'Penyimpanan aman di HP ini tidak bisa dipakai. Tutup lalu buka lagi aplikasinya.'
 
@@ -22,36 +23,99 @@ function speakingIndonesian(store: SecureStorage): SecureStorage {
   }
 }
 
+/**
+ * A non-secret mark beside the store, read synchronously: whether a sign-in may be stored. Without it
+ * a start goes to the login without opening and decrypting the store.
+ */
+export interface SignInHint {
+  read(): boolean
+  write(signedIn: boolean): void
+}
+
+/** The hint in the WebView's local storage; a storage that refuses counts as "nobody signed in". */
+export const localSignInHint: SignInHint = {
+  read: () => {
+    try {
+      return localStorage.getItem(hintKey) === '1'
+    } catch {
+      return false
+    }
+  },
+  write: (signedIn) => {
+    try {
+      if (signedIn) localStorage.setItem(hintKey, '1')
+      else localStorage.removeItem(hintKey)
+    } catch {
+      // The next start then reads as signed out: the user signs in again.
+    }
+  },
+}
+
 /** The stored sign-in and the installation's device id. */
 export class SessionStorage {
   private cachedDeviceId: string | undefined
   private pendingDeviceId: Promise<string> | undefined
   private pendingToken: Promise<string | undefined> | undefined
+  /** The token once read or written; only this instance writes it, so memory stays true to the store. */
+  private token: { value: string | undefined } | undefined
+  /** Counts writes and clears, so a read that started before one of them does not bring an old token back. */
+  private generation = 0
   private readonly store: SecureStorage
 
-  constructor(store: SecureStorage) {
+  constructor(
+    store: SecureStorage,
+    private readonly hint: SignInHint = localSignInHint,
+  ) {
     this.store = speakingIndonesian(store)
   }
 
-  /**
-   * Read from the store every time, so a sign-out anywhere is seen at once; the calls a screen sends
-   * together share one read, so they leave together.
-   */
+  /** Whether the last start, sign-in or sign-out left a sign-in behind (no store read). */
+  get hintsSignedIn(): boolean {
+    return this.hint.read()
+  }
+
+  /** Read from the store once (the calls sent together share that read), then kept in memory. */
   readToken(): Promise<string | undefined> {
+    if (this.token) return Promise.resolve(this.token.value)
+    if (!this.hint.read()) {
+      this.token = { value: undefined }
+      return Promise.resolve(undefined)
+    }
+    const generation = this.generation
+    const current = (): boolean => generation === this.generation
     this.pendingToken ??= this.store
       .get(tokenKey)
-      .then((token) => token ?? undefined)
+      .then(
+        (token) => {
+          if (!current()) return this.token?.value
+          this.token = { value: token ?? undefined }
+          // An emptied store holds no sign-in: the next start goes straight to the login.
+          if (token === null) this.hint.write(false)
+          return this.token.value
+        },
+        (error: unknown) => {
+          if (current()) this.hint.write(false)
+          throw error
+        },
+      )
       .finally(() => {
         this.pendingToken = undefined
       })
     return this.pendingToken
   }
 
-  writeToken(token: string): Promise<void> {
-    return this.store.set(tokenKey, token)
+  async writeToken(token: string): Promise<void> {
+    await this.store.set(tokenKey, token)
+    this.generation += 1
+    this.token = { value: token }
+    this.hint.write(true)
   }
 
+  /** Forgotten in memory and in the hint at once, even when the store then refuses the delete. */
   clearToken(): Promise<void> {
+    this.generation += 1
+    this.token = { value: undefined }
+    this.hint.write(false)
     return this.store.remove(tokenKey)
   }
 

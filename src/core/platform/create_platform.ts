@@ -1,5 +1,12 @@
-import { Capacitor } from '@capacitor/core'
 import type { Platform } from './platform'
+
+/**
+ * Inside the Android host, its bridge defines `window.Capacitor` before any script of ours runs; asking
+ * it needs no `@capacitor/core` in the web build.
+ */
+function insideNativeHost(): boolean {
+  return (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+}
 
 /**
  * Chooses the device facilities once, at start-up: the Capacitor plugins inside the Android
@@ -8,7 +15,7 @@ import type { Platform } from './platform'
  * The implementations are loaded on demand so neither build carries the other's code.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (insideNativeHost()) {
     const { createCapacitorPlatform } = await import('./capacitor/capacitor_platform')
     return createCapacitorPlatform()
   }

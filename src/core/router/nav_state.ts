@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router'
+import { matchPath } from './match_path'
 import type { RouteDef, RouteMatch, TabIndex } from './route_types'
 
 /**
@@ -52,8 +52,8 @@ export interface Resolved {
 export function resolve(routes: RouteDef[], loc: Loc): Resolved {
   const query = new URLSearchParams(loc.search)
   for (const route of routes) {
-    const m = matchPath({ path: route.path, end: true }, loc.pathname)
-    if (m) return { route, match: { params: m.params, query } }
+    const params = matchPath(route.path, loc.pathname)
+    if (params) return { route, match: { params, query } }
   }
   return { match: { params: {}, query } }
 }

@@ -10,6 +10,12 @@ import { NotFoundPage } from './not_found_page'
 import type { TabIndex } from './route_types'
 import styles from './navigator.module.css'
 
+const pageFallback = (
+  <div className={styles.pageFallback}>
+    <Spinner />
+  </div>
+)
+
 /**
  * Renders the root stack: full-screen pages and the shell, each kept mounted until popped.
  * `shell` is the frame around the tab stacks (the composition root adds what it needs from the features).
@@ -23,7 +29,10 @@ export function Navigator({ shell }: { shell: ComponentType<ShellFrameProps> }) 
       {state.root.map((entry, i) => (
         <Layer key={entry.key} covered={i < topIndex} animate={i > 0}>
           {isShell(entry) ? (
-            <ShellView router={router} shell={entry} frame={shell} />
+            // The frame's code may still be loading (it is no part of the first load).
+            <Suspense fallback={pageFallback}>
+              <ShellView router={router} shell={entry} frame={shell} />
+            </Suspense>
           ) : (
             <PageView router={router} page={entry} canPop={i > 0 && i === topIndex} />
           )}
@@ -78,13 +87,7 @@ function PageView({ router, page, canPop, inShell = false }: { router: AppRouter
     <NavigationContext.Provider value={navigation}>
       {/* Every page is the main landmark of its layer; covered layers are hidden from assistive tech. */}
       <main className={styles.page}>
-        <Suspense
-          fallback={
-            <div className={styles.pageFallback}>
-              <Spinner />
-            </div>
-          }
-        >
+        <Suspense fallback={pageFallback}>
           {Screen ? <Screen {...props} /> : <NotFoundPage bar={!inShell || canPop} />}
         </Suspense>
       </main>

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react'
 import { createElement, Suspense, useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { Icon } from '../widgets/icons'
 import { decimalId, lazyScreen, preloadScreens } from './route_types'
 
 describe('decimalId', () => {
@@ -34,6 +35,13 @@ describe('lazyScreen', () => {
     await screen.preload()
     const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen)))
     expect(container).toHaveTextContent('Halaman')
+  })
+
+  it('brings the screens\u2019 icons with its code: the first render draws them', async () => {
+    const screen = lazyScreen(async () => ({ Page: () => createElement(Icon, { name: 'box' }) }), 'Page')
+    await screen.preload()
+    const { container } = render(createElement(screen))
+    expect(container.querySelector('svg')!.innerHTML).not.toBe('')
   })
 
   it('a page shown while its code loaded stays mounted once the code is in', async () => {

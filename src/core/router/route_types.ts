@@ -1,4 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react'
+import type { AppContainer } from '../state/container'
+import type { PrefetchedEntry } from '../state/query_client'
+import { loadScreenIcons } from '../widgets/icons'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -9,7 +12,7 @@ export interface RouteMatch {
 }
 
 export interface RouteDef {
-  /** Pattern in react-router syntax, e.g. "/tim/anggota/:id". */
+  /** Literal segments and `:name` segments (see `matchPath`), e.g. "/tim/anggota/:id". */
   path: string
   /** The root stack (full-screen above the shell) or one of the six tab stacks. */
   stack: 'root' | TabIndex
@@ -19,6 +22,12 @@ export interface RouteDef {
   props?: (match: RouteMatch) => Record<string, unknown>
   /** Android back does nothing while this page is the only one (the wizard on first sign-in). */
   holdsBack?: boolean
+  /**
+   * The entries the screen reads first. They are fetched as soon as the route is shown, together with
+   * the screen's code, instead of once the screen has rendered; the screen then gets that same fetch.
+   * (A promise, so that the route table need not carry the features' code.)
+   */
+  entries?: (container: AppContainer, match: RouteMatch) => Promise<readonly PrefetchedEntry[]>
 }
 
 /** A path segment that is a decimal id (as the server takes them, up to 9 digits); nothing otherwise. */
@@ -40,8 +49,9 @@ export type LazyScreen = ComponentType<any> & { preload(): Promise<void> } // es
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen {
   let loaded: ComponentType | undefined
   let loading: Promise<{ default: ComponentType }> | undefined
+  // The screens' icons come with the first screen's code, so no page shows an empty icon first.
   const get = () =>
-    (loading ??= load().then((m) => {
+    (loading ??= Promise.all([load(), loadScreenIcons()]).then(([m]) => {
       loaded = m[name] as ComponentType
       return { default: loaded }
     }))

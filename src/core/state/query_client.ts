@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query'
+import { QueryClient, QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query'
 
 /** Delay before retry n (0-based): 200 ms, doubling, at most 6.4 s. */
 export function retryDelay(failureCount: number): number {
@@ -30,4 +30,32 @@ export function createQueryClient(): QueryClient {
 /** Drops the entries under each key (an entry's own `queryKey`, or a family's) so that whatever watches them fetches again. */
 export async function invalidateEntries(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
   await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })))
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PrefetchedEntry = QueryObserverOptions<any, any, any, any, any>
+
+/** How long a prefetched answer waits for the screen that asked for it. */
+export const prefetchHoldMs = 10_000
+
+/**
+ * Starts the fetch of an entry a screen is about to watch, unless the entry is already there. Nothing
+ * watches it yet, so (with `gcTime: 0`) its answer would be dropped at once and fetched again by the
+ * screen: a watcher of its own holds it until the screen's watcher comes, or `prefetchHoldMs` passes.
+ */
+export function prefetchEntry(client: QueryClient, entry: PrefetchedEntry): void {
+  const cache = client.getQueryCache()
+  if (cache.find({ queryKey: entry.queryKey, exact: true })) return
+  const holder = new QueryObserver(client, entry)
+  const query = holder.getCurrentQuery()
+  const stopHolding = holder.subscribe(() => {})
+  const release = () => {
+    clearTimeout(timer)
+    stopWaiting()
+    stopHolding()
+  }
+  const stopWaiting = cache.subscribe((event) => {
+    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release()
+  })
+  const timer = setTimeout(release, prefetchHoldMs)
 }

@@ -1,10 +1,18 @@
 import { StateStore } from '../state/store'
-import { HttpFailure } from '../api/http'
 import { updateEndpoint } from '../config'
 import type { Files } from '../platform/files'
 import type { AppLifecycle, MethodChannel } from '../platform/platform'
-import { sha256Hex } from './sha256'
 import { UpdateClient } from './update_client'
+
+/** The updater as its install steps (`update_install`) see it. */
+export interface UpdaterHandle {
+  channel: MethodChannel
+  files: Files
+  client: UpdateClient
+  getState(): AppUpdaterState
+  patch(change: Partial<AppUpdaterState>): void
+  setCancel(token: AbortController | undefined): void
+}
 
 const bytesPerMb = 1024 * 1024
 
@@ -168,7 +176,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
   async onResume(): Promise<void> {
     if (this.phase === UpdatePhase.needPermission) {
       // Back from the settings page: install by itself once the right was granted.
-      if (await this.canInstall()) await this.install()
+      await this.withInstaller((install) => install.installIfAllowed(this.handle))
       return
     }
     if (this.phase === UpdatePhase.installing) this.patch({ phase: UpdatePhase.ready })
@@ -182,31 +190,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     this.starting = true
     this.patch({ error: undefined })
     try {
-      const path = await this.updateFilePath()
-      if (!path) throw new Error(updateMessages.noFolder)
-      if (!(await this.matches(path, info.sha256))) {
-        this.patch({ phase: UpdatePhase.downloading, received: 0, total: info.size })
-        const token = new AbortController()
-        this.cancelToken = token
-        await storing(() => this.deps.files.delete(path))
-        const chunks = this.client.download(info.downloadUrl, {
-          signal: token.signal,
-          onProgress: (received, total) => this.patch({ received, total: total > 0 ? total : this.getState().total }),
-        })
-        await storing(() => this.deps.files.write(path, chunks))
-        if (token.signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
-        if (!(await this.matches(path, info.sha256))) {
-          await this.deps.files.delete(path)
-          throw new Error(updateMessages.corrupt)
-        }
-      }
-      if (!(await this.canInstall())) {
-        this.patch({ phase: UpdatePhase.needPermission })
-        return
-      }
-      await this.install()
-    } catch (error) {
-      this.patch(failureState(error))
+      await this.withInstaller((install) => install.downloadAndInstall(this.handle, info))
     } finally {
       this.cancelToken = undefined
       this.starting = false
@@ -218,11 +202,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
   }
 
   async openPermissionSettings(): Promise<void> {
-    try {
-      await this.deps.channel.invoke('openInstallSettings')
-    } catch {
-      // The user can still try again; the installer would ask by itself anyway.
-    }
+    await this.withInstaller((install) => install.openInstallSettings(this.deps.channel))
   }
 
   dispose(): void {
@@ -242,42 +222,27 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     return Math.trunc(value)
   }
 
-  private async updateFilePath(): Promise<string | undefined> {
-    const path = await this.deps.channel.invoke<unknown>('updateFilePath')
-    return typeof path === 'string' && path !== '' ? path : undefined
-  }
-
-  /** Whether the file at `path` is the announced package (a digest of the whole file, read as a stream). */
-  private async matches(path: string, sha256: string): Promise<boolean> {
-    const expected = sha256.trim().toLowerCase()
-    if (expected === '') return false
+  /** The download and the install load their code only when an update is required and started. */
+  private async withInstaller(run: (install: typeof import('./update_install')) => Promise<void>): Promise<void> {
+    let install: typeof import('./update_install')
     try {
-      if (!(await this.deps.files.exists(path))) return false
-      return (await sha256Hex(this.deps.files.read(path))) === expected
+      install = await import('./update_install')
     } catch {
-      // An unreadable file is as good as none: it gets downloaded again.
-      return false
+      this.patch({ phase: UpdatePhase.failed, error: updateMessages.interrupted })
+      return
     }
+    await run(install)
   }
 
-  private async canInstall(): Promise<boolean> {
-    try {
-      return (await this.deps.channel.invoke<unknown>('canInstall')) !== false
-    } catch {
-      // The installer asks for the right by itself when it is missing.
-      return true
-    }
-  }
-
-  private async install(): Promise<void> {
-    try {
-      const path = await this.updateFilePath()
-      if (!path) throw new Error(updateMessages.noFolder)
-      // The host checks the digest again itself: the file could have changed since it was verified here.
-      await this.deps.channel.invoke('install', { path, sha256: this.data?.sha256 ?? '' })
-      this.patch({ phase: UpdatePhase.installing, error: undefined })
-    } catch (error) {
-      this.patch({ phase: UpdatePhase.failed, error: installFailureMessage(error) })
+  /** What the install steps may use of the updater. */
+  private get handle(): UpdaterHandle {
+    return {
+      channel: this.deps.channel,
+      files: this.deps.files,
+      client: this.client,
+      getState: () => this.getState(),
+      patch: (change) => this.patch(change),
+      setCancel: (token) => (this.cancelToken = token),
     }
   }
 
@@ -289,33 +254,4 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
 export function progressOf(state: Pick<AppUpdaterState, 'received' | 'total'>): number | undefined {
   if (state.total < 1) return undefined
   return Math.min(1, Math.max(0, state.received / state.total))
-}
-
-/** A storage failure speaks the platform's language; the user gets ours. Download failures pass through. */
-async function storing(step: () => Promise<void>): Promise<void> {
-  try {
-    await step()
-  } catch (error) {
-    throw error instanceof HttpFailure ? error : new Error(updateMessages.storage)
-  }
-}
-
-/** The host's refusals (docs/android-host.md) that trying again would not mend, or that need a new download. */
-function installFailureMessage(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code
-  if (code === 'untrustedPackage') return updateMessages.untrusted
-  if (code === 'digestMismatch') return updateMessages.corrupt
-  return updateMessages.installerFailed
-}
-
-function failureState(error: unknown): Partial<AppUpdaterState> {
-  if (error instanceof HttpFailure) {
-    if (error.kind === 'cancel') return { phase: UpdatePhase.ready }
-    return {
-      phase: UpdatePhase.failed,
-      error: error.response ? updateMessages.refused(error.response.status) : updateMessages.interrupted,
-    }
-  }
-  const text = error instanceof Error ? error.message : String(error)
-  return { phase: UpdatePhase.failed, error: text.replace(/^Exception: /, '') }
 }

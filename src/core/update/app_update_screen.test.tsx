@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createSimulatedPlatform } from '../platform/simulated/simulated_platform'
 import { defaultUpdateFilePath, SimulatedDevice } from '../platform/simulated/simulated_device'
 import { confirmDialog, dialogStore } from '../widgets/dialog'
 import { AppUpdater } from './app_update'
-import { UpdateGate } from './app_update_screen'
+import { UpdateGate } from './update_gate'
 import { UpdateClient } from './update_client'
 
 const endpoint = 'https://hr.test/api/app-update/employee'
@@ -38,7 +38,9 @@ function setup(answer: unknown = required()) {
       <button>Masuk</button>
     </UpdateGate>,
   )
-  return { device, updater, send: (bytes: number) => body!.enqueue(new Uint8Array(bytes)) }
+  // The download's code loads on the first download: the request goes out a moment after the tap.
+  const send = async (bytes: number) => (await vi.waitUntil(() => body)).enqueue(new Uint8Array(bytes))
+  return { device, updater, send }
 }
 
 describe('UpdateGate', () => {

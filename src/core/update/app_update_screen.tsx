@@ -1,46 +1,8 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react'
 import { FilledButton, TextButton } from '../widgets/controls'
 import { Icon } from '../widgets/icons'
-import { dismissOverlays } from '../widgets/overlays'
 import { megabytes, progressOf, UpdatePhase, type AppUpdateInfo, type AppUpdater, type AppUpdaterState } from './app_update'
 import styles from './app_update_screen.module.css'
-
-function useUpdater(updater: AppUpdater): AppUpdaterState {
-  return useSyncExternalStore(updater.subscribe, updater.getState, updater.getState)
-}
-
-export interface UpdateGateProps {
-  updater: AppUpdater
-  /** Used in the update screen's texts. */
-  appName: string
-  children?: ReactNode
-}
-
-/**
- * Wraps every routed screen: while the server requires an update the screen underneath
- * stays mounted but unreachable, and the update screen covers everything.
- */
-export function UpdateGate({ updater, appName, children }: UpdateGateProps) {
-  const { data } = useUpdater(updater)
-  useEffect(() => {
-    const stopListening = updater.listenForResume()
-    void updater.check(true)
-    return stopListening
-  }, [updater])
-  const blocked = data !== undefined
-  // Sheets and dialogs float above the pages; a required update closes them so nothing reaches past it.
-  useEffect(() => {
-    if (blocked) dismissOverlays()
-  }, [blocked])
-  return (
-    <>
-      <div className={styles.gated} inert={blocked} aria-hidden={blocked || undefined}>
-        {children}
-      </div>
-      {data && <UpdateRequiredScreen updater={updater} info={data} appName={appName} />}
-    </>
-  )
-}
+import { useUpdater } from './use_updater'
 
 export interface UpdateRequiredScreenProps {
   updater: AppUpdater

@@ -1,4 +1,4 @@
-import { Fmt, parseIsoDate } from './format'
+import { parseIsoDate } from './iso_date'
 
 /** Strict readers of server JSON: a value of the wrong type fails the whole read. */
 export type Json = Record<string, unknown>
@@ -63,7 +63,8 @@ export function optBool(v: unknown, key: string): boolean | undefined {
 
 /** An optional instant text: absent or unparsable gives nothing, otherwise local time. */
 export function optInstant(v: unknown, key: string): Date | undefined {
-  return Fmt.parse(optText(v, key))
+  const text = optText(v, key)
+  return text === undefined ? undefined : parseIsoDate(text)
 }
 
 const leadingDate = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2}))?)?/

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { SecureStorage } from '../../core/platform/platform'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { createSimulatedPlatform } from '../../core/platform/simulated/simulated_platform'
-import { IzinSetupDone, IzinStatus, IzinStep, requestIzin } from './izin_setup'
+import { IzinStatus, IzinStep, requestIzin } from './izin_setup'
+import { IzinSetupDone } from './izin_setup_done'
 
 function setup() {
   const device = new SimulatedDevice()

@@ -1,7 +1,6 @@
 import type { AppContainer } from '../../core/state/container'
-import { StateStore } from '../../core/state/store'
 import { pushRegistrarProvider } from '../../core/push/push_service'
-import type { PermissionKind, Platform, SecureStorage } from '../../core/platform/platform'
+import type { PermissionKind, Platform } from '../../core/platform/platform'
 
 /** The wizard's steps, in their order. */
 export const IzinStep = {
@@ -102,40 +101,6 @@ export async function requestIzin(platform: IzinPlatform, step: IzinStep): Promi
     case IzinStep.pembaruan:
       await attempt(() => platform.permissions.request('installPackages'))
       return
-  }
-}
-
-const izinSetupKey = 'izin_setup_v1'
-
-/** Whether the permission wizard was finished on this device: true, false, or undefined until read. */
-export class IzinSetupDone extends StateStore<boolean | undefined> {
-  private marked = false
-
-  constructor(private readonly store: SecureStorage) {
-    super(undefined)
-    void this.load()
-  }
-
-  private async load(): Promise<void> {
-    let done: boolean
-    try {
-      done = (await this.store.get(izinSetupKey)) === '1'
-    } catch {
-      // A storage problem must never keep the user in the wizard.
-      done = true
-    }
-    // A finish during the read wins over what the read found.
-    if (!this.marked) this.setState(done)
-  }
-
-  async markDone(): Promise<void> {
-    this.marked = true
-    this.setState(true)
-    try {
-      await this.store.set(izinSetupKey, '1')
-    } catch {
-      // The flag is already true for this run; the next start simply asks again.
-    }
   }
 }
 

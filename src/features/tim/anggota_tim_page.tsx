@@ -129,7 +129,7 @@ function PersonInfo({ person }: { person: JsonMap }) {
   const joined = parseDate(`${text(person, 'joined')}-01`)
   return (
     <AppCard padding="4px 16px">
-      <Info icon="supervisor" label="Atasan" value={manager ? `${manager}${person.is_direct === true ? ' (kamu)' : ''}` : '-'} />
+      <Info icon="manager" label="Atasan" value={manager ? `${manager}${person.is_direct === true ? ' (kamu)' : ''}` : '-'} />
       {joined && <Info icon="calendar-check" label="Bergabung" value={`${monthLong(joined)} ${joined.getFullYear()}`} />}
     </AppCard>
   )

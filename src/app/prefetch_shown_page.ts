@@ -1,0 +1,28 @@
+import type { AppRouter } from '../core/router/app_router'
+import { currentPage, resolve } from '../core/router/nav_state'
+import { preloadScreens } from '../core/router/route_types'
+import type { AppContainer } from '../core/state/container'
+import { prefetchEntry } from '../core/state/query_client'
+
+/**
+ * Each page the router shows starts loading its code and its first entries at once and together,
+ * before React renders it (and holds a suspended page back for a while).
+ */
+export function prefetchShownPages(container: AppContainer, router: AppRouter): () => void {
+  let shown: string | undefined
+  const onChange = () => {
+    const page = currentPage(router.getState())
+    if (!page || page.key === shown) return
+    shown = page.key
+    const { route, match } = resolve(router.routes, page.loc)
+    if (!route) return
+    void preloadScreens([route])
+    // A failed prefetch costs nothing: the screen asks for its entries itself.
+    void route.entries?.(container, match).then(
+      (entries) => entries.forEach((entry) => prefetchEntry(container.queryClient, entry)),
+      () => undefined,
+    )
+  }
+  onChange()
+  return router.subscribe(onChange)
+}
