@@ -11,7 +11,6 @@ import { applyAppTheme } from './core/theme/app_theme'
 import './app/app_frame.css'
 
 async function main(): Promise<void> {
-  preloadSignedInStart()
   applyAppTheme()
   const platform = await createPlatform()
   // Indonesian date names come from the platform's built-in locale data (Intl); nothing to load.
@@ -21,6 +20,7 @@ async function main(): Promise<void> {
   await PushService.init(platform.push)
 
   const container = createAppContainer(platform)
+  preloadSignedInStart(container)
   platform.lifecycle.onBackButton(() => pressBack(container))
 
   createRoot(document.getElementById('root')!).render(

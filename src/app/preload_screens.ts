@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
-import { localSignInHint } from '../core/auth/session_storage'
+import { sessionStorageProvider } from '../core/auth/session_storage'
 import { preloadScreens } from '../core/router/route_types'
+import type { AppContainer } from '../core/state/container'
 import { whenIdle } from '../core/util/when_idle'
 import { appShellFrame } from './hris_app'
 import { routes } from './route_table'
@@ -8,12 +9,13 @@ import { berandaScreen } from './routes/beranda_routes'
 
 /**
  * The shell and the home screen come next after a sign-in. A start that expects one loads their code
- * at once, together with the platform, the token read and "/me"; otherwise it loads in idle time once
- * the login shows, so neither the login nor the sign-in waits for it.
+ * as soon as the token is read, during the "/me" round trip (earlier, running it would hold up the token
+ * read); otherwise in idle time once the login shows, so neither the login nor the sign-in waits for it.
  */
-export function preloadSignedInStart(): void {
+export function preloadSignedInStart(container: AppContainer): void {
   const load = () => void Promise.all([appShellFrame.preload(), berandaScreen.preload()])
-  if (localSignInHint.read()) load()
+  const session = container.read(sessionStorageProvider)
+  if (session.hintsSignedIn) void session.readToken().then(load, load)
   else whenIdle(load)
 }
 
