@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { preview } from 'vite'
 import { API_BASE, buildApp, contextOf } from '../demo-server/src/app'
 import type { Db } from '../demo-server/src/db'
+import { phoneDevice } from '../e2e/fixtures'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -18,15 +19,6 @@ export const ROUND_TRIP_MS = 100
 /** The origin the bench build talks to (vite.config.ts's default); the page's calls to it go to the bench's server. */
 export const BUILT_ORIGIN = 'http://127.0.0.1:8787'
 export const API_URL = `${BUILT_ORIGIN}${API_BASE}/`
-/** The phone of the e2e suite. */
-export const phone: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'id-ID',
-  timezoneId: 'Asia/Jakarta',
-}
 
 export interface Figure {
   name: string
@@ -78,9 +70,9 @@ export interface TouchPage {
 
 export const launchBrowser = () => chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 
-/** A page on its own phone; it records its long tasks from the first script on (see `longTasks`). */
+/** A page on its own phone (the e2e suite's); it records its long tasks from the first script on (see `longTasks`). */
 export async function phonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<TouchPage> {
-  const context = await browser.newContext({ ...phone, ...options })
+  const context = await browser.newContext({ ...phoneDevice, ...options })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.addInitScript(`window.__longTasks = []

@@ -57,6 +57,8 @@ export async function benchTeamScreens(): Promise<Figure[]> {
     const { page, calls, fakes } = phone
     await page.goto(rig.appUrl)
     await signInToShell(page, demoLeader)
+    // The home's own calls are not the dashboard's: wait until no call has started for a second.
+    for (let seen = -1; seen !== calls.length; await sleep(1000)) seen = calls.length
 
     /**
      * Taps and reports, as the page's own clock tells it, the time from the touch until `populated`

@@ -14,15 +14,20 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
 }
 
-/** A phone: 390×844, touch, Indonesian locale, Jakarta time, no animations. */
+/** The phone of the suite (and the benches): 390×844, touch, Indonesian locale, Jakarta time. */
+export const phoneDevice = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'id-ID',
+  timezoneId: 'Asia/Jakarta',
+}
+
+/** A phone of the suite, without animations. */
 export async function newPhone(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    ...phoneDevice,
     reducedMotion: 'reduce',
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
