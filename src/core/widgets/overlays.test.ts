@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmDialog } from './dialog'
+import { confirmDialog } from './dialog_store'
 import { dismissOverlays, dismissTopOverlay } from './overlays'
 import { openSheet, sheetStore } from './sheet_store'
 

@@ -1,4 +1,4 @@
-import { dialogStore } from './dialog'
+import { dialogStore } from './dialog_store'
 import { sheetStore } from './sheet_store'
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { OverlayHost } from './overlay_host'
-import { confirmDialog, promptDialog } from './dialog'
+import { confirmDialog, promptDialog } from './dialog_store'
 import { openSheet } from './sheet_store'
 
 Element.prototype.setPointerCapture ??= () => {}
@@ -19,7 +19,7 @@ describe('confirmDialog', () => {
     act(() => {
       answer = confirmDialog({ title: 'Keluar dari aplikasi?', message: 'Kamu bisa masuk lagi.', confirmLabel: 'Keluar', cancelLabel: 'Batal', danger: true })
     })
-    expect(screen.getByRole('alertdialog', { name: 'Keluar dari aplikasi?' })).toHaveTextContent('Kamu bisa masuk lagi.')
+    expect(await screen.findByRole('alertdialog', { name: 'Keluar dari aplikasi?' })).toHaveTextContent('Kamu bisa masuk lagi.')
     await userEvent.click(screen.getByRole('button', { name: action }))
     await expect(answer).resolves.toBe(expected)
     expect(screen.queryByRole('alertdialog')).toBeNull()
@@ -31,6 +31,7 @@ describe('confirmDialog', () => {
     act(() => {
       answer = confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' })
     })
+    await screen.findByRole('alertdialog', { name: 'Hapus?' })
     await userEvent.keyboard('{Escape}')
     await expect(answer).resolves.toBe(false)
   })
@@ -45,7 +46,7 @@ describe('promptDialog', () => {
     act(() => {
       answer = ask()
     })
-    const field = screen.getByRole('textbox', { name: 'Alasan (opsional)' })
+    const field = await screen.findByRole('textbox', { name: 'Alasan (opsional)' })
     expect(document.activeElement).toBe(field)
     await userEvent.type(field, ' Stok opname ')
     await userEvent.click(screen.getByRole('button', { name: 'Tolak' }))
@@ -61,7 +62,7 @@ describe('promptDialog', () => {
     act(() => {
       answer = ask()
     })
-    await userEvent.type(screen.getByRole('textbox'), 'alasan')
+    await userEvent.type(await screen.findByRole('textbox'), 'alasan')
     await cancel()
     await expect(answer).resolves.toBeUndefined()
     expect(screen.queryByRole('dialog')).toBeNull()
@@ -124,6 +125,7 @@ describe('focus', () => {
     ['a prompt', () => void promptDialog({ title: 'Tolak?', hint: 'Alasan', confirmLabel: 'Tolak' }), ['Batal', 'Tolak', 'Alasan']],
   ])('keeps Tab inside %s, round both ways', async (_, open, forward) => {
     await userEvent.click(renderOpener(open))
+    await screen.findByRole('heading', { name: /\?$/ })
     const focused = () => document.activeElement?.textContent || document.activeElement?.getAttribute('placeholder')
     const start = focused()
     for (const expected of forward) {
@@ -137,7 +139,8 @@ describe('focus', () => {
   it('moves to the cancel answer of a dialog and back to the opener once answered', async () => {
     const opener = renderOpener(() => void confirmDialog({ title: 'Hapus?', confirmLabel: 'Hapus' }))
     await userEvent.click(opener)
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Batal' }))
+    const cancel = await screen.findByRole('button', { name: 'Batal' })
+    expect(document.activeElement).toBe(cancel)
     await userEvent.click(screen.getByRole('button', { name: 'Hapus' }))
     expect(document.activeElement).toBe(opener)
   })

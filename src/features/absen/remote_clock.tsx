@@ -2,7 +2,7 @@ import type { GeoLocation, LocationPermission } from '../../core/platform/locati
 import { platformProvider } from '../../core/platform/platform'
 import type { AppContainer } from '../../core/state/container'
 import { useContainer } from '../../core/state/container_react'
-import { confirmDialog } from '../../core/widgets/dialog'
+import { confirmDialog } from '../../core/widgets/dialog_store'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { showSnack } from '../t2_common/t2_ui'

@@ -105,13 +105,13 @@ describe('ProfilPage', () => {
   it('signs out only after "Keluar" in the dialog', async () => {
     const { user } = renderPage()
     await user.click(screen.getByRole('button', { name: 'Keluar' }))
-    const dialog = within(screen.getByRole('alertdialog', { name: 'Keluar dari aplikasi?' }))
+    const dialog = within(await screen.findByRole('alertdialog', { name: 'Keluar dari aplikasi?' }))
     expect(dialog.getByText('Kamu bisa masuk lagi kapan saja, dari HP mana saja.')).toBeInTheDocument()
     await user.click(dialog.getByRole('button', { name: 'Batal' }))
     expect(auth.logout).not.toHaveBeenCalled()
 
     await user.click(screen.getByRole('button', { name: 'Keluar' }))
-    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Keluar' }))
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Keluar' }))
     expect(auth.logout).toHaveBeenCalledTimes(1)
   })
 })

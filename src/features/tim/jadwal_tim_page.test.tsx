@@ -191,13 +191,13 @@ describe('JadwalTimPage', () => {
     renderPage()
     await screen.findByText('Andi Firmansyah')
     await userEvent.click(screen.getByRole('button', { name: 'Terbitkan' }))
-    const question = screen.getByRole('alertdialog', { name: 'Terbitkan jadwal?' })
+    const question = await screen.findByRole('alertdialog', { name: 'Terbitkan jadwal?' })
     expect(question).toHaveTextContent('Semua anggota tim mendapat notifikasi dan diminta mengonfirmasi jadwal minggu ini.')
     await userEvent.click(within(question).getByRole('button', { name: 'Batal' }))
     expect(api.post).not.toHaveBeenCalled()
 
     await userEvent.click(screen.getByRole('button', { name: 'Terbitkan' }))
-    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Terbitkan' }))
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Terbitkan' }))
     expect(await screen.findByText('Terbit · 0/2')).toBeInTheDocument()
     expect(api.post).toHaveBeenCalledWith('/team/schedule/publish', { week_start: dates[0] })
     expect(snack()).toHaveTextContent('Jadwal diterbitkan ke 2 anggota tim.')
@@ -252,7 +252,7 @@ describe('JadwalTimPage and the team’s day', () => {
 
   async function publishNextWeek() {
     await userEvent.click(screen.getByRole('button', { name: 'Terbitkan' }))
-    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Terbitkan' }))
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Terbitkan' }))
     await screen.findByText('Terbit · 0/2')
   }
 

@@ -37,7 +37,7 @@ function setup(decisions: Record<string, Decide> = {}, waiting: object = approva
 }
 
 const card = async (name: string) => within(await screen.findByRole('article', { name }))
-const dialog = () => within(screen.getByRole('dialog', { name: 'Tolak pengajuan?' }))
+const dialog = async () => within(await screen.findByRole('dialog', { name: 'Tolak pengajuan?' }))
 
 /** A decision the test answers when it likes. */
 function pendingAnswer() {
@@ -74,7 +74,7 @@ describe('PersetujuanPage', () => {
     const item = { ...leave, start_date: day(from), end_date: day(1) }
     const { invalidated } = setup({ [`approvals/leave/12/${decision}`]: () => ({ data: null }) }, { data: [item], meta: { counts: { izin: 1 }, total: 1 } })
     await userEvent.click((await card('Rina Wulandari')).getByRole('button', { name: decision === 'approve' ? 'Setujui' : 'Tolak' }))
-    if (decision === 'reject') await userEvent.click(dialog().getByRole('button', { name: 'Tolak' }))
+    if (decision === 'reject') await userEvent.click((await dialog()).getByRole('button', { name: 'Tolak' }))
     await waitFor(() => expect(invalidated()).toContainEqual(['profile']))
     const teamDay = [['team', 'today'], ['team', 'day']]
     if (refetched) expect(invalidated()).toEqual(expect.arrayContaining(teamDay))
@@ -88,8 +88,8 @@ describe('PersetujuanPage', () => {
   ])('rejects with %s as notes %s, and falls back to "Ditolak."', async (_, typed, notes) => {
     const { api } = setup({ 'approvals/overtime/12/reject': () => ({ data: null }) })
     await userEvent.click((await card('Joko Prasetyo')).getByRole('button', { name: 'Tolak' }))
-    if (typed) await userEvent.type(dialog().getByRole('textbox'), typed)
-    await userEvent.click(dialog().getByRole('button', { name: 'Tolak' }))
+    if (typed) await userEvent.type((await dialog()).getByRole('textbox'), typed)
+    await userEvent.click((await dialog()).getByRole('button', { name: 'Tolak' }))
     await waitFor(() => expect(snackStore.getState()).toMatchObject({ message: 'Ditolak.', error: false }))
     expect(api.post).toHaveBeenCalledWith('/approvals/overtime/12/reject', { notes })
   })
@@ -99,7 +99,7 @@ describe('PersetujuanPage', () => {
     const reject = (await card('Joko Prasetyo')).getByRole('button', { name: 'Tolak' })
     await userEvent.click(reject)
     expect(reject).toHaveAttribute('aria-disabled', 'true')
-    await userEvent.click(dialog().getByRole('button', { name: 'Batal' }))
+    await userEvent.click((await dialog()).getByRole('button', { name: 'Batal' }))
     await waitFor(() => expect(reject).toHaveAttribute('aria-disabled', 'false'))
     expect(api.post).not.toHaveBeenCalled()
     expect(snackStore.getState()).toBeNull()
