@@ -7,7 +7,8 @@ import { AppUser, AuthLoading, AuthSignedIn, AuthSignedOut, type AuthState } fro
 import { SimulatedDevice } from '../platform/simulated/simulated_device'
 import { defaultPushToken } from '../platform/simulated/simulated_push'
 import { routerProvider, type AppRouter } from '../router/app_router'
-import { foregroundMessageHandlerProvider, PushRegistrar, PushService, pushRegistrarProvider, reRegisterAfterMs, type PushTokenBody } from './push_service'
+import { PushRegistrar, reRegisterAfterMs, type PushTokenBody } from './push_registrar'
+import { foregroundMessageHandlerProvider, PushService, pushRegistrarProvider } from './push_service'
 
 const user = (id: number) => AppUser.fromJson({ id, employee: { id, full_name: `Pegawai ${id}` } })
 const minute = 60_000
@@ -236,6 +237,18 @@ describe('pushRegistrarProvider', () => {
     c.dispose()
     device.push.tap({ data: {} })
     expect(go).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts no registrar when the container is gone before the registrar code has loaded', async () => {
+    const device = new SimulatedDevice()
+    await PushService.init(device.push)
+    const { c, post, go, stop } = container(device)
+    stop()
+    c.dispose()
+    await settle()
+    device.push.tap({ data: { category: 'leave' } })
+    expect(post).not.toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
   })
 
   it('hands a foreground message to the installed handler', async () => {

@@ -93,15 +93,8 @@ export interface AppUpdaterDeps {
 
 export const checkIntervalMs = 30_000
 
-export const updateMessages = {
-  noFolder: 'Folder unduhan tidak tersedia.',
-  storage: 'Berkas update tidak bisa disimpan. Pastikan ruang penyimpanan HP cukup, lalu coba lagi.',
-  corrupt: 'Berkas update rusak saat diunduh. Coba lagi.',
-  interrupted: 'Unduhan terputus. Periksa internet lalu coba lagi.',
-  installerFailed: 'Pemasang Android tidak bisa dibuka. Coba lagi.',
-  untrusted: 'Paket update ini bukan dari penerbit aplikasi ini, jadi tidak dipasang. Hubungi HR.',
-  refused: (status: number) => `Server menolak unduhan (${status}). Coba lagi nanti.`,
-}
+/** Also said when the download's own code cannot be loaded. */
+export const downloadInterrupted = 'Unduhan terputus. Periksa internet lalu coba lagi.'
 
 /**
  * The forced self-update: asks the server which build is required, downloads the package
@@ -228,7 +221,7 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
     try {
       install = await import('./update_install')
     } catch {
-      this.patch({ phase: UpdatePhase.failed, error: updateMessages.interrupted })
+      this.patch({ phase: UpdatePhase.failed, error: downloadInterrupted })
       return
     }
     await run(install)

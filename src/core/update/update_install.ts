@@ -1,7 +1,17 @@
 import { HttpFailure } from '../api/http'
 import type { MethodChannel } from '../platform/platform'
 import { sha256Hex } from './sha256'
-import { UpdatePhase, updateMessages, type AppUpdateInfo, type AppUpdaterState, type UpdaterHandle } from './app_update'
+import { downloadInterrupted, UpdatePhase, type AppUpdateInfo, type AppUpdaterState, type UpdaterHandle } from './app_update'
+
+export const updateMessages = {
+  noFolder: 'Folder unduhan tidak tersedia.',
+  storage: 'Berkas update tidak bisa disimpan. Pastikan ruang penyimpanan HP cukup, lalu coba lagi.',
+  corrupt: 'Berkas update rusak saat diunduh. Coba lagi.',
+  interrupted: downloadInterrupted,
+  installerFailed: 'Pemasang Android tidak bisa dibuka. Coba lagi.',
+  untrusted: 'Paket update ini bukan dari penerbit aplikasi ini, jadi tidak dipasang. Hubungi HR.',
+  refused: (status: number) => `Server menolak unduhan (${status}). Coba lagi nanti.`,
+}
 
 /**
  * The steps after "Update sekarang": the download into the host's update file, the check against the
