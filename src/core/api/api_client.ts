@@ -2,6 +2,7 @@ import { plainEntry } from '../state/container'
 import { sessionStorageProvider, type SessionStorage } from '../auth/session_storage'
 import { apiBase } from '../config'
 import { HttpFailure, transport, type HttpResponse, type ResponseType, type Timeouts } from './http'
+import { errorText } from '../util/error_text'
 
 /** The one error the server layer hands to screens. */
 export class ApiException extends Error {
@@ -45,7 +46,7 @@ export function toApiException(error: unknown): ApiException {
     const message = status > 499 ? 'Server sedang bermasalah. Coba lagi sebentar lagi.' : `Terjadi kesalahan (${status}).`
     return new ApiException(message, status)
   }
-  return new ApiException(error instanceof Error ? error.message : String(error))
+  return new ApiException(errorText(error))
 }
 
 export function apiErrorMessage(error: unknown): string {

@@ -1,3 +1,5 @@
+import { errorText } from '../util/error_text'
+
 /**
  * A small fetch-based HTTP transport with the three time-outs the app needs:
  * until the server starts answering, while a body is being sent, and silence while receiving.
@@ -72,7 +74,7 @@ export async function transport(req: TransportRequest, timeouts: Timeouts, fetch
   const fail = (error: unknown): never => {
     if (timedOut) throw new HttpFailure(timedOut, `Request timed out (${timedOut})`)
     if (req.signal?.aborted) throw new HttpFailure('cancel', 'Request cancelled')
-    throw new HttpFailure('connectionError', error instanceof Error ? error.message : String(error))
+    throw new HttpFailure('connectionError', errorText(error))
   }
 
   try {

@@ -2,13 +2,10 @@ import type { Store } from '../state/store'
 import type { AuthState } from '../auth/models'
 import type { AppLifecycle, DeviceInfo } from '../platform/platform'
 import type { Push, PushMessage } from '../platform/push'
+import { errorText } from '../util/error_text'
 
 /** The same token and permission state are sent again only after this long. */
 export const reRegisterAfterMs = 6 * 60 * 60 * 1000
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** The app's version as the server records it: version name, "+", build number (1.4.0+27). */
 export async function appVersion(deviceInfo: Pick<DeviceInfo, 'packageInfo'>): Promise<string> {

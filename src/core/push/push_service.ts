@@ -6,10 +6,7 @@ import { platformProvider } from '../platform/platform'
 import type { Push } from '../platform/push'
 import { routerProvider } from '../router/app_router'
 import type { PushRegistrar } from './push_registrar'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
+import { errorText } from '../util/error_text'
 
 let pushAvailable = false
 

@@ -1,5 +1,6 @@
 import { HttpFailure } from '../api/http'
 import { acceptJson, downloadSilenceMs, updateTimeouts, type DownloadOptions } from './update_client'
+import { errorText } from '../util/error_text'
 
 /** Streams the body of `url` (the update package); every chunk restarts the silence limit. */
 export async function* downloadPackage(fetchFn: typeof fetch, url: string, { signal, onProgress }: DownloadOptions): AsyncGenerator<Uint8Array> {
@@ -20,7 +21,7 @@ export async function* downloadPackage(fetchFn: typeof fetch, url: string, { sig
     if (error instanceof HttpFailure) return error
     if (timedOut) return new HttpFailure(timedOut, `Download timed out (${timedOut})`, undefined, url)
     if (signal.aborted) return new HttpFailure('cancel', 'Download cancelled', undefined, url)
-    return new HttpFailure('connectionError', error instanceof Error ? error.message : String(error), undefined, url)
+    return new HttpFailure('connectionError', errorText(error), undefined, url)
   }
 
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined

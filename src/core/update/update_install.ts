@@ -2,6 +2,7 @@ import { HttpFailure } from '../api/http'
 import type { MethodChannel } from '../platform/platform'
 import { sha256Hex } from './sha256'
 import { downloadInterrupted, UpdatePhase, type AppUpdateInfo, type AppUpdaterState, type UpdaterHandle } from './app_update'
+import { errorText } from '../util/error_text'
 
 export const updateMessages = {
   noFolder: 'Folder unduhan tidak tersedia.',
@@ -126,6 +127,6 @@ function failureState(error: unknown): Partial<AppUpdaterState> {
       error: error.response ? updateMessages.refused(error.response.status) : updateMessages.interrupted,
     }
   }
-  const text = error instanceof Error ? error.message : String(error)
+  const text = errorText(error)
   return { phase: UpdatePhase.failed, error: text.replace(/^Exception: /, '') }
 }
