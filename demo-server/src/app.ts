@@ -5,6 +5,7 @@ import { Clock } from './clock'
 import { createContext, type AppContext, type RouteModule } from './context'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
+import type { MockLocationPolicy } from './mock_location'
 import { approvalsRoutes } from './routes/approvals'
 import { attendanceRoutes } from './routes/attendance'
 import { authRoutes } from './routes/auth'
@@ -59,6 +60,8 @@ export interface BuildAppOptions {
   publicOrigin?: string
   /** More browser origins to allow (a deployed web build). */
   appOrigins?: string[]
+  /** A remote clock-in from a mock location: recorded with a flag (default) or refused. */
+  mockLocationPolicy?: MockLocationPolicy
 }
 
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
@@ -66,7 +69,11 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbPath ?? ':memory:')
   const clock = new Clock(options.now)
   if (!hasCurrentSchema(db)) resetAndSeed(db, clock.now())
-  const ctx = createContext(db, clock, { testMode, publicOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787' })
+  const ctx = createContext(db, clock, {
+    testMode,
+    publicOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
+    mockLocationPolicy: options.mockLocationPolicy ?? 'flag',
+  })
 
   const app = Fastify({ logger: options.logger ?? false })
   contexts.set(app, ctx)

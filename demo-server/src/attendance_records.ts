@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { presentStatuses, statusLabels, workMinutes } from './attendance_rules'
 import type { Db } from './db'
+import { MOCK_LOCATION_FLAG } from './mock_location'
 
 /** A recorded day as stored in `attendance_days`. */
 export interface DayRow {
@@ -14,7 +15,17 @@ export interface DayRow {
   clock_out: string | null
   late_minutes: number
   flags: string
+  /** 1 when a remote clock-in or clock-out of the day came from a mock location. */
+  is_mock_location: 0 | 1
 }
+
+/** A day row is read with these: its columns and whether a remote fix of the day was not real. */
+export const dayColumns = `attendance_days.*, EXISTS (
+  SELECT 1 FROM remote_clock_events r WHERE r.attendance_id = attendance_days.id AND r.is_mock_location = 1
+) AS is_mock_location`
+
+/** The flags HR and the machines put on the day; the mock location is a flag of its own, kept apart. */
+export const storedFlags = (row: DayRow) => JSON.parse(row.flags) as string[]
 
 export function dayJson(row: DayRow) {
   return {
@@ -27,7 +38,9 @@ export function dayJson(row: DayRow) {
     clock_out: row.clock_out,
     late_minutes: row.late_minutes,
     work_minutes: workMinutes(row.clock_in, row.clock_out),
-    flags: JSON.parse(row.flags) as string[],
+    // The employee's own history says it too: nothing about the day is hidden from them.
+    flags: row.is_mock_location ? [...storedFlags(row), MOCK_LOCATION_FLAG] : storedFlags(row),
+    is_mock_location: row.is_mock_location === 1,
   }
 }
 
@@ -38,7 +51,7 @@ export const monthText = z
 /** An employee's recorded days of one month ('YYYY-MM'), newest first. */
 export function monthDays(db: Db, employeeId: number, month: string): DayRow[] {
   return db
-    .prepare('SELECT * FROM attendance_days WHERE employee_id = ? AND substr(work_date, 1, 7) = ? ORDER BY work_date DESC')
+    .prepare(`SELECT ${dayColumns} FROM attendance_days WHERE employee_id = ? AND substr(work_date, 1, 7) = ? ORDER BY work_date DESC`)
     .all(employeeId, month) as DayRow[]
 }
 

@@ -3,6 +3,7 @@ import type { Clock } from './clock'
 import type { Db } from './db'
 import { fail, ok } from './http'
 import { LoginThrottle } from './login_throttle'
+import type { MockLocationPolicy } from './mock_location'
 import { authenticate, type AuthUser } from './sessions'
 import { parseInput } from './validation'
 
@@ -13,6 +14,8 @@ export interface AppContext {
   testMode: boolean
   /** Scheme and host phones reach this server at (configured, never taken from a request). */
   publicOrigin: string
+  /** What a remote clock-in or clock-out from a mock location gets (`HRIS_MOCK_LOCATION`). */
+  mockLocationPolicy: MockLocationPolicy
   /** Failed sign-ins per account and per client address (in memory; a restart or a test reset forgets them). */
   loginThrottle: LoginThrottle
   now(): Date
@@ -30,7 +33,7 @@ export interface AppContext {
  */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void
 
-export function createContext(db: Db, clock: Clock, settings: { testMode: boolean; publicOrigin: string }): AppContext {
+export function createContext(db: Db, clock: Clock, settings: { testMode: boolean; publicOrigin: string; mockLocationPolicy: MockLocationPolicy }): AppContext {
   return {
     db,
     clock,

@@ -16,7 +16,8 @@ CREATE TABLE attendance_days (
   UNIQUE (employee_id, work_date)
 );
 
--- The selfie and position of each remote clock-in and clock-out.
+-- The selfie and position of each remote clock-in and clock-out; is_mock_location: the phone said the
+-- position came from a mock provider (recorded only under the flag policy).
 CREATE TABLE remote_clock_events (
   id INTEGER PRIMARY KEY,
   attendance_id INTEGER NOT NULL REFERENCES attendance_days(id) ON DELETE CASCADE,
@@ -27,6 +28,7 @@ CREATE TABLE remote_clock_events (
   accuracy REAL NOT NULL,
   photo_type TEXT NOT NULL,
   photo BLOB NOT NULL,
+  is_mock_location INTEGER NOT NULL DEFAULT 0 CHECK (is_mock_location IN (0, 1)),
   UNIQUE (attendance_id, side)
 );
 

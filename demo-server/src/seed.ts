@@ -8,6 +8,7 @@ import { hashPasswordSync } from './passwords'
 import { initialsOf } from './people'
 import { savePhoto } from './photos'
 import { seedPasswordHashes } from './seed_password_hashes'
+import { seedRemoteClock } from './seed_remote_clock'
 import { seedRequests } from './seed_requests'
 import { seedMessages } from './seed_messages'
 import { seedTeam } from './seed_team'
@@ -21,7 +22,7 @@ export interface SeedContext {
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.
-const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedTeam, seedUpdate, seedMessages]
+const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance, seedRequests, seedTeam, seedRemoteClock, seedUpdate, seedMessages]
 
 // scrypt is deliberately slow (half a second a hash); an employee without a stored hash is hashed once per process.
 const passwordHashes = new Map<string, string>()

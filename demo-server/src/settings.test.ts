@@ -12,6 +12,7 @@ describe('readSettings', () => {
       appOrigins: [],
       dbPath: undefined,
       logger: false,
+      mockLocationPolicy: 'flag',
     })
   })
 
@@ -31,8 +32,13 @@ describe('readSettings', () => {
     ['a public origin with a path', { HRIS_PUBLIC_ORIGIN: 'https://hr.qivara.co.id/api' }, 'HRIS_PUBLIC_ORIGIN harus berupa alamat http(s) tanpa path'],
     ['an app origin that is no URL', { HRIS_APP_ORIGINS: 'hris.qivara.co.id' }, 'HRIS_APP_ORIGINS harus berupa alamat http(s)'],
     ['a port that is no number', { PORT: '80a' }, 'PORT tidak valid: 80a'],
+    ['a mock-location policy that is neither', { HRIS_MOCK_LOCATION: 'block' }, 'HRIS_MOCK_LOCATION harus flag atau refuse (bukan block).'],
   ])('refuses %s with a message', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message)
+  })
+
+  it('refuses mock locations when told to', () => {
+    expect(readSettings({ HRIS_MOCK_LOCATION: 'refuse' }).mockLocationPolicy).toBe('refuse')
   })
 
   it.each(['127.0.0.1', '127.1.2.3', 'localhost', '::1'])('runs test mode on the loopback address %s', (host) => {

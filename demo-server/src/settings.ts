@@ -1,3 +1,5 @@
+import { MOCK_LOCATION_POLICIES, type MockLocationPolicy } from './mock_location'
+
 /** How the demo server is started, read from the environment (see docs/hr-api.md, "Running"). */
 export interface ServerSettings {
   port: number
@@ -9,6 +11,8 @@ export interface ServerSettings {
   appOrigins: string[]
   dbPath?: string
   logger: boolean
+  /** What a remote clock-in from a mock location gets: recorded with a flag, or refused. */
+  mockLocationPolicy: MockLocationPolicy
 }
 
 /** A setting that cannot work; the message is printed and the server does not start. */
@@ -53,5 +57,10 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     .map((o) => o.trim())
     .filter((o) => o !== '')
     .map((o) => origin(o, 'HRIS_APP_ORIGINS'))
-  return { port, host, testMode, publicOrigin, appOrigins, dbPath: env.DB_PATH || undefined, logger: env.HRIS_LOG === '1' }
+  const policy = env.HRIS_MOCK_LOCATION || 'flag'
+  if (!(MOCK_LOCATION_POLICIES as readonly string[]).includes(policy)) {
+    throw new SettingsError(`HRIS_MOCK_LOCATION harus flag atau refuse (bukan ${policy}).`)
+  }
+  const mockLocationPolicy = policy as MockLocationPolicy
+  return { port, host, testMode, publicOrigin, appOrigins, dbPath: env.DB_PATH || undefined, logger: env.HRIS_LOG === '1', mockLocationPolicy }
 }

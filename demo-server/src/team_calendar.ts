@@ -1,4 +1,5 @@
 import { addDays, daysBetween } from './attendance_dates'
+import { dayColumns } from './attendance_records'
 import type { Db } from './db'
 
 /** What the leader planned for one employee's day, published or not. */
@@ -39,13 +40,15 @@ export interface RecordedDay {
   clock_in: string | null
   clock_out: string | null
   late_minutes: number
+  /** 1 when a remote clock-in or clock-out of the day came from a mock location. */
+  is_mock_location: 0 | 1
 }
 
 /** The recorded attendance of these employees on one day, by employee id. */
 export function recordedDays(db: Db, employeeIds: number[], date: string): Map<number, RecordedDay> {
   const rows = db
     .prepare(
-      `SELECT employee_id, status, clock_in, clock_out, late_minutes FROM attendance_days
+      `SELECT employee_id, status, clock_in, clock_out, late_minutes, is_mock_location FROM (SELECT ${dayColumns} FROM attendance_days)
        WHERE work_date = ? AND employee_id IN (SELECT value FROM json_each(?))`,
     )
     .all(date, idList(employeeIds)) as RecordedDay[]

@@ -23,7 +23,7 @@ const awayStatuses = ['leave', 'sick', 'permission', 'business_trip']
  * business trip counts as away (the label names it). A planned working day without a record is "not yet";
  * on a past day that means the member never clocked in.
  */
-export function stateOfDay(recorded: RecordedDay | undefined, planned: PlannedDay | undefined, approvedLeave: string | undefined): StateOfDay {
+export function stateOfDay(recorded: Pick<RecordedDay, 'status' | 'late_minutes'> | undefined, planned: PlannedDay | undefined, approvedLeave: string | undefined): StateOfDay {
   if (recorded) {
     if (recorded.status === 'late') return { state: 'late', late_minutes: recorded.late_minutes }
     if (recorded.status === 'wfh') return { state: 'wfh', late_minutes: recorded.late_minutes }
@@ -57,7 +57,14 @@ function memberDay(record: RecordedDay | undefined, plan: PlannedDay | undefined
       ? { code: plan.shift_code, name: plan.shift_name, start_time: plan.start_time, end_time: plan.end_time }
       : null
   const label = away ?? (plan ? (plan.label ?? plan.shift_name ?? modeLabels[plan.mode]) : (holiday ?? modeLabels.none))
-  return { state, late_minutes, clock_in: timeOfDay(record?.clock_in), clock_out: timeOfDay(record?.clock_out), schedule: { shift, label } }
+  return {
+    state,
+    late_minutes,
+    clock_in: timeOfDay(record?.clock_in),
+    clock_out: timeOfDay(record?.clock_out),
+    is_mock_location: record?.is_mock_location === 1,
+    schedule: { shift, label },
+  }
 }
 
 /** Each employee's day on one company day, by employee id. */

@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { companyDate, companyInstant, companyTime } from '../attendance_dates'
-import { dayJson, monthDays, monthSummary, monthText, type DayRow } from '../attendance_records'
+import { dayColumns, dayJson, monthDays, monthSummary, monthText, type DayRow } from '../attendance_records'
 import { lateMinutes, modeLabels } from '../attendance_rules'
 import { readImageForm } from '../attendance_upload'
 import type { AppContext } from '../context'
 import type { Db } from '../db'
+import { MOCK_LOCATION_NOTE, MOCK_LOCATION_REFUSED } from '../mock_location'
 import { holidays, visibleEntry } from '../schedule_days'
 
 const SESSION_MAX_MINUTES = 960
 
 function recordedDay(db: Db, employeeId: number, date: string): DayRow | undefined {
-  return db.prepare('SELECT * FROM attendance_days WHERE employee_id = ? AND work_date = ?').get(employeeId, date) as DayRow | undefined
+  return db.prepare(`SELECT ${dayColumns} FROM attendance_days WHERE employee_id = ? AND work_date = ?`).get(employeeId, date) as DayRow | undefined
 }
 
 const nextStep = (day: DayRow | undefined) => (!day?.clock_in ? 'in' : !day.clock_out ? 'out' : 'done')
@@ -43,6 +44,11 @@ const remoteBody = z.object({
   latitude: numberField('Lintang', -90, 90),
   longitude: numberField('Bujur', -180, 180),
   accuracy: numberField('Akurasi', 0, 100_000),
+  // What the phone says of the fix; an app that does not send it has no way to tell.
+  is_mock_location: z
+    .enum(['true', 'false'], { errorMap: () => ({ message: 'Isi is_mock_location dengan true atau false.' }) })
+    .optional()
+    .transform((v) => v === 'true'),
 })
 
 const historyQuery = z.object({ month: monthText })
@@ -111,6 +117,10 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.fail(422, `Akurasi lokasi terlalu rendah (±${Math.round(body.accuracy)} m). Coba di tempat terbuka, lalu ulangi.`, { accuracy: ['Akurasi terlalu rendah.'] }, 'validation_failed')
     }
 
+    if (body.is_mock_location && ctx.mockLocationPolicy === 'refuse') {
+      ctx.fail(422, MOCK_LOCATION_REFUSED, { is_mock_location: [MOCK_LOCATION_REFUSED] }, 'mock_location_refused')
+    }
+
     const now = ctx.now()
     const today = companyDate(now)
     const entry = visibleEntry(ctx.db, employeeId, today)
@@ -144,11 +154,13 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       ctx.db
         .prepare(
-          'INSERT INTO remote_clock_events (attendance_id, side, recorded_at, latitude, longitude, accuracy, photo_type, photo) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          `INSERT INTO remote_clock_events (attendance_id, side, recorded_at, latitude, longitude, accuracy, photo_type, photo, is_mock_location)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, body.side, at, body.latitude, body.longitude, body.accuracy, image.contentType, image.data)
+        .run(id, body.side, at, body.latitude, body.longitude, body.accuracy, image.contentType, image.data, body.is_mock_location ? 1 : 0)
     })()
     const time = companyTime(now)
-    return ctx.ok(remoteState(ctx.db, employeeId, today), body.side === 'in' ? `Absen masuk tercatat ${time}` : `Absen pulang tercatat ${time}`)
+    const recorded = body.side === 'in' ? `Absen masuk tercatat ${time}` : `Absen pulang tercatat ${time}`
+    return ctx.ok(remoteState(ctx.db, employeeId, today), body.is_mock_location ? `${recorded}. ${MOCK_LOCATION_NOTE}` : recorded)
   })
 }

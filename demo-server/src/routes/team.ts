@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, companyTime } from '../attendance_dates'
-import { dayJson, monthDays, monthSummary, monthText } from '../attendance_records'
+import { dayJson, monthDays, monthSummary, monthText, storedFlags } from '../attendance_records'
 import type { AppContext } from '../context'
 import { findEmployee, personMap } from '../people'
+import { remoteEvidence, remoteSelfie } from '../remote_evidence'
 import { fieldChecks, notify } from '../request_records'
 import { memberDays, teamDay } from '../team_day'
 import { requireLeader, requireOwnPerson } from '../team_people'
@@ -21,6 +22,11 @@ const todayQuery = z.object({
 })
 
 const monthQuery = z.object({ month: monthText.optional() })
+
+const selfieParams = idParam.extend({
+  date: dateText('Tanggal'),
+  side: z.enum(['in', 'out'], { errorMap: () => ({ message: 'Pilih selfie masuk (in) atau pulang (out).' }) }),
+})
 
 // Attendance records a permit as 'permission'; the member detail names it 'permit'.
 const memberStatus = (status: string) => (status === 'permission' ? 'permit' : status)
@@ -89,6 +95,7 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { month = companyDate(ctx.now()).slice(0, 7) } = ctx.parseInput(monthQuery, request.query)
     const row = findEmployee(ctx.db, id)!
     const days = monthDays(ctx.db, id, month)
+    const remote = remoteEvidence(ctx.db, id, days.map((d) => d.id))
     return ctx.ok({
       month,
       person: {
@@ -100,9 +107,24 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
       summary: monthSummary(days),
       items: days.map((d) => {
-        const day = dayJson(d)
-        return { ...day, status: memberStatus(day.status), note: day.flags.length > 0 ? day.flags.join(', ') : null }
+        // The mock location has its own chip on the leader's screens: the note keeps the other flags.
+        const flags = storedFlags(d)
+        return { ...dayJson(d), status: memberStatus(d.status), note: flags.length > 0 ? flags.join(', ') : null, remote: remote.get(d.id) ?? null }
       }),
     })
+  })
+
+  // The selfie of a member's remote clock-in or clock-out: for the member's leaders only, like every team call.
+  app.get('/team/members/:id/days/:date/selfies/:side', async (request, reply) => {
+    const leader = requireLeader(ctx, request)
+    const { id, date, side } = ctx.parseInput(selfieParams, request.params)
+    requireOwnPerson(ctx, leader, id)
+    const selfie = remoteSelfie(ctx.db, id, date, side)
+    if (!selfie) ctx.fail(404, 'Tidak ada selfie untuk absen ini.', undefined, 'not_found')
+    return reply
+      .header('Content-Type', selfie.photo_type)
+      .header('Cache-Control', 'private, max-age=300')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(selfie.photo)
   })
 }
