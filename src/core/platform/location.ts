@@ -6,6 +6,8 @@ export interface GeoPosition {
   longitude: number
   /** Horizontal accuracy in metres. */
   accuracy: number
+  /** The platform says the fix came from a mock provider (a fake-GPS app); absent where it cannot tell. */
+  isMock?: boolean
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { override, type AppContainer } from '../../core/state/container'
@@ -10,6 +10,7 @@ import { OverlayHost } from '../../core/widgets/overlay_host'
 import { testContainer } from '../../test/test_container'
 import { t2ApiProvider, type T2Api } from '../t2_common/t2_api'
 import { startRemoteClock } from './remote_clock'
+import { mockLocationNote } from './remote_clock_sheet'
 import { monthParam } from './attendance_repository'
 
 Element.prototype.setPointerCapture ??= () => {}
@@ -118,7 +119,13 @@ describe('the sheet', () => {
     await done
     const [path, form] = post.mock.calls[0] as [string, FormData]
     expect(path).toBe('attendance/remote')
-    expect([form.get('side'), form.get('latitude'), form.get('longitude'), form.get('accuracy')]).toEqual(['in', '-6.2', '106.8', '12.5'])
+    expect([form.get('side'), form.get('latitude'), form.get('longitude'), form.get('accuracy'), form.get('is_mock_location')]).toEqual([
+      'in',
+      '-6.2',
+      '106.8',
+      '12.5',
+      'false',
+    ])
     const photo = form.get('photo') as File
     expect([photo.name, photo.type, photo.size > 100]).toEqual(['selfie.jpg', 'image/jpeg', true])
     expect(snack()).toHaveTextContent('Absen masuk tercatat 08:01')
@@ -127,6 +134,32 @@ describe('the sheet', () => {
       ['attendance', 'status'],
       ['attendance', 'history', monthParam(new Date())],
     ])
+  })
+
+  const mockFix = { latitude: -6.3007, longitude: 107.1585, accuracy: 1, isMock: true }
+
+  it('says so when the phone reports a mock fix, and sends the flag with it', async () => {
+    device.location.setFix(mockFix)
+    const done = start()
+    expect(await screen.findByRole('note')).toHaveTextContent(mockLocationNote)
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim absen masuk' }))
+    await done
+    const form = post.mock.calls[0][1] as FormData
+    expect([form.get('latitude'), form.get('accuracy'), form.get('is_mock_location')]).toEqual(['-6.3007', '1', 'true'])
+  })
+
+  it('locates again from the mock-location note; a real fix then goes without the flag', async () => {
+    device.location.setFix(mockFix)
+    const done = start()
+    const note = await screen.findByRole('note')
+    device.location.setFix({ latitude: -6.29, longitude: 107.16, accuracy: 9 })
+    await userEvent.click(within(note).getByRole('button', { name: 'Ulangi' }))
+    await screen.findByText('Lokasi tercatat · akurasi ±9 m')
+    expect(screen.queryByRole('note')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: 'Kirim absen masuk' }))
+    await done
+    const form = post.mock.calls[0][1] as FormData
+    expect([form.get('latitude'), form.get('is_mock_location')]).toEqual(['-6.29', 'false'])
   })
 
   it('falls back to "Absen tercatat." and labels the clock-out', async () => {

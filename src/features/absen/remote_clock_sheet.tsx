@@ -25,6 +25,9 @@ export interface RemoteClockSheetProps {
 
 const POSITION_LIMIT_MS = 25_000
 
+/** The phone says the fix is not real; what the server then does (flag or refuse) is the company's choice. */
+export const mockLocationNote = 'HP melaporkan lokasi ini dari aplikasi lokasi palsu: absenmu akan ditandai atau ditolak. Matikan aplikasinya, lalu ulangi.'
+
 /** Shows the selfie, obtains a GPS fix and sends both. */
 export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, close }: RemoteClockSheetProps) {
   const [state, dispatch] = useReducer(remoteClockReducer, initialRemoteClockState)
@@ -65,6 +68,8 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, 
     form.append('latitude', String(position.latitude))
     form.append('longitude', String(position.longitude))
     form.append('accuracy', String(position.accuracy))
+    // The server decides what a mock fix gets: a flag for the leader, or a refusal.
+    form.append('is_mock_location', String(position.isMock === true))
     form.append('photo', new Blob([photo], { type: contentTypeFor(name) }), name)
     // Also a clock-in the server accepts after the sheet was swiped away refreshes today's state,
     // and this month's history, which lists today.
@@ -101,6 +106,15 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, 
           </>
         )}
       </div>
+      {state.position?.isMock && (
+        <div className={styles.mockNote} role="note">
+          <Icon name="warning" size={20} color="var(--tone-warning-fg)" />
+          <span className={styles.locationText}>{mockLocationNote}</span>
+          <TextButton disabled={busy} onClick={() => void locate()}>
+            Ulangi
+          </TextButton>
+        </div>
+      )}
       <PrimaryButton
         label={isIn ? 'Kirim absen masuk' : 'Kirim absen pulang'}
         icon="check"

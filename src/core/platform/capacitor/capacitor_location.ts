@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core'
 import { LocationTimeoutError, type GeoLocation, type GeoPosition, type LocationPermission } from '../location'
-import { hrisHost } from './hris_host_plugin'
+import { hrisHost, type HostFix } from './hris_host_plugin'
 
 const geolocation = async () => (await import('@capacitor/geolocation')).Geolocation
 
@@ -10,14 +10,18 @@ function fromState(state: PermissionState): LocationPermission {
   return state === 'denied' ? 'deniedForever' : 'denied'
 }
 
-function toPosition(p: { coords: { latitude: number; longitude: number; accuracy: number } }): GeoPosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }
+function toPosition(fix: HostFix): GeoPosition {
+  return { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, isMock: fix.isMock === true }
 }
 
 // The plugin rejects its permission calls while the system's location service is off.
 const serviceOff = (e: unknown) => /location services? (are|is) not enabled|location disabled/i.test(String((e as Error)?.message ?? e))
-const timedOut = (e: unknown) => /time(d)? ?out/i.test(String((e as Error)?.message ?? e))
+const timedOut = (e: unknown) => (e as { code?: unknown })?.code === 'timeout'
 
+/**
+ * The permissions and the service state through @capacitor/geolocation; the positions from the host (HrisHost),
+ * which also tells whether a fix came from a mock provider.
+ */
 export const capacitorLocation: GeoLocation = {
   async isServiceEnabled() {
     try {
@@ -36,17 +40,16 @@ export const capacitorLocation: GeoLocation = {
   },
   async currentPosition({ highAccuracy, timeoutMs }) {
     try {
-      return toPosition(await (await geolocation()).getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }))
+      return toPosition(await hrisHost().currentPosition({ highAccuracy, timeoutMs }))
     } catch (e) {
       throw timedOut(e) ? new LocationTimeoutError() : e
     }
   },
   async lastKnownPosition() {
-    // A cached fix of any age from the fused provider; no fresh fix is forced.
+    // The newest fix a provider still knows; no fresh fix is forced.
     try {
-      return toPosition(
-        await (await geolocation()).getCurrentPosition({ enableHighAccuracy: false, timeout: 3000, maximumAge: Number.MAX_SAFE_INTEGER }),
-      )
+      const { value } = await hrisHost().lastKnownPosition()
+      return value ? toPosition(value) : null
     } catch {
       return null
     }

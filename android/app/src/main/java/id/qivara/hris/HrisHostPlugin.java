@@ -31,6 +31,8 @@ import java.io.IOException;
  *   requestPermission({permission})    -> {status}, after the system page has been closed
  *   openAppSettings()                  -> {value: true when the page was opened}
  *   pushConfigured()                   -> {value: true when Firebase is configured in this build}
+ *   currentPosition({highAccuracy, timeoutMs}) -> {latitude, longitude, accuracy, isMock}
+ *   lastKnownPosition()                -> {value?: {latitude, longitude, accuracy, isMock}}
  */
 @CapacitorPlugin(name = "HrisHost")
 public class HrisHostPlugin extends Plugin {
@@ -124,6 +126,40 @@ public class HrisHostPlugin extends Plugin {
         Context context = getContext();
         int id = context.getResources().getIdentifier("google_app_id", "string", context.getPackageName());
         resolveValue(call, id != 0);
+    }
+
+    /**
+     * A fresh position from Android's own location service, with whether it came from a mock provider:
+     * {latitude, longitude, accuracy, isMock}; rejects with "timeout" when none arrives within timeoutMs.
+     */
+    @PluginMethod
+    public void currentPosition(PluginCall call) {
+        boolean highAccuracy = call.getBoolean("highAccuracy", true);
+        long timeoutMs = call.getInt("timeoutMs", 25_000);
+        new HostLocation(getContext()).current(highAccuracy, timeoutMs, new HostLocation.Result() {
+            @Override
+            public void fix(LocationFixRules.Fix fix) {
+                call.resolve(fixObject(fix));
+            }
+
+            @Override
+            public void fail(String code, String message) {
+                call.reject(message, code);
+            }
+        });
+    }
+
+    /** The newest position a provider still knows, as {value: {latitude, longitude, accuracy, isMock}}; no value when none. */
+    @PluginMethod
+    public void lastKnownPosition(PluginCall call) {
+        LocationFixRules.Fix fix = new HostLocation(getContext()).lastKnown();
+        resolveValue(call, fix == null ? null : fixObject(fix));
+    }
+
+    private static JSObject fixObject(LocationFixRules.Fix fix) {
+        JSObject result = new JSObject();
+        for (java.util.Map.Entry<String, Object> entry : fix.toMap().entrySet()) result.put(entry.getKey(), entry.getValue());
+        return result;
     }
 
     @ActivityCallback
