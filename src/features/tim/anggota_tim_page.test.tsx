@@ -5,6 +5,7 @@ import { apiClientProvider, type Query } from '../../core/api/api_client'
 import { override } from '../../core/state/container'
 import { fakeApiClient } from '../../test/fake_api_client'
 import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
+import { OverlayHost } from '../../core/widgets/overlay_host'
 import { AnggotaTimPage } from './anggota_tim_page'
 
 const person = { name: 'Dedi Kurniawan', job_title: 'Staf Gudang', department: 'Operasional Gudang', initials: 'DK', is_direct: true, joined: '2021-03', manager: { name: 'Ani' } }
@@ -86,6 +87,79 @@ describe('AnggotaTimPage', () => {
     expect(chip('Alfa')).toHaveStyle({ background: '#FEF3F2' })
     expect(chip('Sakit')).toHaveStyle({ background: '#EFF8FF' })
     expect(chip('Libur nasional')).toHaveStyle({ background: '#F2F4F7' })
+  })
+
+  describe('a day clocked remotely', () => {
+    const selfie = new Uint8Array([0xff, 0xd8, 0xff])
+    const clock = (rest: Record<string, unknown>) => ({ accuracy_m: 14, distance_m: 1240, is_mock_location: false, ...rest })
+    const remoteDays = [
+      day('2025-01-14', {
+        status: 'wfh',
+        status_label: 'WFH',
+        clock_in: '2025-01-14T01:02:00Z',
+        is_mock_location: true,
+        remote: {
+          clock_in: clock({ at: '2025-01-14T01:02:00Z', accuracy_m: 1, distance_m: 0, is_mock_location: true, selfie_path: 'team/members/42/days/2025-01-14/selfies/in' }),
+          clock_out: null,
+        },
+      }),
+      day('2025-01-10', {
+        status: 'wfh',
+        status_label: 'WFH',
+        remote: {
+          clock_in: clock({ at: '2025-01-10T00:58:00Z', selfie_path: 'team/members/42/days/2025-01-10/selfies/in' }),
+          clock_out: clock({ at: '2025-01-10T10:05:00Z', accuracy_m: 8.4, distance_m: 1_240, selfie_path: 'team/members/42/days/2025-01-10/selfies/out' }),
+        },
+      }),
+      day('2025-01-09', { clock_in: '2025-01-09T00:55:00Z' }),
+    ]
+
+    function open() {
+      URL.createObjectURL = vi.fn(() => 'blob:selfie')
+      URL.revokeObjectURL = vi.fn()
+      const api = fakeApiClient({
+        'GET /team/members/42': () => ({ data: { person: { ...person, branch: 'Gudang Cikarang' }, items: remoteDays } }),
+        'GET /team/members/42/days/2025-01-14/selfies/in': () => selfie,
+        'GET /team/members/42/days/2025-01-10/selfies/in': () => selfie,
+        'GET /team/members/42/days/2025-01-10/selfies/out': () => selfie,
+      })
+      renderWith(
+        <>
+          <AnggotaTimPage id={42} />
+          <OverlayHost />
+        </>,
+        testContainer([override(apiClientProvider, () => api)]),
+      )
+      return api
+    }
+
+    it('opens a sheet with both sides: time, selfie, accuracy, distance from the work location and the mock flag', async () => {
+      const api = open()
+      const rows = await screen.findAllByTestId('member-day')
+      expect(rows.map((r) => r.tagName)).toEqual(['BUTTON', 'BUTTON', 'DIV'])
+      await userEvent.click(rows[1])
+      const sheet = await screen.findByRole('dialog', { name: 'Absen jarak jauh · Jum, 10 Jan 2025' })
+      const side = (name: string) => within(sheet).getByRole('region', { name })
+      expect(within(side('Absen masuk')).getByRole('heading')).toHaveTextContent('Masuk 07:58')
+      expect(within(side('Absen pulang')).getByRole('heading')).toHaveTextContent('Pulang 17:05')
+      expect(await within(side('Absen pulang')).findByRole('img', { name: 'Selfie absen pulang' })).toHaveAttribute('src', 'blob:selfie')
+      expect(within(side('Absen pulang')).getAllByRole('definition').map((d) => d.textContent)).toEqual(['±8 m', '1,2 km', 'Tidak terdeteksi'])
+      expect(within(side('Absen masuk')).getAllByRole('term').map((t) => t.textContent)).toEqual(['Akurasi', 'Jarak dari Gudang Cikarang', 'Lokasi palsu'])
+      expect(within(sheet).queryByText('Lokasi tidak asli')).toBeNull()
+      expect(api.request.mock.calls.map((c) => c[1])).toEqual(['/team/members/42/days/2025-01-10/selfies/in', '/team/members/42/days/2025-01-10/selfies/out'])
+    })
+
+    it('marks a mocked day in its row and in its sheet; a side not clocked says so', async () => {
+      open()
+      const [mocked] = await screen.findAllByTestId('member-day')
+      expect(within(mocked).getByText('Lokasi tidak asli')).toBeInTheDocument()
+      await userEvent.click(mocked)
+      const sheet = await screen.findByRole('dialog', { name: 'Absen jarak jauh · Sel, 14 Jan 2025' })
+      const clockIn = within(sheet).getByRole('region', { name: 'Absen masuk' })
+      expect(within(clockIn).getByText('Lokasi tidak asli')).toBeInTheDocument()
+      expect(within(clockIn).getAllByRole('definition').map((d) => d.textContent)).toEqual(['±1 m', '0 m', 'Terdeteksi'])
+      expect(within(sheet).getByRole('region', { name: 'Absen pulang' })).toHaveTextContent('Belum absen pulang dari HP.')
+    })
   })
 
   it('a month without records says so and still leads to the planner', async () => {

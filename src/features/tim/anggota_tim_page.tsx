@@ -10,6 +10,8 @@ import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { dayShort, hm, minutesLabel, monthLong, parseDate } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, MaxWidth, PersonAvatar, StatusChip } from '../t2_common/t2_ui'
+import { isMockDay, mockLocationChip, remoteDay } from './remote_day'
+import { showRemoteDay } from './remote_day_sheet'
 import { teamMemberProvider } from './tim_providers'
 import styles from './anggota_tim_page.module.css'
 
@@ -57,7 +59,7 @@ function MemberMonth({ id }: { id: number }) {
         {items.length > 0 ? (
           <AppCard padding="4px 16px">
             {items.map((item, i) => (
-              <DayRow key={i} item={item} />
+              <DayRow key={i} item={item} workLocation={optText(person, 'branch')} />
             ))}
           </AppCard>
         ) : (
@@ -171,11 +173,13 @@ function dayLine(item: JsonMap): string {
   return parts.length > 0 ? parts.join(' · ') : '-'
 }
 
-function DayRow({ item }: { item: JsonMap }) {
+/** A recorded day; a day clocked remotely opens its proof (selfies, accuracy, distance, mock flag). */
+function DayRow({ item, workLocation }: { item: JsonMap; workLocation: string | undefined }) {
   const date = parseDate(item.work_date)
   const note = optText(item, 'note')
-  return (
-    <div className={styles.day} data-testid="member-day">
+  const remote = remoteDay(item)
+  const content = (
+    <>
       <span className={styles.dayDate}>
         <span className={styles.dayName}>{date ? dayShort(date).toUpperCase() : '-'}</span>
         <span className={styles.dayNumber}>{date?.getDate()}</span>
@@ -183,8 +187,26 @@ function DayRow({ item }: { item: JsonMap }) {
       <span className={styles.dayText}>
         <span className={styles.dayLine}>{dayLine(item)}</span>
         {note && <span className={styles.dayNote}>{note}</span>}
+        {isMockDay(item) && (
+          <span className={styles.dayChips}>
+            <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />
+          </span>
+        )}
       </span>
       <StatusChip label={text(item, 'status_label') || '-'} tone={tone(item.status)} />
-    </div>
+    </>
+  )
+  if (!remote) {
+    return (
+      <div className={styles.day} data-testid="member-day">
+        {content}
+      </div>
+    )
+  }
+  return (
+    <button type="button" className={`${styles.day} ${styles.dayButton}`} data-testid="member-day" onClick={() => showRemoteDay(date, remote, workLocation)}>
+      {content}
+      <Icon name="chevron-right" size={20} color="var(--icon-muted)" />
+    </button>
   )
 }

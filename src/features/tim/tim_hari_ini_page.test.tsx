@@ -75,6 +75,15 @@ describe('TimHariIniPage', () => {
     expect(eka).toHaveTextContent('EkaCuti TahunanCuti Tahunan')
   })
 
+  it('marks a member whose remote clock-in came from a mock location, and nobody else', async () => {
+    const wfh = { employee: { id: 5, name: 'Fajar', initials: 'F' }, state: 'wfh', clock_in: '08:01', is_mock_location: true, schedule: { shift } }
+    setup({ team: () => ({ data: { ...teamDay.data, members: [...members, wfh] } }) })
+    await screen.findByText('Fajar')
+    const cards = screen.getAllByTestId('team-member')
+    expect(cards.map((c) => within(c).queryByText('Lokasi tidak asli') !== null)).toEqual([false, false, false, false, true])
+    expect(within(cards[4]).getByText('WFH 08:01')).toBeInTheDocument()
+  })
+
   it('“Bawahan langsung” loads the day again with direct=1, and without it when turned off', async () => {
     const { chips, queries } = setup()
     await screen.findByText('Budi Hartono')

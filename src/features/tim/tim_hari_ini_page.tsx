@@ -17,6 +17,7 @@ import { useBusyKeys } from '../t2_common/use_busy_keys'
 import { sendCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import { VirtualList } from '../t2_common/virtual_list'
+import { isMockDay, mockLocationChip } from './remote_day'
 import { dayChip, memberState, stateFilters } from './team_states'
 import { teamDayProvider } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
@@ -203,6 +204,7 @@ function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: M
         </span>
         <span className={styles.state}>
           <StatusChip label={chip.label} tone={chip.tone} />
+          {isMockDay(member) && <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />}
           {canRemind &&
             (reminded.has(id) ? (
               <span className={styles.reminded}>Diingatkan</span>

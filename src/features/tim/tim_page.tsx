@@ -15,6 +15,7 @@ import { dateLabel } from '../t2_common/t2_format'
 import { PersonAvatar, SectionLabel, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { approvalKey, approvalPeriod, categoryLabel, pendingCount } from './approval_items'
 import { ApprovalCard, useDecisions, type Decisions } from './persetujuan_page'
+import { isMockDay, mockLocationChip } from './remote_day'
 import { todayChip } from './team_states'
 import { approvalsProvider, refreshApprovals, teamTodayProvider } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
@@ -198,7 +199,10 @@ function MemberRow({ member, onOpen }: { member: JsonMap; onOpen: (id: number) =
         <span className={lines.name}>{text(employee, 'name') || '-'}</span>
         <span className={lines.line}>{text(employee, 'job_title')}</span>
       </span>
-      <StatusChip label={state.label} tone={state.tone} />
+      <span className={styles.chips}>
+        <StatusChip label={state.label} tone={state.tone} />
+        {isMockDay(member) && <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />}
+      </span>
       <Icon name="chevron-right" size={20} color="var(--icon-muted)" />
     </>
   )
