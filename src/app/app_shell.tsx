@@ -5,6 +5,7 @@ import { useDerived } from '../core/state/store'
 import { profileProvider } from '../features/profil/profil_providers'
 import { leaderState } from '../features/profil/leader_state'
 import { usePreloadScreens } from './preload_screens'
+import { useReminders } from './reminders'
 
 /** The main shell with the leader's tab and badge, read from the profile. */
 export function AppShell(props: ShellFrameProps) {
@@ -13,5 +14,6 @@ export function AppShell(props: ShellFrameProps) {
   const profile = useQuery({ ...profileProvider, enabled: user?.isLeader === true })
   const { leader, pending } = leaderState(user, user?.isLeader ? profile.data : undefined)
   usePreloadScreens()
+  useReminders()
   return <MainShell {...props} leader={leader} pending={pending} />
 }

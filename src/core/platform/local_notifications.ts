@@ -44,7 +44,8 @@ function onFirstUse(load: () => Promise<LocalNotifications>): LocalNotifications
 export const localNotificationsProvider = plainEntry<LocalNotifications>('localNotificationsProvider', (c) =>
   onFirstUse(async () =>
     c.read(platformProvider).kind === 'android'
-      ? (await import('./capacitor/capacitor_local_notifications')).capacitorLocalNotifications()
+      ? // With the host's other facilities, which are loaded already.
+        (await import('./capacitor/capacitor_platform')).capacitorLocalNotifications()
       : (await import('./browser/browser_local_notifications')).browserLocalNotifications(),
   ),
 )

@@ -154,6 +154,7 @@ function StepView({ step, position, count, status, busy, onAllow, onNext }: Step
       <IzinIllustration step={step} />
       <h1 className={styles.heading}>{meta.heading}</h1>
       <p className={styles.text}>{meta.body}</p>
+      {meta.note && <p className={styles.text}>{meta.note}</p>}
       {step === IzinStep.otomatis && (
         <ol className={styles.guide}>
           {autostartGuide.map((line, i) => (

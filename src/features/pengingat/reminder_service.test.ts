@@ -31,7 +31,7 @@ let settings: Settings
 let clockedIn: string | null
 let service: ReminderService
 let api: ReturnType<typeof fakeApiClient>
-let openHome: ReturnType<typeof vi.fn>
+let openHome: ReturnType<typeof vi.fn<() => void>>
 
 function start() {
   api = fakeApiClient({
@@ -53,7 +53,7 @@ function start() {
     },
   })
   const container = testContainer([override(apiClientProvider, () => api)], device)
-  openHome = vi.fn()
+  openHome = vi.fn<() => void>()
   service = new ReminderService({
     client: container.queryClient,
     auth,

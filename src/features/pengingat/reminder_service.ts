@@ -58,7 +58,8 @@ export class ReminderService {
   start(): void {
     const { auth, settings, lifecycle, notifications } = this.deps
     this.subscriptions.push(auth.subscribe(() => this.update()))
-    this.subscriptions.push(settings.subscribe(() => this.update()))
+    // The switch is where the permission gets asked for, too.
+    this.subscriptions.push(settings.subscribe(() => void this.checkPermission()))
     this.subscriptions.push(lifecycle.onResume(() => void this.checkPermission()))
     this.subscriptions.push(notifications.onTap(() => this.deps.openHome()))
     void this.checkPermission()

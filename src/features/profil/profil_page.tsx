@@ -19,6 +19,7 @@ import { absoluteUrl, AvatarPhoto, showSnack, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import { leaderState } from './leader_state'
+import { ReminderSwitch } from '../pengingat/reminder_switch'
 import { OptionRow } from './option_row'
 import { photoForm, photoPickOptions, type PhotoChoice } from './profile_photo'
 import { profileProvider } from './profil_providers'
@@ -63,6 +64,8 @@ export function ProfilPage() {
               <OptionRow key={row.path} icon={row.icon} title={row.title} subtitle={row.subtitle} chevron onTap={() => nav.push(row.path)} />
             ))}
           </T2Card>
+          <h2 className={styles.group}>PENGINGAT</h2>
+          <ReminderSwitch />
           <div className={styles.info}>
             <Icon name="info" size={20} />
             <p>Absen masuk dan pulang dilakukan di tablet kantor atau mesin gudang. Saat WFH atau dinas luar, absen dengan selfie dari Beranda.</p>

@@ -1,13 +1,6 @@
 import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { optText } from '../t2_common/map_reader'
 import { parseDate } from '../t2_common/t2_format'
-import type { StateChip } from '../t2_common/t2_ui'
-
-/** The chip of a day, or a member's day, with a remote clock-in or clock-out from a mock location. */
-export const mockLocationChip: StateChip = { label: 'Lokasi tidak asli', tone: 'danger' }
-
-/** Whether the server marked the member's day (team today) or day record (member month) as mocked. */
-export const isMockDay = (map: JsonMap): boolean => map.is_mock_location === true
 
 /** One remote clock-in or clock-out as the leader sees it. */
 export interface RemoteClock {

@@ -2,7 +2,8 @@ import { openSheet } from '../../core/widgets/sheet_store'
 import { AuthImage } from '../t2_common/auth_image'
 import { dateLabel, hm } from '../t2_common/t2_format'
 import { StatusChip } from '../t2_common/t2_ui'
-import { accuracyText, distanceText, mockLocationChip, type RemoteClock, type RemoteDay } from './remote_day'
+import { accuracyText, distanceText, type RemoteClock, type RemoteDay } from './remote_day'
+import { mockLocationChip } from './team_states'
 import styles from './remote_day_sheet.module.css'
 
 /** Opens what a member's remote day recorded: for each side its time, selfie, accuracy, distance and the mock flag. */

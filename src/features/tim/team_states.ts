@@ -47,6 +47,11 @@ export function dayChip(member: JsonMap, isToday: boolean): StateChip {
   }
 }
 
+/** The chip of a member's day (team today) or a day record (member month) with a remote fix from a mock location. */
+export const mockLocationChip: StateChip = { label: 'Lokasi tidak asli', tone: 'danger' }
+
+export const isMockDay = (map: JsonMap): boolean => map.is_mock_location === true
+
 /** The state filters of team today, in the order of their chips, with the colour of each chip's dot. */
 export function stateFilters(isToday: boolean): readonly { state: TeamState; label: string; dot: string }[] {
   return [

@@ -8,6 +8,8 @@ import { capacitorSecureStorage } from './capacitor_secure_storage'
 import { hrisHost } from './hris_host_plugin'
 import { listen } from './plugin_listener'
 
+export { capacitorLocalNotifications } from './capacitor_local_notifications'
+
 const app = async () => (await import('@capacitor/app')).App
 
 const deviceInfo: DeviceInfo = {
