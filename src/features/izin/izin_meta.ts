@@ -20,7 +20,7 @@ export const izinMeta: Readonly<Record<IzinStep, IzinMeta>> = {
     subtitle: 'Kabar saat absenmu tercatat',
     heading: 'Izinkan notifikasi',
     body: 'Kamu akan dikabari setiap absen masuk atau pulang tercatat, juga saat pengajuan cuti atau lembur disetujui. Kalau ada absen yang bukan kamu, kamu tahu saat itu juga.',
-    note: 'Notifikasi juga membawa pengingat absen dari jadwalmu: 15 menit sebelum shift WFH mulai, dan saat shift selesai bila belum absen pulang. Atur menitnya, atau matikan, di Profil > Pengingat absen.',
+    note: 'Notifikasi juga membawa pengingat absen dari jadwalmu: sebelum shift WFH mulai, dan saat shift selesai bila belum absen pulang. Atur menitnya, atau matikan, di Profil > Pengingat absen.',
     required: true,
   },
   [IzinStep.baterai]: {

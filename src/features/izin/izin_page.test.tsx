@@ -96,7 +96,7 @@ describe('IzinPage', () => {
     const { user } = renderPage({ device })
     await press(user, 'Mulai')
     // The notification step also tells of the clock-in reminders it makes possible.
-    expect(screen.getByText(/^Notifikasi juga membawa pengingat absen dari jadwalmu: 15 menit sebelum shift WFH mulai/)).toHaveTextContent(/Profil > Pengingat absen\.$/)
+    expect(screen.getByText(/^Notifikasi juga membawa pengingat absen dari jadwalmu: sebelum shift WFH mulai/)).toHaveTextContent(/Profil > Pengingat absen\.$/)
     await press(user, 'Izinkan') // notifikasi: granted
     expect(await screen.findByText('Langkah 2 dari 5')).toBeInTheDocument()
     await press(user, 'Izinkan') // baterai: granted
