@@ -32,7 +32,7 @@ describe('the profile’s "Pengingat absen"', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '30 menit' }))
     await userEvent.click(screen.getByRole('switch', { name: 'Juga hari kerja di kantor' }))
-    expect(screen.getByText(/^30 menit sebelum shift/)).toBeInTheDocument()
+    expect(screen.getByText('30 menit sebelum shift mulai, dan saat shift selesai bila belum absen pulang')).toBeInTheDocument()
     await waitFor(async () => expect(await stored()).toEqual({ enabled: true, minutesBefore: 30, officeDays: true }))
 
     await userEvent.click(await reminders())

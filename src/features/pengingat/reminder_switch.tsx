@@ -59,7 +59,9 @@ export function ReminderSwitch() {
             Pengingat absen
           </span>
           <span className={styles.subtitle}>
-            {settings.enabled ? `${settings.minutesBefore} menit sebelum shift WFH mulai, dan saat shift selesai bila belum absen pulang` : 'Mati di HP ini'}
+            {settings.enabled
+              ? `${settings.minutesBefore} menit sebelum shift ${settings.officeDays ? '' : 'WFH '}mulai, dan saat shift selesai bila belum absen pulang`
+              : 'Mati di HP ini'}
           </span>
         </span>
         <Switch checked={settings.enabled} aria-labelledby={titleId} onChange={(enabled) => void store.change({ enabled })} />
