@@ -79,8 +79,16 @@ interface MemberDay {
   remote: { clock_in: RemoteClock | null; clock_out: RemoteClock | null } | null
 }
 
+interface Found {
+  id: number
+  name: string
+  month: string
+  index: number
+  day: MemberDay
+}
+
 /** The leader's people and their remote days of this month and the one before, as the API gives them. */
-async function seededRemoteDays(): Promise<{ id: number; name: string; month: string; index: number; day: MemberDay }[]> {
+async function seededRemoteDays(): Promise<Found[]> {
   const login = await fetch(`${serverOrigin}/api/mobile/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -95,7 +103,7 @@ async function seededRemoteDays(): Promise<{ id: number; name: string; month: st
     const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
   })
-  const found = []
+  const found: Found[] = []
   for (const { employee: person } of team.members)
     for (const month of months) {
       const { items } = await get<{ items: MemberDay[] }>(`team/members/${person.id}?month=${month}`)
