@@ -19,7 +19,6 @@ const sharedAcrossFeatures = [
   'pengumuman/announcement_card', // AnnouncementCard
   'aset/asset_actions', // acknowledgeAsset, showAssetProblemSheet (useAssetReceipt)
   'aset/asset_text', // assetSubtitle
-  'pengingat/reminder_switch', // ReminderSwitch, the profile's "Pengingat absen"
 ]
 
 const layers = [

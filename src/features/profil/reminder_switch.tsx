@@ -5,9 +5,9 @@ import { useStore } from '../../core/state/store'
 import { Switch, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { SegmentedTabs } from '../../core/widgets/ui'
+import { reminderMinutes, reminderSettingsProvider } from '../pengingat/pengingat_providers'
 import { T2Card } from '../t2_common/t2_ui'
-import { reminderSettingsProvider } from './pengingat_providers'
-import { reminderMinutes } from './reminder_plan'
+import { OptionRow } from './option_row'
 import styles from './reminder_switch.module.css'
 
 /**
@@ -50,22 +50,17 @@ export function ReminderSwitch() {
 
   return (
     <T2Card padding={0}>
-      <div className={styles.row}>
-        <span className={styles.icon}>
-          <Icon name="bell" size={21} />
-        </span>
-        <span className={styles.text}>
-          <span id={titleId} className={styles.title}>
-            Pengingat absen
-          </span>
-          <span className={styles.subtitle}>
-            {settings.enabled
-              ? `${settings.minutesBefore} menit sebelum shift ${settings.officeDays ? '' : 'WFH '}mulai, dan saat shift selesai bila belum absen pulang`
-              : 'Mati di HP ini'}
-          </span>
-        </span>
-        <Switch checked={settings.enabled} aria-labelledby={titleId} onChange={(enabled) => void store.change({ enabled })} />
-      </div>
+      <OptionRow
+        icon="bell"
+        title="Pengingat absen"
+        titleId={titleId}
+        subtitle={
+          settings.enabled
+            ? `${settings.minutesBefore} menit sebelum shift ${settings.officeDays ? '' : 'WFH '}mulai, dan saat shift selesai bila belum absen pulang`
+            : 'Mati di HP ini'
+        }
+        trailing={<Switch checked={settings.enabled} aria-labelledby={titleId} onChange={(enabled) => void store.change({ enabled })} />}
+      />
       {settings.enabled && permission !== undefined && permission !== 'granted' && (
         <div className={styles.warning} role="note">
           <Icon name="warning" size={20} color="var(--tone-warning-fg)" />
@@ -83,15 +78,13 @@ export function ReminderSwitch() {
               onChange={(i) => void store.change({ minutesBefore: reminderMinutes[i] })}
             />
           </div>
-          <div className={styles.row}>
-            <span className={styles.text}>
-              <span id={officeId} className={styles.title}>
-                Juga hari kerja di kantor
-              </span>
-              <span className={styles.subtitle}>Absen di tablet kantor atau mesin absen</span>
-            </span>
-            <Switch checked={settings.officeDays} aria-labelledby={officeId} onChange={(officeDays) => void store.change({ officeDays })} />
-          </div>
+          <OptionRow
+            icon="fingerprint"
+            title="Juga hari kerja di kantor"
+            titleId={officeId}
+            subtitle="Absen di tablet kantor atau mesin absen"
+            trailing={<Switch checked={settings.officeDays} aria-labelledby={officeId} onChange={(officeDays) => void store.change({ officeDays })} />}
+          />
         </>
       )}
     </T2Card>

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { renderWith, testContainer } from '../../test/test_container'
-import { reminderSettingsProvider } from './pengingat_providers'
-import { parseReminderSettings, reminderSettingsKey } from './reminder_settings'
+import { reminderSettingsProvider } from '../pengingat/pengingat_providers'
 import { ReminderSwitch } from './reminder_switch'
 
 let device: SimulatedDevice
@@ -17,7 +16,8 @@ beforeEach(() => {
 function show() {
   const container = testContainer([], device)
   renderWith(<ReminderSwitch />, container)
-  const stored = async () => parseReminderSettings(await device.secureStorage.get(reminderSettingsKey))
+  // Kept on the device, in its secure store.
+  const stored = async () => JSON.parse((await device.secureStorage.get('pengingat_absen_v1')) ?? 'null')
   return { container, stored }
 }
 
