@@ -190,7 +190,7 @@ function DayRow({ item, workLocation }: { item: JsonMap; workLocation: string | 
         {note && <span className={styles.dayNote}>{note}</span>}
         {isMockDay(item) && (
           <span className={styles.dayChips}>
-            <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />
+            <StatusChip {...mockLocationChip} />
           </span>
         )}
       </span>

@@ -36,7 +36,7 @@ function Side({ side, clock, workLocation }: { side: 'masuk' | 'pulang'; clock: 
         <h3 className={styles.sideTitle}>
           {title} {clock.at ? hm(clock.at) : '--:--'}
         </h3>
-        {clock.isMock && <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />}
+        {clock.isMock && <StatusChip {...mockLocationChip} />}
       </div>
       {clock.selfiePath && (
         <div className={styles.selfie}>

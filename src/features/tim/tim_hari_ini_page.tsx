@@ -203,7 +203,7 @@ function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: M
         </span>
         <span className={styles.state}>
           <StatusChip label={chip.label} tone={chip.tone} />
-          {isMockDay(member) && <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />}
+          {isMockDay(member) && <StatusChip {...mockLocationChip} />}
           {canRemind &&
             (reminded.has(id) ? (
               <span className={styles.reminded}>Diingatkan</span>

@@ -200,7 +200,7 @@ function MemberRow({ member, onOpen }: { member: JsonMap; onOpen: (id: number) =
       </span>
       <span className={styles.chips}>
         <StatusChip label={state.label} tone={state.tone} />
-        {isMockDay(member) && <StatusChip label={mockLocationChip.label} tone={mockLocationChip.tone} />}
+        {isMockDay(member) && <StatusChip {...mockLocationChip} />}
       </span>
       <Icon name="chevron-right" size={20} color="var(--icon-muted)" />
     </>
