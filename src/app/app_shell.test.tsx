@@ -6,6 +6,9 @@ import { t2ApiProvider, type T2Api } from '../features/t2_common/t2_api'
 import { FakeAuth, fakeAuthOverride, renderWith, testContainer } from '../test/test_container'
 import { AppShell } from './app_shell'
 
+// The shell's own concern here is the tab bar; the reminders it runs have tests of their own.
+vi.mock('./reminders', () => ({ useReminders: () => {} }))
+
 const user = (isLeader: boolean) => AppUser.fromJson({ id: 1, is_leader: isLeader, employee: { id: 1, full_name: 'Agus Setiawan' } })
 
 function setup(isLeader: boolean, profile: () => Promise<unknown>) {
