@@ -148,6 +148,26 @@ describe('the reminder service', () => {
     expect(openHome).toHaveBeenCalledTimes(1)
   })
 
+  it('asks again on a return to the app what it read more than an hour ago: a week published, a clock-in at the tablet', async () => {
+    const six = NOW.getTime() - 60 * 60_000
+    vi.setSystemTime(six)
+    start()
+    await waitFor(() => expect(scheduled()).toHaveLength(4))
+    const calls = api.get.mock.calls.length
+    vi.setSystemTime(six + 30 * 60_000)
+    device.resume()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(api.get.mock.calls.length).toBe(calls)
+
+    // Clocked in at 07:00 meanwhile (the 07:45 reminder still to come): it goes once that is read.
+    clockedIn = '2025-05-14T00:00:00Z'
+    vi.setSystemTime(six + 61 * 60_000)
+    device.resume()
+    await waitFor(() => expect(scheduled()).toHaveLength(3))
+    expect(scheduled()[0]).toBe('2025-05-14T10:00:00.000Z Shift selesai 17:00 — jangan lupa absen pulang dengan selfie')
+    expect(asked().slice(calls).sort()).toEqual(['/attendance/remote', '/attendance/status', '/schedule 2025-05-12–2025-05-18', '/schedule 2025-05-19–2025-05-25'])
+  })
+
   it('keeps what is scheduled while the schedule cannot be read, and never schedules twice the same', async () => {
     const replace = vi.spyOn(notifications, 'replaceAll')
     const container = start()

@@ -32,8 +32,16 @@ export interface ReminderServiceDeps {
 interface Watched {
   monday: string
   read(): { status?: AttendanceStatusDto; remote?: JsonMap; weeks: (JsonMap | undefined)[] }
+  /** Fetches again what was fetched longer ago than `maxAgeMs`. */
+  refresh(maxAgeMs: number): void
   stop(): void
 }
+
+/**
+ * On a return to the app, what is older than this is asked again: a week published meanwhile, a clock-in at the
+ * office tablet. More often would only repeat the same calls.
+ */
+export const staleAfterMs = 60 * 60_000
 
 /**
  * Keeps the device's scheduled reminders equal to the plan of the signed-in user's published schedule: made
@@ -60,7 +68,12 @@ export class ReminderService {
     this.subscriptions.push(auth.subscribe(() => this.update()))
     // The switch is where the permission gets asked for, too.
     this.subscriptions.push(settings.subscribe(() => void this.checkPermission()))
-    this.subscriptions.push(lifecycle.onResume(() => void this.checkPermission()))
+    this.subscriptions.push(
+      lifecycle.onResume(() => {
+        this.watched?.refresh(staleAfterMs)
+        void this.checkPermission()
+      }),
+    )
     this.subscriptions.push(notifications.onTap(() => this.deps.openHome()))
     void this.checkPermission()
   }
@@ -105,9 +118,17 @@ export class ReminderService {
     const remote = new QueryObserver(client, remoteAttendanceProvider)
     const weeks = [first, ymd(monday(addDays(today, 7)))].map((week) => new QueryObserver(client, scheduleWeekProvider(week)))
     const stops: Array<() => void> = []
+    const all = [status, remote, ...weeks]
     const watched: Watched = {
       monday: first,
       read: () => ({ status: status.getCurrentResult().data, remote: remote.getCurrentResult().data, weeks: weeks.map((w) => w.getCurrentResult().data) }),
+      refresh: (maxAgeMs) => {
+        const oldest = this.now().getTime() - maxAgeMs
+        for (const o of all) {
+          const { fetchStatus, dataUpdatedAt } = o.getCurrentResult()
+          if (fetchStatus === 'idle' && dataUpdatedAt < oldest) void o.refetch()
+        }
+      },
       stop: () => stops.forEach((stop) => stop()),
     }
     // In place before the first answer can call back.
