@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type DemoAccount, demoAccounts } from '../demo-server/src/demo_accounts'
+import { cutTexts } from './cut_text'
 import { employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Joko Prasetyo, Rina's colleague in the warehouse team (the seed's employee 9).
@@ -147,6 +148,27 @@ describe('requests', () => {
       await jokoPage.getByRole('button', { name: 'Tukar shift dari Rina Wulandari' }).filter({ hasText: 'Menunggu HR' }).waitFor()
     } finally {
       await jokoContext.close()
+    }
+  })
+
+  it('every request reads whole, its kind and length uncut by the status, on the hub and in "Semua pengajuan"', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Lihat semua' }).waitFor()
+    await page.getByRole('button', { name: /Menunggu|Disetujui|Ditolak|Dibatalkan/ }).first().waitFor()
+    expect(await cutTexts(page.getByRole('main'))).toEqual([])
+
+    await page.getByRole('button', { name: 'Lihat semua' }).tap()
+    await page.getByRole('heading', { name: 'Semua pengajuan' }).waitFor()
+    const list = page.getByRole('list')
+    for (const [filter, title] of [
+      ['Izin', /^Izin Keperluan Pribadi · \d+ hari/],
+      ['Sakit', /^Sakit dengan Surat Dokter · \d+ hari/],
+      ['Tukar', /^Tukar shift (dengan|dari) /],
+    ] as const) {
+      await page.getByRole('button', { name: filter, exact: true }).tap()
+      await list.getByRole('button', { name: title }).first().waitFor()
+      expect(await cutTexts(list), filter).toEqual([])
     }
   })
 
