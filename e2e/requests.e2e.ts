@@ -188,7 +188,7 @@ describe('requests', () => {
     expect(await page.getByRole('button', { name: /^Koreksi jam / }).count()).toBeGreaterThan(0)
   })
 
-  it('the Android back button closes the sheet, then the page, and leaves the app at the tab root', async () => {
+  it('the Android back button closes the sheet, then the page, returns from the tab root to Beranda, and leaves the app there', async () => {
     await signInToShell(page, employee)
     await openRequestsTab(page)
     await page.getByRole('button', { name: 'Lihat semua' }).tap()
@@ -206,6 +206,10 @@ describe('requests', () => {
     await pressBack()
     await listHeading.waitFor({ state: 'detached' })
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pengajuan')
+    expect(await exits()).toBe(0)
+    await pressBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+    await page.getByTestId('today-card').waitFor()
     expect(await exits()).toBe(0)
     await pressBack()
     await expect.poll(exits).toBe(1)
