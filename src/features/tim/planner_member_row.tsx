@@ -34,10 +34,15 @@ export const MemberRow = memo(function MemberRow({ member, day, onEdit }: Member
         <div className={lines.lines}>
           <span className={lines.name}>{name}</span>
           {(team || confirmed) && (
-            // A long team name is cut; the confirmation stays readable.
+            // The team or job title has the line first; the confirmation follows it, or goes below it whole.
             <span className={styles.line} data-testid="member-line">
-              <span className={styles.team}>{team}</span>
-              {confirmed && <span className={styles.confirmed}>{team ? ' · ' : ''}✓ konfirmasi</span>}
+              {team}
+              {confirmed && (
+                <>
+                  {team ? ' · ' : ''}
+                  <span className={styles.confirmed}>✓ konfirmasi</span>
+                </>
+              )}
             </span>
           )}
         </div>
