@@ -120,6 +120,21 @@ describe('JadwalTimPage', () => {
     expect(cell('Andi Firmansyah')).toHaveTextContent('+ Atur Belum diatur')
   })
 
+  it.each<[string, Cell, string]>([
+    ['mode "none" offers to plan it', { mode: 'none' }, '+ Atur Belum diatur'],
+    ['no mode is titled by its style', {}, 'Belum Belum diatur'],
+    ['a mode that is not a text, likewise', { mode: 3 }, 'Belum Belum diatur'],
+  ])('an unplanned day cell: %s', async (_name, unplanned, shown) => {
+    getWeek = () => {
+      const week = teamWeek()
+      week.members[0].days[0] = { date: dates[0], editable: true, shift_id: null, ...unplanned }
+      return { data: week }
+    }
+    renderPage()
+    await screen.findByText('Andi Firmansyah')
+    expect(cell('Andi Firmansyah')).toHaveTextContent(shown)
+  })
+
   it('moves a week back and forth, asking for each Monday', async () => {
     renderPage()
     await screen.findByText('Andi Firmansyah')

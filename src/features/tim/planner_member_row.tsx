@@ -69,7 +69,8 @@ function CellButton({ cell, name, onTap }: { cell: JsonMap; name: string; onTap:
       {/* Read out as "Ubah jadwal Putri, Shift Pagi 07:00–15:00": the name is spoken, not shown. */}
       <span className="visually-hidden">{`Ubah jadwal ${name},`}</span>{' '}
       <span className={styles.cellText}>
-        <span className={styles.cellTitle}>{mode === 'none' ? '+ Atur' : CellStyle.title(cell)}</span>{' '}
+        {/* Only a day the server calls unplanned offers to plan it; a cell without a mode is titled by its style. */}
+        <span className={styles.cellTitle}>{cell.mode === 'none' ? '+ Atur' : CellStyle.title(cell)}</span>{' '}
         <span className={styles.cellSubtitle}>{CellStyle.subtitle(cell)}</span>
       </span>
     </button>
