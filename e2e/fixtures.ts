@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
-import { SUITE_INSTANT } from '../scripts/test_time.mjs'
+import { SUITE_INSTANT, TEST_TIME_ZONE } from '../scripts/test_time.mjs'
 import { companyDate } from '../demo-server/src/clock'
 import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
 
@@ -23,7 +23,7 @@ export const phoneDevice = {
   isMobile: true,
   hasTouch: true,
   locale: 'id-ID',
-  timezoneId: 'Asia/Jakarta',
+  timezoneId: TEST_TIME_ZONE,
 }
 
 /*
