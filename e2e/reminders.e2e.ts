@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { expectAccessible } from './a11y'
 import { employee, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
-// Rina Wulandari works from home today and on Friday of next week (both published, the rest at the warehouse).
-const phones = phonePerTest()
+// Wednesday 14 October 2026, 06:30 WIB, before the shifts. Rina Wulandari works from home today and on Friday of
+// next week, 08:00–17:00 (both weeks published); the other days at the warehouse.
+const phones = phonePerTest({ at: '2026-10-14T06:30:00+07:00' })
 let page: Page
 
 beforeEach(async () => {
@@ -14,6 +15,7 @@ beforeEach(async () => {
 
 interface Scheduled {
   id: number
+  title: string
   body: string
   at: string
 }
@@ -22,10 +24,9 @@ interface Scheduled {
 const scheduled = () => page.evaluate(() => (window.hrisDevice?.notifications?.scheduled ?? null) as Scheduled[] | null)
 const bodies = async () => ((await scheduled()) ?? []).map((n) => n.body)
 
-/** The reminder id of a local day: its date's digits and 1 for the clock-in, 2 for the clock-out. */
-function reminderId(day: Date, kind: 1 | 2): number {
-  return Number(`${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`) * 10 + kind
-}
+const remote = (id: number, body: string, at: string): Scheduled => ({ id, title: 'Pengingat absen', body, at })
+const clockIn = 'Shift mulai 08:00 — jangan lupa absen masuk dengan selfie'
+const clockOut = 'Shift selesai 17:00 — jangan lupa absen pulang dengan selfie'
 
 async function openProfile(): Promise<void> {
   await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).tap()
@@ -34,15 +35,14 @@ async function openProfile(): Promise<void> {
 
 describe('clock-in reminders', () => {
   it('come from the published schedule; the switch cancels and brings them back; a tap opens the home; a sign-out cancels them', async () => {
-    await expect.poll(async () => (await scheduled())?.length ?? 0).toBeGreaterThan(0)
-    const first = (await scheduled())!
-    for (const n of first) expect(n.body).toMatch(/^Shift (mulai \d{2}:\d{2} — jangan lupa absen masuk|selesai \d{2}:\d{2} — jangan lupa absen pulang) dengan selfie$/)
-    expect(new Set(first.map((n) => n.id)).size).toBe(first.length)
-    // Friday of next week, 15 minutes before its 08:00 shift.
-    const now = new Date()
-    const friday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 11)
-    const fridayIn = first.find((n) => n.id === reminderId(friday, 1))
-    expect(fridayIn).toMatchObject({ body: 'Shift mulai 08:00 — jangan lupa absen masuk dengan selfie', at: new Date(friday.getFullYear(), friday.getMonth(), friday.getDate(), 7, 45).toISOString() })
+    // 15 minutes before each remote shift, and at its end.
+    const first = [
+      remote(202610141, clockIn, '2026-10-14T00:45:00.000Z'),
+      remote(202610142, clockOut, '2026-10-14T10:00:00.000Z'),
+      remote(202610231, clockIn, '2026-10-23T00:45:00.000Z'),
+      remote(202610232, clockOut, '2026-10-23T10:00:00.000Z'),
+    ]
+    await expect.poll(scheduled).toEqual(first)
 
     await openProfile()
     const reminders = page.getByRole('switch', { name: 'Pengingat absen' })
@@ -53,7 +53,7 @@ describe('clock-in reminders', () => {
     await expect.poll(scheduled).toEqual(first)
 
     await page.getByRole('button', { name: '30 menit' }).tap()
-    await expect.poll(async () => (await scheduled())!.find((n) => n.id === fridayIn!.id)?.at).toBe(new Date(Date.parse(fridayIn!.at) - 15 * 60_000).toISOString())
+    await expect.poll(async () => (await scheduled())!.find((n) => n.id === 202610231)?.at).toBe('2026-10-23T00:30:00.000Z')
     await page.getByRole('switch', { name: 'Juga hari kerja di kantor' }).tap()
     await expect.poll(async () => (await bodies()).some((b) => b.endsWith('di tablet kantor'))).toBe(true)
     await expectAccessible(page, 'the profile with its reminders')
@@ -61,7 +61,7 @@ describe('clock-in reminders', () => {
     await page.screenshot({ path: screenshotPath('reminder-switch.png') })
 
     // The user taps a reminder the phone shows.
-    await page.evaluate((id) => window.hrisDevice!.notifications!.tap(id), fridayIn!.id)
+    await page.evaluate(() => window.hrisDevice!.notifications!.tap(202610141))
     await page.getByRole('heading', { name: 'Halo, Rina' }).waitFor()
 
     await openProfile()

@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './a11y'
-import { employee, leader, newPhone, openApp, phonePerTest, resetServer, screenshotPath, serverControl, serverOrigin, signInToShell } from './fixtures'
+import { companyDay, employee, leader, newPhone, openApp, phonePerTest, screenshotPath, serverOrigin, signInToShell } from './fixtures'
 
-// The server's clock stands at 10:30 WIB of today: Rina's remote-work day, the members' clock-ins seeded.
-const phones = phonePerTest()
-
-beforeAll(async () => {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-  await serverControl('clock', { now: `${today}T10:30:00+07:00` })
-  await resetServer()
-})
-
-afterAll(async () => {
-  await serverControl('clock', { now: null })
-})
+// A Wednesday at 10:30 WIB: Rina's remote-work day, the members' clock-ins seeded.
+const phones = phonePerTest({ at: '2026-10-14T10:30:00+07:00' })
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' })
 
@@ -98,10 +88,10 @@ async function seededRemoteDays(): Promise<Found[]> {
   const headers = { Authorization: `Bearer ${data.token}`, 'X-Device-Id': 'e2e-remote-proof' }
   const get = async <T>(path: string) => ((await (await fetch(`${serverOrigin}/api/mobile/v1/${path}`, { headers })).json()) as { data: T }).data
   const team = await get<{ members: { employee: { id: number; name: string } }[] }>('team/today')
-  const now = new Date()
   const months = [0, 1].map((back) => {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+    const [y, m] = companyDay().split('-').map(Number)
+    const d = new Date(Date.UTC(y, m - 1 - back, 1))
+    return d.toISOString().slice(0, 7)
   })
   const found: Found[] = []
   for (const { employee: person } of team.members)
@@ -115,8 +105,7 @@ async function seededRemoteDays(): Promise<Found[]> {
 describe('the demo data', () => {
   it('gives the leader a flagged remote day whose sheet shows the selfie', async () => {
     // Before today: the flow above flags a clock-in of today.
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
-    const seeded = (await seededRemoteDays()).filter(({ day }) => day.work_date < today)
+    const seeded = (await seededRemoteDays()).filter(({ day }) => day.work_date < companyDay())
     expect(seeded.length).toBeGreaterThan(0)
     const flagged = seeded.filter(({ day }) => day.remote!.clock_in!.is_mock_location)
     expect(flagged).toHaveLength(1)
@@ -127,8 +116,7 @@ describe('the demo data', () => {
     await openTeamToday(page)
     await page.getByRole('button', { name, exact: true }).tap()
     await page.getByTestId('member-day').first().waitFor()
-    const now = new Date()
-    if (month !== `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`) {
+    if (month !== companyDay().slice(0, 7)) {
       await page.getByRole('button', { name: 'Bulan sebelumnya' }).tap()
       await page.getByRole('heading', { name: /^Riwayat absen · / }).waitFor()
     }
