@@ -33,7 +33,8 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
     fail(415, 'Kirim sebagai formulir multipart.', undefined, 'multipart_required')
   }
   const limit = `${rule.maxMegabytes} MB`
-  const fields: Record<string, string> = {}
+  // Named by the client: no prototype, so "constructor" or "__proto__" is a field like any other.
+  const fields: Record<string, string> = Object.create(null)
   let file: UploadedFile | undefined
   try {
     for await (const part of request.parts({ limits: { fileSize: rule.maxMegabytes * 1024 * 1024 } })) {

@@ -34,10 +34,41 @@ export function parseInput<S extends z.ZodTypeAny>(schema: S, input: unknown): z
   if (issues.some((issue) => issue.path.length === 0)) {
     fail(422, 'Isi permintaan harus berupa objek JSON.', undefined, 'invalid_body')
   }
-  const errors: FieldErrors = {}
-  for (const issue of issues) {
-    const field = issue.path.join('.')
-    ;(errors[field] ??= []).push(issue.message)
+  const checks = fieldChecks()
+  for (const issue of issues) checks.add(issue.path.join('.'), issue.message)
+  return checks.fail()
+}
+
+/**
+ * Per-field messages, gathered so the employee sees them all at once. The field names come from the
+ * request, so they are keys of an object without a prototype: "constructor" or "__proto__" is a name like any other.
+ */
+export function fieldChecks() {
+  const errors: FieldErrors = Object.create(null)
+  /** Answers 422 with every message, the first one as the headline. */
+  const failWithAll = (): never => fail(422, Object.values(errors)[0][0], errors, 'validation_failed')
+  return {
+    add(field: string, message: string): void {
+      ;(errors[field] ??= []).push(message)
+    },
+    fail: failWithAll,
+    /** `fail` when any check failed. */
+    failIfAny(): void {
+      if (Object.keys(errors).length > 0) failWithAll()
+    },
   }
-  fail(422, issues[0].message, errors, 'validation_failed')
+}
+
+/**
+ * `schema` refusing, each under its own name, every key of the input it does not know, read from the input
+ * itself: zod would drop "__proto__" silently, and a client that sends more must learn that it was not taken.
+ */
+export function onlyKnownKeys<S extends z.AnyZodObject>(schema: S, message: string) {
+  const known = new Set(Object.keys(schema.shape))
+  return z.preprocess((input, ctx) => {
+    if (input !== null && typeof input === 'object' && !Array.isArray(input)) {
+      for (const key of Object.keys(input)) if (!known.has(key)) ctx.addIssue({ code: z.ZodIssueCode.custom, path: [key], message })
+    }
+    return input
+  }, schema)
 }

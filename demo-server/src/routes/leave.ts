@@ -6,7 +6,8 @@ import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, isDateText } from '../attendance_dates'
 import { daysInYear, rangeText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
-import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
+import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
+import { fieldChecks } from '../validation'
 import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 
 const leaveForm = z.object({

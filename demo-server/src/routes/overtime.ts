@@ -5,7 +5,8 @@ import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { durationText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
-import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
+import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
+import { fieldChecks } from '../validation'
 import { idParam } from './leave'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
