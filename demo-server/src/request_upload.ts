@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db'
-import { fail } from './http'
+import { fail, HttpError } from './http'
 
 export interface UploadedFile {
   fileName: string
@@ -36,14 +36,19 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
   // Named by the client: no prototype, so "constructor" or "__proto__" is a field like any other.
   const fields: Record<string, string> = Object.create(null)
   let file: UploadedFile | undefined
+  const parts = request.parts({ limits: { fileSize: rule.maxMegabytes * 1024 * 1024 } })
   try {
-    for await (const part of request.parts({ limits: { fileSize: rule.maxMegabytes * 1024 * 1024 } })) {
+    for await (const part of parts) {
       if (part.type === 'file') {
         if (part.fieldname !== rule.field) {
           part.file.resume() // drained, never kept
           fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
         }
-        const data = await part.toBuffer()
+        const data = await part.toBuffer().catch(async (error: unknown) => {
+          // A limit the form reached after the file had begun cuts the file short; the form's reason comes next.
+          await parts.next()
+          throw error
+        })
         // An empty file part is what a form sends when nothing was picked.
         if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
       } else {
@@ -53,6 +58,7 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
       }
     }
   } catch (e) {
+    if (e instanceof HttpError) throw e
     const code = (e as { code?: string }).code
     const refuseFile = (message: string, errorCode: string) => fail(413, message, { [rule.field]: [message] }, errorCode)
     if (code === 'FST_REQ_FILE_TOO_LARGE') refuseFile(`${rule.label} terlalu besar (maks. ${limit}).`, 'file_too_large')
@@ -60,7 +66,8 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
     if (code === 'FST_FIELDS_LIMIT') {
       fail(413, `Formulir berisi terlalu banyak isian (maks. ${MULTIPART_LIMITS.fields}).`, undefined, 'too_many_fields')
     }
-    throw e
+    // Anything else the parser stops at is the form's fault: no boundary, a broken part header, a field named "__proto__".
+    fail(400, 'Formulir tidak bisa dibaca. Kirim ulang sebagai formulir multipart yang utuh.', undefined, 'invalid_form')
   }
   return { fields, file }
 }
