@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { onlyKnownKeys } from './validation'
+import { freeText, onlyKnownKeys } from './validation'
 
 /** Digits only, with an optional leading +: the form an app can dial and HR can export as it is. */
 const PHONE_RULE = /^\+?\d{8,15}$/
@@ -7,7 +7,7 @@ const PHONE_RULE = /^\+?\d{8,15}$/
 const HR_ONLY = 'Hanya telepon, alamat, dan motto yang bisa kamu ubah. Data lain diubah oleh HR.'
 
 /** Trimmed text; blank or null clears the field (null); an absent key leaves it as it is (undefined). */
-const clearable = (rule: z.ZodString) =>
+const clearable = (rule: z.ZodType<string>) =>
   z
     .string({ invalid_type_error: 'Harus berupa teks.' })
     .nullable()
@@ -19,8 +19,8 @@ const clearable = (rule: z.ZodString) =>
 export const profileEditBody = onlyKnownKeys(
   z.object({
     phone: clearable(z.string().regex(PHONE_RULE, 'Nomor telepon hanya berisi angka (boleh diawali +), 8–15 digit.')),
-    address: clearable(z.string().max(300, 'Alamat paling panjang 300 karakter.')),
-    motto: clearable(z.string().max(160, 'Motto paling panjang 160 karakter.')),
+    address: clearable(z.string().max(300, 'Alamat paling panjang 300 karakter.').superRefine(freeText('Alamat'))),
+    motto: clearable(z.string().max(160, 'Motto paling panjang 160 karakter.').superRefine(freeText('Motto'))),
   }),
   HR_ONLY,
 )

@@ -72,3 +72,28 @@ export function onlyKnownKeys<S extends z.AnyZodObject>(schema: S, message: stri
     return input
   }, schema)
 }
+
+// C0 and C1 control characters, but the tab and the line breaks a text area sends.
+const CONTROL_CHARACTER = /(?![\t\n\r])\p{Cc}/u
+// Embeddings, overrides and isolates: they make a text read in another order than it is stored.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/
+// What shows nothing: white space, the invisible format characters (zero-width space and joiners, marks,
+// soft hyphen, byte order mark) and the fillers that pass for a blank.
+const NOTHING_VISIBLE = /^[\s\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]*$/u
+
+/**
+ * What is wrong with a text other people read (a motto, a reason, a note), or undefined. Blank text is the
+ * field's own business (optional or required); text that only looks blank is refused.
+ */
+export function freeTextProblem(text: string, label: string): string | undefined {
+  if (CONTROL_CHARACTER.test(text)) return `${label} berisi karakter kontrol yang tidak diizinkan.`
+  if (BIDI_CONTROL.test(text)) return `${label} berisi karakter pembalik arah teks yang tidak diizinkan.`
+  if (text.trim() !== '' && NOTHING_VISIBLE.test(text)) return `${label} tidak boleh hanya berisi spasi atau karakter tak terlihat.`
+  return undefined
+}
+
+/** `freeTextProblem` as a zod check: `z.string().trim().superRefine(freeText('Alasan'))`. */
+export const freeText = (label: string) => (text: string, ctx: z.RefinementCtx) => {
+  const problem = freeTextProblem(text, label)
+  if (problem) ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem })
+}

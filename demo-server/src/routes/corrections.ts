@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, isDateText, isTimeText } from '../attendance_dates'
 import { readImageForm } from '../attendance_upload'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
 import type { CorrectionRow } from '../correction_row'
 
@@ -25,7 +26,8 @@ const correctionBody = z
       .string({ required_error: 'Tulis alasan koreksi.' })
       .trim()
       .min(1, 'Tulis alasan koreksi.')
-      .max(1000, 'Alasan paling panjang 1000 karakter.'),
+      .max(1000, 'Alasan paling panjang 1000 karakter.')
+      .superRefine(freeText('Alasan')),
   })
   .refine((b) => b.requested_clock_in !== undefined || b.requested_clock_out !== undefined, {
     message: 'Isi minimal jam masuk atau jam pulang yang benar.',

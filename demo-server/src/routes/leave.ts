@@ -7,7 +7,7 @@ import { addDays, daysBetween, isDateText } from '../attendance_dates'
 import { daysInYear, rangeText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
 import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
-import { fieldChecks } from '../validation'
+import { fieldChecks, freeText } from '../validation'
 import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 
 const leaveForm = z.object({
@@ -17,7 +17,7 @@ const leaveForm = z.object({
     .transform(Number),
   start_date: z.string({ required_error: 'Tanggal mulai wajib diisi.' }).refine(isDateText, 'Tanggal mulai tidak valid.'),
   end_date: z.string({ required_error: 'Tanggal selesai wajib diisi.' }).refine(isDateText, 'Tanggal selesai tidak valid.'),
-  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').optional(),
+  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').superRefine(freeText('Alasan')).optional(),
 })
 
 export const idParam = z.object({ id: z.string().regex(/^\d{1,9}$/, 'ID tidak valid.').transform(Number) })

@@ -6,7 +6,7 @@ import { addDays, isDateText } from '../attendance_dates'
 import { dayText } from '../request_dates'
 import type { SwapRow } from '../request_items'
 import { notify, personOf } from '../request_records'
-import { fieldChecks } from '../validation'
+import { fieldChecks, freeText } from '../validation'
 import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
 import { idParam } from './leave'
 import { colleagueIds } from './requests'
@@ -20,7 +20,7 @@ const swapForm = z.object({
   partner_id: z.string({ required_error: 'Pilih rekan.' }).regex(/^\d{1,9}$/, 'Rekan tidak valid.').transform(Number),
   requester_date: day('Tanggal saya wajib diisi.', 'Tanggal saya tidak valid.'),
   partner_date: day('Tanggal rekan wajib diisi.', 'Tanggal rekan tidak valid.').optional(),
-  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').optional(),
+  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').superRefine(freeText('Alasan')).optional(),
 })
 
 const respondBody = z.object({
