@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify'
-import type { Db } from './db'
 import { fail, HttpError } from './http'
 
 export interface UploadedFile {
@@ -72,14 +71,6 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
   return { fields, file }
 }
 
-/** The image type by its first bytes; the declared content type and file name are not trusted. */
-export function imageType(data: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg'
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
-  return undefined
-}
-
 /** The photo attached to a leave, permit, sick-leave or swap request. */
 export const ATTACHMENT_UPLOAD: UploadRule = { field: 'attachment', label: 'Lampiran', maxMegabytes: 5 }
 
@@ -90,11 +81,4 @@ export function safeFileName(name: string, fallback = 'lampiran'): string {
   const last = name.split(/[\\/]/).pop() ?? ''
   const clean = last.replace(/[^\p{L}\p{N} ._()-]/gu, '').trim().slice(-120)
   return clean === '' ? fallback : clean
-}
-
-export function storeAttachment(db: Db, employeeId: number, file: UploadedFile, contentType: string, at: Date): number {
-  const result = db
-    .prepare('INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(employeeId, safeFileName(file.fileName), contentType, file.data, at.toISOString())
-  return Number(result.lastInsertRowid)
 }

@@ -8,7 +8,9 @@ import { daysInYear, rangeText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
 import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
 import { fieldChecks, freeText } from '../validation'
-import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
+import { uploadedImage, type UploadedImage } from '../attendance_upload'
+import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from '../evidence_files'
+import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../request_upload'
 
 const leaveForm = z.object({
   leave_type_id: z
@@ -70,10 +72,11 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
     }
 
-    let contentType: string | undefined
+    let attachment: UploadedImage | undefined
     if (form.file) {
-      contentType = imageType(form.file.data)
-      if (!contentType) add('attachment', NOT_AN_IMAGE)
+      attachment = await uploadedImage(form.file, 'evidence')
+      const problem = attachment ? evidenceQuotaProblem(ctx.db, user.employeeId, attachment.data.length) : NOT_AN_IMAGE
+      if (problem) add('attachment', problem)
     } else if (type?.requires_attachment) {
       add('attachment', type.category === 'sakit' ? 'Foto surat keterangan sakit wajib dilampirkan.' : `Lampiran wajib untuk ${type.name}.`)
     }
@@ -85,7 +88,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
 
     ctx.db.transaction(() => {
-      const attachmentId = form.file && contentType ? storeAttachment(ctx.db, user.employeeId, form.file, contentType, now) : null
+      const attachmentId = attachment ? storeAttachment(ctx.db, user.employeeId, attachment, now) : null
       const leaveId = Number(
         ctx.db
           .prepare(
@@ -116,6 +119,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
         cancelApproval(ctx.db, approval.id, user.employeeId, now)
         notifyRequestCancelled(ctx.db, 'leave', leave.id, approval.approver_id, now)
       }
+      deleteAttachment(ctx.db, 'leave_requests', leave.id)
     })()
     return ctx.ok(null, 'Pengajuan dibatalkan.')
   })
