@@ -76,6 +76,10 @@ export function authenticate(db: Db, request: FastifyRequest, at: Date): AuthUse
       }
     | undefined
   if (!row) fail(401, SESSION_ENDED, undefined, 'unauthenticated')
+  // Deactivation revoked the token too; the account's state is what the user needs to hear.
+  if (!row.user_active || !row.employee_active) {
+    fail(401, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
+  }
   if (row.revoked_at !== null) fail(401, 'Sesi kamu sudah diakhiri. Silakan masuk lagi.', undefined, 'token_revoked')
   const now = at.getTime()
   if (now - Date.parse(row.last_used_at) > TOKEN_IDLE_MS || now - Date.parse(row.created_at) > TOKEN_LIFETIME_MS) {
@@ -83,9 +87,6 @@ export function authenticate(db: Db, request: FastifyRequest, at: Date): AuthUse
   }
   if (request.headers['x-device-id'] !== row.device_id) {
     fail(401, 'Sesi ini terdaftar untuk perangkat lain. Silakan masuk lagi.', undefined, 'device_mismatch')
-  }
-  if (!row.user_active || !row.employee_active) {
-    fail(401, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
   }
   db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(at.toISOString(), row.id)
   return { userId: row.user_id, employeeId: row.employee_id, tokenId: row.id, deviceId: row.device_id }
