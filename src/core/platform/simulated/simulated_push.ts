@@ -93,10 +93,8 @@ export class SimulatedPush implements Push {
   }
 
   async deleteToken(): Promise<void> {
-    const token = this.state.token
-    if (token === null) return
-    this.deletedTokens.push(token)
-    this.update((s) => (s.token = `simulated-push-token-${this.deletedTokens.length + 1}`))
+    const { token } = this.state
+    if (token) this.setToken(`simulated-push-token-${this.deletedTokens.push(token) + 1}`)
   }
 
   async permission(): Promise<PushPermission> {
