@@ -91,7 +91,9 @@ describe('login under attack', { timeout: 60_000 }, () => {
     const answers = await Promise.all(Array.from({ length: size }, (_, i) => login(body(i))))
     expect(passwordChecks.started).toBe(limit)
     expect(answers.filter((r) => r.statusCode === 401)).toHaveLength(limit)
-    expect(answers.filter((r) => r.statusCode === 429)).toHaveLength(size - limit)
+    const held = answers.filter((r) => r.statusCode === 429)
+    expect(held).toHaveLength(size - limit)
+    expect([held[0].headers['retry-after'], held[0].json().message]).toEqual(['2', 'Banyak percobaan masuk sedang diperiksa. Coba lagi dalam 2 detik.'])
   })
 
   it('lets the owner in on her own phone, and a colleague in about as fast as when idle, during a burst', async () => {

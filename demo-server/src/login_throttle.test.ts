@@ -50,9 +50,9 @@ describe('LoginThrottle', () => {
     const burst = Array.from({ length: 10 }, () => throttle.admit(owner(), at(0)))
     expect(burst.map((a) => a.admitted)).toEqual([true, true, true, ...Array(7).fill(false)])
     // The ones held are told to come back once the checks under way have answered.
-    expect(wait(burst[3])).toBe(2)
+    expect(burst[3]).toEqual({ admitted: false, retryAfterSeconds: 2, reason: 'checking' })
     for (const a of burst.slice(0, 3)) settled(a).settle('failure', at(1))
-    expect(wait(throttle.admit(owner(), at(1)))).toBe(10)
+    expect(throttle.admit(owner(), at(1))).toEqual({ admitted: false, retryAfterSeconds: 10, reason: 'failures' })
   })
 
   it('lets only one guess at a time through past the limit', () => {

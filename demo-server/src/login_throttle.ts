@@ -11,8 +11,13 @@
  */
 export const LOGIN_THROTTLE = { perAccount: 5, firstDelayMs: 5_000, perAddress: 20, perDevice: 5, windowMs: 15 * 60 * 1000 }
 
-/** What a sign-in waits for when the limit is filled by attempts still being checked: their answers are near. */
-const CHECKS_UNDER_WAY_MS = 2_000
+/** Why a sign-in waits: failures past a limit, or attempts still being checked that fill it (their answers are near). */
+export type HoldReason = 'failures' | 'checking'
+interface Hold {
+  ms: number
+  reason: HoldReason
+}
+const CHECKS_UNDER_WAY: Hold = { ms: 2_000, reason: 'checking' }
 
 // Keys of logins nobody tries again would stay forever; past this many the expired ones are dropped.
 const SWEEP_ABOVE_KEYS = 10_000
@@ -28,7 +33,7 @@ export interface Attempt {
 /** How an admitted attempt ended: a wrong password counts, a right one clears its account, an unchecked one never happened. */
 export type Outcome = 'success' | 'failure' | 'unchecked'
 
-export type Admission = { admitted: true; settle(outcome: Outcome, at: Date): void } | { admitted: false; retryAfterSeconds: number }
+export type Admission = { admitted: true; settle(outcome: Outcome, at: Date): void } | { admitted: false; retryAfterSeconds: number; reason: HoldReason }
 
 interface Count {
   /** Instants of the failures inside the window, oldest first. */
@@ -49,9 +54,10 @@ export class LoginThrottle {
     const account = subjectKey(attempt.subject)
     const address = addressKey(attempt.address)
     const device = attempt.knownDevice === undefined ? undefined : deviceKey(attempt.subject, attempt.knownDevice)
-    const exempt = device !== undefined && this.windowWaitMs(device, perDevice, now) === 0
-    const waitMs = exempt ? 0 : Math.max(this.accountWaitMs(account, perAccount, now), this.windowWaitMs(address, perAddress, now))
-    if (waitMs > 0) return { admitted: false, retryAfterSeconds: Math.ceil(waitMs / 1000) }
+    const exempt = device !== undefined && !this.windowHold(device, perDevice, now)
+    const holds = exempt ? [] : [this.accountHold(account, perAccount, now), this.windowHold(address, perAddress, now)]
+    const longest = holds.filter((h) => h !== undefined).sort((a, b) => b.ms - a.ms)[0]
+    if (longest) return { admitted: false, retryAfterSeconds: Math.ceil(longest.ms / 1000), reason: longest.reason }
 
     const keys = device === undefined ? [account, address] : [account, address, device]
     for (const key of keys) this.count(key).pending++
@@ -93,20 +99,22 @@ export class LoginThrottle {
   }
 
   /** Allowed again once enough failures have left the window to be below the limit. */
-  private windowWaitMs(key: string, limit: number, now: number): number {
+  private windowHold(key: string, limit: number, now: number): Hold | undefined {
     const { failures, pending } = this.recent(key, now)
-    if (failures.length + pending < limit) return 0
-    if (failures.length < limit) return CHECKS_UNDER_WAY_MS
-    return failures[failures.length - limit] + this.rules.windowMs - now
+    if (failures.length + pending < limit) return undefined
+    if (failures.length < limit) return CHECKS_UNDER_WAY
+    return { ms: failures[failures.length - limit] + this.rules.windowMs - now, reason: 'failures' }
   }
 
   /** Past the limit, one guess at a time, each after a delay that doubles with every failure. */
-  private accountWaitMs(key: string, limit: number, now: number): number {
+  private accountHold(key: string, limit: number, now: number): Hold | undefined {
     const { failures, pending } = this.recent(key, now)
-    if (failures.length + pending < limit) return 0
-    if (failures.length < limit) return CHECKS_UNDER_WAY_MS
+    if (failures.length + pending < limit) return undefined
+    if (failures.length < limit) return CHECKS_UNDER_WAY
     const delay = Math.min(this.rules.firstDelayMs * 2 ** (failures.length - limit), this.rules.windowMs)
-    return Math.max(failures[failures.length - 1] + delay - now, pending > 0 ? CHECKS_UNDER_WAY_MS : 0)
+    const waitMs = failures[failures.length - 1] + delay - now
+    if (waitMs > 0) return { ms: waitMs, reason: 'failures' }
+    return pending > 0 ? CHECKS_UNDER_WAY : undefined
   }
 }
 

@@ -4,6 +4,7 @@ import type { AppContext } from '../context'
 import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from '../passwords'
 import { appUserJson, findEmployee } from '../people'
 import type { Db } from '../db'
+import type { HoldReason } from '../login_throttle'
 import { findAccount, hasSignedInOn, issueToken, revokeToken, type Account } from '../sessions'
 
 const deviceText = (max: number) => z.string({ invalid_type_error: 'Harus berupa teks.' }).trim().max(max).default('')
@@ -41,7 +42,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       return reply
         .status(429)
         .header('retry-after', String(admission.retryAfterSeconds))
-        .send({ message: tooManyAttempts(admission.retryAfterSeconds), code: 'too_many_attempts' })
+        .send({ message: tooManyAttempts(admission.retryAfterSeconds, admission.reason), code: 'too_many_attempts' })
     }
     const checked = ctx.passwordChecks.run({ address: request.ip, knownDevice }, () => checkPassword(ctx.db, account, body.password))
     if (!checked) {
@@ -98,7 +99,8 @@ async function checkPassword(db: Db, account: Account | undefined, password: str
   return true
 }
 
-function tooManyAttempts(retryAfterSeconds: number): string {
+function tooManyAttempts(retryAfterSeconds: number, reason: HoldReason): string {
   const wait = retryAfterSeconds < 60 ? `${retryAfterSeconds} detik` : `${Math.ceil(retryAfterSeconds / 60)} menit`
-  return `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${wait}.`
+  const why = reason === 'checking' ? 'Banyak percobaan masuk sedang diperiksa.' : 'Terlalu banyak percobaan masuk yang gagal.'
+  return `${why} Coba lagi dalam ${wait}.`
 }
