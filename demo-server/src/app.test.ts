@@ -83,7 +83,7 @@ describe('test controls', () => {
   ])('refuse %s with 415 and do nothing', async (_case, headers, payload) => {
     app = buildApp({ testMode: true })
     const session = await signIn(app, demoEmployee.nik)
-    for (const url of ['/__test/reset', '/__test/revoke-tokens']) {
+    for (const url of ['/__test/reset', '/__test/revoke-tokens', '/%5F%5Ftest/reset']) {
       const response = await app.inject({ method: 'POST', url, headers: { origin: 'https://evil.example', ...headers }, payload })
       expect([response.statusCode, response.json()]).toEqual([415, { message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' }])
     }

@@ -107,7 +107,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   // first (CORS), so a form or a "simple" fetch cannot reset the database.
   if (testMode) {
     app.addHook('onRequest', async (request, reply) => {
-      if (request.method === 'GET' || !request.url.startsWith('/__test/')) return
+      if (request.method === 'GET' || !request.routeOptions.url?.startsWith('/__test/')) return
       if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
         return reply.status(415).send({ message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' })
       }

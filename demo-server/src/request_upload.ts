@@ -3,7 +3,6 @@ import { fail, HttpError } from './http'
 
 export interface UploadedFile {
   fileName: string
-  contentType: string
   data: Buffer
 }
 
@@ -49,7 +48,7 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
           throw error
         })
         // An empty file part is what a form sends when nothing was picked.
-        if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
+        if (data.length > 0) file = { fileName: part.filename || 'lampiran', data }
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value)
         // As in any HTML form, an empty field means the field was not filled in.
