@@ -13,6 +13,7 @@ const WEBP = await testImage('webp')
 const GIF = await testImage('gif')
 const PNG_SIGNATURE = PNG.subarray(0, 8)
 const padded = (image: Buffer, size: number) => Buffer.concat([image, Buffer.alloc(size - image.length)])
+const riff = (form: string) => Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from(form)])
 
 let app: FastifyInstance
 let rina: Record<string, string>
@@ -82,6 +83,11 @@ describe('POST /profile/photo', () => {
     ['a GIF', { data: GIF }, 422, NOT_IMAGE],
     ['a PNG signature followed by zeros', { data: padded(PNG_SIGNATURE, FIVE_MB) }, 422, NOT_IMAGE],
     ['a JPEG cut off halfway', { data: sampleSelfie.subarray(0, sampleSelfie.length / 2) }, 422, NOT_IMAGE],
+    // RIFF is a container of many forms; only WEBP with an image chunk of its own is a WebP.
+    ['a RIFF sound (WAVE) named like a WebP', { data: riff('WAVEfmt '), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['a RIFF WEBP header without an image chunk', { data: riff('WEBPJUNK'), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['a RIFF WEBP header cut short', { data: riff('WEBP'), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['a RIFF WEBP header with an image chunk but no image', { data: riff('WEBPVP8 '), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
     ['one byte over 5 MB', { data: padded(PNG, FIVE_MB + 1) }, 413, 'Foto terlalu besar (maks. 5 MB).'],
   ])('refuses %s and keeps the old photo', async (_case, file, status, message) => {
     const old = (await photoUrl())!
