@@ -109,7 +109,9 @@ describe("a remote clock's selfie", () => {
     const response = await app.inject({ method: 'GET', url: selfieUrl, headers: await signIn(app, login) })
     expect(response.statusCode).toBe(status)
     if (status === 200) {
-      expect(response.rawPayload.equals(sampleSelfie)).toBe(true)
+      // The selfie as kept at the upload.
+      const { photo } = contextOf(app).db.prepare("SELECT photo FROM remote_clock_events WHERE side = 'in' ORDER BY id DESC LIMIT 1").get() as { photo: Buffer }
+      expect(response.rawPayload.equals(photo)).toBe(true)
       expect(response.headers).toMatchObject({ 'content-type': 'image/jpeg', 'cache-control': 'private, max-age=300', 'x-content-type-options': 'nosniff' })
     } else {
       expect(response.json().code).toBe(code)
