@@ -71,7 +71,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'scripts/*.test.mjs'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/setup.ts', 'demo-server/src/contract/answer_check_hook.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 })
