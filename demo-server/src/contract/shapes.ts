@@ -40,7 +40,7 @@ export const personFields = {
   name: z.string(),
   job_title: z.string(),
   department: z.string().nullable(),
-  initials: z.string().describe('First letters of the first two words of the name.'),
+  initials: z.string().min(1).max(3).describe('First letters of the first two words of the name.'),
   photo_url: photoAddress,
 }
 

@@ -6,7 +6,7 @@ import { lateMinutes, modeLabels } from '../attendance_rules'
 import { readImageForm } from '../attendance_upload'
 import type { AppContext } from '../context'
 import type { ApiDocument } from '../contract/api_document'
-import { attendanceDay, count, instant, isoDate, monthCounts, orNull, timeOfDay, yearMonth } from '../contract/shapes'
+import { attendanceDay, id, instant, isoDate, monthCounts, orNull, timeOfDay, yearMonth } from '../contract/shapes'
 import type { Db } from '../db'
 import { holidays, visibleEntry } from '../schedule_days'
 
@@ -166,13 +166,13 @@ export function attendanceApi(doc: ApiDocument): void {
       is_day_off: z.boolean(),
       shift: z.object({ name: z.string(), start: timeOfDay, end: timeOfDay }).nullable(),
     }),
-    settings: z.object({ session_max_minutes: count, blink_timeout_seconds: count }),
+    settings: z.object({ session_max_minutes: id, blink_timeout_seconds: id }),
     location: z.object({
       name: z.string(),
       enabled: z.boolean(),
-      latitude: z.number(),
-      longitude: z.number(),
-      radius_m: z.number(),
+      latitude: z.number().min(-90).max(90),
+      longitude: z.number().min(-180).max(180),
+      radius_m: z.number().min(0).describe('Metres around the workplace that count as there.'),
       strict: z.boolean(),
       has_wifi: z.boolean(),
     }),
