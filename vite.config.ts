@@ -70,7 +70,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'scripts/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'scripts/*.test.mjs'],
     setupFiles: ['src/test/setup.ts', 'demo-server/src/contract/answer_check_hook.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },

@@ -47,7 +47,7 @@ export class Probe {
   problemsOf(reply: Reply, status: number): string[] {
     const shape = this.contract.check({ method: reply.method, path: reply.path, status: reply.status, contentType: reply.contentType, body: reply.body })
     if (reply.status === status) return shape
-    return [`answered ${reply.status}${serverMessage(reply)}, not ${status}`, ...shape.filter((p) => !p.startsWith('status '))]
+    return [`answered ${reply.status}${serverMessage(reply)}, not ${status}`, ...shape]
   }
 
   /** The company's calendar day of an instant. */

@@ -68,7 +68,7 @@ async function checkMonth(probe: Probe): Promise<void> {
   const dates = items.map((item) => String(item.work_date))
   const problems = [
     ...(data.month === month ? [] : [`month is ${JSON.stringify(data.month)}, not the one asked for (${month})`]),
-    ...(outside.length > 0 ? [`${outside.length} of the days are not in ${month} (${outside.map((i) => i.work_date).slice(0, 3).join(', ')})`] : []),
+    ...(outside.length > 0 ? [`days outside ${month}: ${outside.map((i) => i.work_date).slice(0, 3).join(', ')}`] : []),
     ...(dates.join() === [...dates].sort().reverse().join() ? [] : ['the days are not newest first']),
   ]
   probe.report.verdict('History month', problems, `only days of ${month}, newest first`)
@@ -83,7 +83,7 @@ async function checkSchedule(probe: Probe): Promise<void> {
   const outside = days.filter((d) => typeof d.date !== 'string' || d.date < from || d.date > to)
   probe.report.verdict(
     'Schedule window',
-    outside.length > 0 ? [`${outside.length} of the days are outside ${from}–${to} (${outside.map((d) => d.date).slice(0, 3).join(', ')})`] : [],
+    outside.length > 0 ? [`days outside ${from}–${to}: ${outside.map((d) => d.date).slice(0, 3).join(', ')}`] : [],
     `only days from ${from} to ${to}`,
   )
 }
