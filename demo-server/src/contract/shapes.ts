@@ -17,7 +17,7 @@ export const count = z.number().int().min(0)
 
 /** A named shape or null (`.nullable()` would make the shape itself nullable wherever it is used). */
 export const orNull = <T extends z.ZodTypeAny>(shape: T) => z.union([shape, z.null()])
-export const id = z.number().int().positive()
+export const id = z.number().int().min(1)
 
 export const errorBody = z
   .object({
