@@ -26,7 +26,8 @@ describe('the API document', () => {
     const documented = Object.entries(paths).flatMap(([path, item]) =>
       ['get', 'post', 'put', 'patch', 'delete'].filter((m) => m in item).map((m) => `${m.toUpperCase()} ${path}`),
     )
-    expect(routes.filter((r) => !r.includes('*')).sort()).toEqual(documented.sort())
+    const message = 'every route is in docs/openapi.json: register it in the `…Api(doc)` of its route file, then run `npm run openapi`'
+    expect(routes.filter((r) => !r.includes('*')).sort(), message).toEqual(documented.sort())
   })
 
   it('gives every call an answer and the refusals it can meet', () => {
