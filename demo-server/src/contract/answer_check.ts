@@ -33,13 +33,19 @@ export function checkAnswers(app: FastifyInstance): void {
     const route = request.routeOptions.url
     if (!route || request.method === 'OPTIONS' || request.method === 'HEAD' || outsideContract(route)) return payload
     const contentType = String(reply.getHeader('content-type') ?? '')
-    const problems = closedValidator().check({
-      method: request.method,
-      path: documentPath(route),
-      status: reply.statusCode,
-      contentType,
-      body: parsedJson(payload, contentType),
-    })
+    let problems: string[]
+    try {
+      problems = closedValidator().check({
+        method: request.method,
+        path: documentPath(route),
+        status: reply.statusCode,
+        contentType,
+        body: parsedJson(payload, contentType),
+      })
+    } catch (error) {
+      // A fault of the check never spoils the answer; it fails the tests all the same.
+      problems = [`the check itself failed: ${error instanceof Error ? error.message : String(error)}`]
+    }
     if (problems.length > 0) recordViolation({ method: request.method, route, url: request.url, status: reply.statusCode, problems })
     return payload
   })

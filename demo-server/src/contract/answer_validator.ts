@@ -33,14 +33,19 @@ function templatePattern(template: string): RegExp {
 const pointer = (...segments: string[]) => '#/' + segments.map((s) => encodeURIComponent(s.replace(/~/g, '~0').replace(/\//g, '~1'))).join('/')
 
 /**
- * Every object with named properties refuses keys it does not name: the demo server's answers must be
- * described completely (a company's server may send more, the app ignores what it does not read).
+ * The document as Ajv takes it. Ajv picks a discriminator's branch by the value its property has there, and knows no
+ * `mapping`. `closed`: every object with named properties refuses keys it does not name (the demo server's answers
+ * must be described completely; a company's server may send more, the app ignores what it does not read).
  */
-function closed<T>(node: T): T {
-  if (Array.isArray(node)) return node.map(closed) as T
+function forAjv<T>(node: T, closed: boolean): T {
+  if (Array.isArray(node)) return node.map((item) => forAjv(item, closed)) as T
   if (node === null || typeof node !== 'object') return node
-  const out = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, closed(value)])) as Json
-  if (out.properties && typeof out.properties === 'object' && !('additionalProperties' in out)) out.additionalProperties = false
+  const out = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, forAjv(value, closed)])) as Json
+  if (closed && out.properties && typeof out.properties === 'object' && !('additionalProperties' in out)) out.additionalProperties = false
+  if (out.discriminator && typeof out.discriminator === 'object') {
+    const { mapping: _mapping, ...discriminator } = out.discriminator as Json
+    out.discriminator = discriminator
+  }
   return out as T
 }
 
@@ -84,7 +89,7 @@ export class AnswerValidator {
   private readonly compiled = new Map<string, ValidateFunction>()
 
   constructor(document: Json, options: { closed: boolean }) {
-    const doc = options.closed ? closed(document) : document
+    const doc = forAjv(document, options.closed)
     this.ajv = new Ajv2020({ strict: false, allErrors: true, verbose: true, discriminator: true })
     addFormats(this.ajv)
     this.ajv.addFormat('binary', true)

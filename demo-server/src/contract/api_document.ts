@@ -64,7 +64,7 @@ export const SHARED_RESPONSES = {
   ValidationFailed: 'A field is wrong: `code` `validation_failed`, `message` the first field error, `errors` every field (dotted path for nested fields); `invalid_body` for a body that is not a JSON object.',
   InvalidJson: 'The body is not valid JSON: `code` `invalid_json`.',
   TooLarge: 'The body or a file is over its limit, a second file, or too many form fields: `code` `file_too_large`, `too_many_files` or `too_many_fields`; `message` says what is allowed.',
-  NotMultipart: 'A content type the call does not take; a form that is not multipart: `code` `multipart_required`.',
+  UnsupportedType: 'A content type the call does not take; a form that is not multipart: `code` `multipart_required`.',
   ServerFault: 'A fault of the server (logged): "Terjadi kesalahan pada server. Coba lagi sebentar lagi."',
 } as const
 
@@ -108,13 +108,9 @@ function answer(call: Call): ResponseConfig {
 function responses(method: Method, call: Call): RouteConfig['responses'] {
   const takesInput = Boolean(call.params || call.query || call.json || call.form)
   const out: RouteConfig['responses'] = { [call.status ?? 200]: answer(call) }
-  // Any call but a GET may be sent a body, which the server reads before the route does.
-  if (method !== 'get') out[400] = ref('InvalidJson')
   if (!call.open) out[401] = ref('Unauthorized')
-  if (method !== 'get') {
-    out[413] = ref('TooLarge')
-    out[415] = ref('NotMultipart')
-  }
+  // Any call but a GET may be sent a body, which the server reads before the route does.
+  if (method !== 'get') Object.assign(out, { 400: ref('InvalidJson'), 413: ref('TooLarge'), 415: ref('UnsupportedType') })
   if (takesInput) out[422] = ref('ValidationFailed')
   for (const [status, description] of Object.entries(call.refuses ?? {})) {
     out[status] = status === '422' ? errorResponse(`${SHARED_RESPONSES.ValidationFailed} ${description}`) : errorResponse(description)

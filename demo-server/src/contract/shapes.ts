@@ -112,48 +112,58 @@ const overtimeFields = {
   minutes: id,
 }
 
+const swapItem = z
+  .object({
+    ...itemFields,
+    ...ownerFields,
+    kind: z.literal('swap'),
+    category: z.literal('tukar'),
+    type: z.enum(['swap', 'cover']),
+    status: z.enum(['pending_partner', 'pending_hr', 'declined', 'approved', 'rejected', 'cancelled']),
+    requester_date: isoDate,
+    partner_date: isoDate.optional().describe('The partner’s day of a swap (none for a cover).'),
+    role: z.enum(['requester', 'partner']),
+    requester: idAndName,
+    partner: idAndName,
+    notes: z.string().nullable(),
+  })
+  .openapi('SwapItem')
+
+const correctionItem = z
+  .object({
+    ...itemFields,
+    ...ownerFields,
+    kind: z.literal('correction'),
+    category: z.literal('koreksi'),
+    status: z.enum(['pending', 'approved', 'rejected']),
+    work_date: isoDate,
+    requested_clock_in: timeOfDay.nullable(),
+    requested_clock_out: timeOfDay.nullable(),
+    notes: z.string(),
+  })
+  .openapi('CorrectionItem')
+
+// Each kind is named, so that the discriminator can pick it.
 export const requestItem = z
   .discriminatedUnion('kind', [
-    z.object({ ...leaveFields, ...ownerFields }),
-    z.object({ ...overtimeFields, ...ownerFields }),
-    z.object({
-      ...itemFields,
-      ...ownerFields,
-      kind: z.literal('swap'),
-      category: z.literal('tukar'),
-      type: z.enum(['swap', 'cover']),
-      status: z.enum(['pending_partner', 'pending_hr', 'declined', 'approved', 'rejected', 'cancelled']),
-      requester_date: isoDate,
-      partner_date: isoDate.optional().describe('The partner’s day of a swap (none for a cover).'),
-      role: z.enum(['requester', 'partner']),
-      requester: idAndName,
-      partner: idAndName,
-      notes: z.string().nullable(),
-    }),
-    z.object({
-      ...itemFields,
-      ...ownerFields,
-      kind: z.literal('correction'),
-      category: z.literal('koreksi'),
-      status: z.enum(['pending', 'approved', 'rejected']),
-      work_date: isoDate,
-      requested_clock_in: timeOfDay.nullable(),
-      requested_clock_out: timeOfDay.nullable(),
-      notes: z.string(),
-    }),
+    z.object({ ...leaveFields, ...ownerFields }).openapi('LeaveItem'),
+    z.object({ ...overtimeFields, ...ownerFields }).openapi('OvertimeItem'),
+    swapItem,
+    correctionItem,
   ])
   .openapi('RequestItem', {
     description: 'One of the employee’s requests: leave (cuti, izin, sakit), overtime, a swap or an attendance correction.',
-    discriminator: { propertyName: 'kind' },
   })
 
 const approvalFields = { employee: person, as_hr: z.boolean().describe('Decided as HR (never in the demo).') }
 
 export const approvalItem = z
-  .discriminatedUnion('kind', [z.object({ ...leaveFields, ...approvalFields }), z.object({ ...overtimeFields, ...approvalFields })])
+  .discriminatedUnion('kind', [
+    z.object({ ...leaveFields, ...approvalFields }).openapi('LeaveApproval'),
+    z.object({ ...overtimeFields, ...approvalFields }).openapi('OvertimeApproval'),
+  ])
   .openapi('ApprovalItem', {
     description: 'A leave or overtime request of the leader’s people that waits for a decision.',
-    discriminator: { propertyName: 'kind' },
   })
 
 // Refusals of the team's calls.
