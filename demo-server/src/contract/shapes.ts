@@ -166,6 +166,7 @@ export const approvalItem = z
     description: 'A leave or overtime request of the leader’s people that waits for a decision.',
   })
 
-// Refusals of the team's calls.
+// Refusals several calls share.
+export const NO_APPROVER = 'Also `no_approver` when the employee has no direct superior to decide.'
 export const LEADERS_ONLY = 'The caller leads no team: `code` `not_a_leader`.'
 export const NOT_IN_TEAM = 'The employee is not one of the leader’s people: `code` `not_in_team`.'

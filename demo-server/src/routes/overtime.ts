@@ -2,6 +2,7 @@ import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import type { ApiDocument } from '../contract/api_document'
+import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { durationText } from '../request_dates'
@@ -107,6 +108,7 @@ export function overtimeApi(doc: ApiDocument): void {
     description: 'Today or up to 60 days back; an end at or before the start is on the next day; at most 12 hours; no overlap with another overtime of the day.',
     json: overtimeBody,
     data: z.null(),
+    refuses: { 422: NO_APPROVER },
   })
   api.delete('/overtime/:id', {
     summary: 'Withdraw an overtime request that still waits',
