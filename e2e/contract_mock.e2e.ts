@@ -61,8 +61,9 @@ afterAll(async () => {
 type Json = Record<string, unknown>
 
 /**
- * Every call to the HR server goes to the mock instead. Three answers are steered within the contract: the
- * role (`is_leader`), and no required update (it would hold every screen behind the update page).
+ * Every call to the HR server goes to the mock instead. A few answers are steered, within the contract: the role
+ * (`is_leader` of the sign-in, `/me` and the profile), and no required update (it would hold every screen behind
+ * the update page).
  */
 async function routeToMock(context: BrowserContext, leader: boolean): Promise<void> {
   await context.route(`${serverOrigin}/**`, async (route: Route) => {
