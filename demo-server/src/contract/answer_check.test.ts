@@ -11,7 +11,7 @@ let app: FastifyInstance
 let db: Db
 let rina: ReturnType<typeof apiAs>
 beforeEach(async () => {
-  ;({ app, db } = appWithDatabase({ now: () => new Date('2025-05-14T03:30:00Z') }))
+  ;({ app, db } = appWithDatabase({ now: () => new Date('2025-05-14T03:30:00Z'), checkAnswers: true }))
   rina = apiAs(app, await signIn(app, demoEmployee.nik))
 })
 afterEach(async () => {
