@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto'
-
-export const API_BASE = '/api/mobile/v1'
+import { API_BASE } from '../demo-server/src/api_base'
 
 export interface Reply {
   method: string

@@ -1,6 +1,7 @@
 import Fastify from 'fastify'
 import type { IncomingHttpHeaders } from 'node:http'
 import { createServer } from 'node:net'
+import { API_BASE } from '../demo-server/src/api_base'
 import { buildApp } from '../demo-server/src/app'
 
 // A wrong HR server for the probe's tests: the demo server behind a proxy that plants faults in its answers.
@@ -21,7 +22,7 @@ interface Call {
 
 type Plant = (call: Call, answer: Answer) => void
 
-const API = '/api/mobile/v1'
+const API = API_BASE
 const data = (answer: Answer) => answer.json?.data as Record<string, unknown>
 const on = (method: string, path: string, plant: Plant): Plant => (call, answer) => {
   if (call.method === method && call.path === API + path && answer.status < 300) plant(call, answer)
