@@ -15,8 +15,11 @@ const now = () => NOW
 // Thursday 15 May, 01:30 in Jakarta: in UTC it is still the 14th.
 const NIGHT = new Date('2025-05-14T18:30:00Z')
 const failures = (checks: Check[]) => checks.filter((c) => c.outcome === 'fail')
+// A whole run signs in (half a second of password hashing) and makes some sixty calls: on a busy machine more
+// than the default five seconds.
+const RUN = 60_000
 
-describe('against the demo server', () => {
+describe('against the demo server', { timeout: RUN }, () => {
   let demo: FastifyInstance
   let server: string
   const calls: string[] = []
@@ -28,7 +31,7 @@ describe('against the demo server', () => {
     await demo.listen({ port, host: '127.0.0.1' })
     // An update is required, so the probe checks the package too.
     await demo.inject({ method: 'POST', url: '/__test/update', payload: { required: true } })
-  })
+  }, RUN)
   afterAll(() => demo.close())
 
   it.each([
@@ -58,7 +61,7 @@ describe('against a server with planted faults', () => {
   beforeAll(async () => {
     stub = await startFaultyServer(faults, () => NIGHT)
     checks = (await runProbe({ server: stub.origin, login: demoLeader.nik, password: DEMO_PASSWORD, now: () => NIGHT })).checks
-  })
+  }, RUN)
   afterAll(() => stub.close())
 
   // Each fault, the check that names it, and the words that say what is wrong.
@@ -93,8 +96,8 @@ describe('against a server with planted faults', () => {
   })
 })
 
-describe('the command', () => {
-  const probe = (...args: string[]) => spawnSync(process.execPath, ['--import', 'tsx', 'probe/main.ts', ...args], { encoding: 'utf8', timeout: 60_000 })
+describe('the command', { timeout: RUN }, () => {
+  const probe = (...args: string[]) => spawnSync(process.execPath, ['--import', 'tsx', 'probe/main.ts', ...args], { encoding: 'utf8', timeout: RUN })
 
   it('exits 1 and reports in JSON when a check fails, and sends nothing over plain http to another host', () => {
     const run = probe('--server', 'http://hr.example.co.id', '--login', '20210008', '--password', 'x', '--json')
