@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { TEST_TIME_ZONE } from '../scripts/test_time.mjs'
 
 export default defineConfig({
   test: {
@@ -6,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     setupFiles: ['e2e/contract_check.ts'],
+    // The phones carry the company's time zone themselves (`phoneDevice`); this is the flows' own.
+    env: { TZ: TEST_TIME_ZONE },
     // One demo server for the suite; each file starts from a fresh database.
     fileParallelism: false,
     testTimeout: 60_000,
