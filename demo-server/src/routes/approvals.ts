@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import { APPROVAL_CATEGORIES, pendingApprovals } from '../approvals'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
 import type { ApiDocument } from '../contract/api_document'
 import { approvalItem, count, id, LEADERS_ONLY } from '../contract/shapes'
@@ -16,7 +17,12 @@ const listQuery = z.object({
 const decisionParams = idParam.extend({ kind: z.string() })
 
 const rejectBody = z.object({
-  notes: z.string({ invalid_type_error: 'Alasan harus berupa teks.' }).trim().max(500, 'Alasan maksimal 500 karakter.').nullish(),
+  notes: z
+    .string({ invalid_type_error: 'Alasan harus berupa teks.' })
+    .trim()
+    .max(500, 'Alasan maksimal 500 karakter.')
+    .superRefine(freeText('Alasan'))
+    .nullish(),
 })
 
 export function approvalsRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -20,7 +20,8 @@ import {
   yearMonth,
 } from '../contract/shapes'
 import { findEmployee, personMap } from '../people'
-import { fieldChecks, notify } from '../request_records'
+import { notify } from '../request_records'
+import { fieldChecks } from '../validation'
 import { memberDays, TEAM_STATES, teamDay } from '../team_day'
 import { requireLeader, requireOwnPerson } from '../team_people'
 import { idParam } from './leave'
