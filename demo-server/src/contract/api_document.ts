@@ -5,7 +5,7 @@ import { errorBody, fileField } from './shapes'
 import { z } from './zod'
 
 /** Refusals a call names beyond the common ones (401, 422, 400, 413, 415 and 500 follow from what it takes). */
-type Refusal = 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429
+type Refusal = 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 503
 
 export interface Call {
   summary: string

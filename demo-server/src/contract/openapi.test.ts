@@ -37,7 +37,7 @@ describe('the API document', () => {
     expect(me.security).toEqual([{ bearerToken: [], deviceId: [] }])
     const login = paths['/api/mobile/v1/auth/login'].post!
     expect(login.security).toEqual([])
-    expect(Object.keys(login.responses!).sort()).toEqual(['200', '400', '401', '403', '413', '415', '422', '429', '500'])
+    expect(Object.keys(login.responses!).sort()).toEqual(['200', '400', '401', '403', '413', '415', '422', '429', '500', '503'])
     const photo = paths['/api/mobile/v1/profile/photo'].post!.requestBody as { content: Record<string, { schema: { properties: object } }> }
     expect(photo.content['multipart/form-data'].schema.properties).toEqual({ photo: expect.objectContaining({ format: 'binary' }) })
   })

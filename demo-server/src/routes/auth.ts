@@ -139,7 +139,8 @@ export function authApi(doc: ApiDocument): void {
     refuses: {
       401: 'Wrong NIK/e-mail or password: `code` `invalid_credentials`.',
       403: 'The account is inactive: `code` `account_inactive`.',
-      429: 'Too many failed sign-ins of this account or from this address: `code` `too_many_attempts`, header `Retry-After` (seconds).',
+      429: 'Too many failed sign-ins of this account or from this address, or a guess before the account’s growing wait has passed: `code` `too_many_attempts`, header `Retry-After` (seconds).',
+      503: 'Too many sign-ins wait for a password check: `code` `busy`, header `Retry-After` (seconds); not counted as a failure.',
     },
   })
   api.post('/auth/logout', { summary: 'Sign out: revokes the token of the call', data: z.null() })
