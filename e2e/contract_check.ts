@@ -2,9 +2,9 @@
 // docs/openapi.json does not allow (it checks each one in test mode), and the file fails on any.
 import { afterAll } from 'vitest'
 import { violationReport, type Violation } from '../demo-server/src/contract/violations'
+import { serverControl } from './fixtures'
 
 afterAll(async () => {
-  const response = await fetch(`http://127.0.0.1:${process.env.E2E_SERVER_PORT}/__test/contract-violations`, { method: 'POST' })
-  const found = ((await response.json()) as { data: Violation[] }).data
+  const found = ((await serverControl('contract-violations')) as { data: Violation[] }).data
   if (found.length > 0) throw new Error(`The demo server answered what docs/openapi.json does not allow:\n${violationReport(found)}`)
 })
