@@ -3,11 +3,27 @@ import { z } from 'zod'
 import { addDays, companyDate, companyTime } from '../attendance_dates'
 import { dayJson, monthDays, monthSummary, monthText, storedFlags } from '../attendance_records'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import {
+  attendanceDayFields,
+  count,
+  id,
+  idAndName,
+  instant,
+  isoDate,
+  LEADERS_ONLY,
+  monthCounts,
+  NOT_IN_TEAM,
+  person,
+  personFields,
+  timeOfDay,
+  yearMonth,
+} from '../contract/shapes'
 import { findEmployee, personMap } from '../people'
 import { remoteEvidence, remoteSelfie } from '../remote_evidence'
 import { notify } from '../request_records'
 import { fieldChecks } from '../validation'
-import { memberDays, teamDay } from '../team_day'
+import { memberDays, TEAM_STATES, teamDay } from '../team_day'
 import { requireLeader, requireOwnPerson } from '../team_people'
 import { idParam } from './leave'
 import { dateText } from './schedule'
@@ -127,5 +143,84 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
       .header('Cache-Control', 'private, max-age=300')
       .header('X-Content-Type-Options', 'nosniff')
       .send(selfie.photo)
+  })
+}
+
+/** One remote clock-in or clock-out as the member's leader sees it (`remote_evidence.ts`). */
+const remoteClock = z.object({
+  at: instant,
+  accuracy_m: z.number().min(0).describe('The accuracy of the fix, metres.'),
+  distance_m: count.describe('From the employee’s assigned work location (the branch), whole metres.'),
+  is_mock_location: z.boolean().describe('The phone reported the fix as coming from a mock location.'),
+  selfie_path: z.string().describe('The selfie, under the API base: `team/members/{id}/days/{date}/selfies/{in|out}`.'),
+})
+
+export function teamApi(doc: ApiDocument): void {
+  const states = z.object(Object.fromEntries(TEAM_STATES.map((state) => [state, count])) as Record<(typeof TEAM_STATES)[number], typeof count>)
+  const board = z.object({
+    date: isoDate,
+    team_size: count,
+    as_of: z.string().describe('"HH:mm WIB" for today, "akhir hari" for an earlier day.'),
+    counts: states.describe('Every state, always all six, of the members listed.'),
+    members: z.array(
+      z.object({
+        employee: person,
+        is_direct: z.boolean(),
+        state: z.enum(TEAM_STATES),
+        late_minutes: count,
+        clock_in: timeOfDay.nullable(),
+        clock_out: timeOfDay.nullable(),
+        is_mock_location: z.boolean().describe('A remote clock-in or clock-out of the day came from a mock location.'),
+        schedule: z.object({
+          shift: z.object({ code: z.string(), name: z.string(), start_time: timeOfDay, end_time: timeOfDay }).nullable(),
+          label: z.string(),
+        }),
+        manager_name: z.string().nullable(),
+      }),
+    ),
+  })
+  const api = doc.api('Team')
+  api.get('/team/today', {
+    summary: 'The leader’s people on one day (today by default, at most 90 days back)',
+    query: todayQuery,
+    data: board,
+    refuses: { 403: LEADERS_ONLY },
+  })
+  api.post('/team/:id/remind', {
+    summary: 'Remind a member who has not clocked in yet',
+    params: idParam,
+    data: z.object({ employee_id: id, reminded_at: instant }),
+    refuses: {
+      403: `${LEADERS_ONLY} ${NOT_IN_TEAM}`,
+      409: 'Reminded in the last 15 minutes, already clocked in, or not scheduled today: `code` `reminded_recently`, `already_clocked_in`, `not_scheduled`.',
+    },
+  })
+  api.get('/team/members/:id', {
+    summary: 'One member’s month',
+    params: idParam,
+    query: monthQuery,
+    data: z.object({
+      month: yearMonth,
+      person: z.object({ ...personFields, branch: z.string(), is_direct: z.boolean(), joined: yearMonth, manager: idAndName.nullable() }),
+      summary: monthCounts,
+      items: z.array(
+        z.object({
+          ...attendanceDayFields,
+          status: z.enum(['present', 'late', 'early_leave', 'absent', 'wfh', 'business_trip', 'leave', 'sick', 'permit']),
+          note: z.string().nullable().describe('The flags joined by ", " ("Lokasi tidak asli" left out: `is_mock_location` says it).'),
+          remote: z
+            .object({ clock_in: remoteClock.nullable(), clock_out: remoteClock.nullable() })
+            .nullable()
+            .describe('What the remote clock-in and clock-out recorded; null for a day not clocked remotely.'),
+        }),
+      ),
+    }),
+    refuses: { 403: `${LEADERS_ONLY} ${NOT_IN_TEAM}` },
+  })
+  api.get('/team/members/:id/days/:date/selfies/:side', {
+    summary: 'The selfie of a member’s remote clock-in or clock-out',
+    params: selfieParams,
+    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The selfie as kept at the upload.' },
+    refuses: { 403: `${LEADERS_ONLY} ${NOT_IN_TEAM}`, 404: 'No remote clock of that side on that day: `code` `not_found`.' },
   })
 }
