@@ -65,7 +65,8 @@ function boundaries(root) {
 /** The whole lint, for the project at `root` (the lint's own test runs it on a tree of planted faults). */
 export function lintConfig(root) {
   return tseslint.config(
-    { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp'] },
+    // The lint's planted faults are linted by its own test.
+    { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
     {
       extends: [js.configs.recommended, ...tseslint.configs.recommended],
       files: ['**/*.{ts,tsx}'],
