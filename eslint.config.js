@@ -1,11 +1,10 @@
-import js from '@eslint/js'
-import globals from 'globals'
-import reactHooks from 'eslint-plugin-react-hooks'
-import tseslint from 'typescript-eslint'
-
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import js from '@eslint/js'
+import globals from 'globals'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
+import reactHooks from 'eslint-plugin-react-hooks'
+import tseslint from 'typescript-eslint'
 
 /** What one feature may import of another beyond its entries: the few pieces built to be shared. */
 const sharedAcrossFeatures = [
@@ -45,8 +44,8 @@ function layerZones(root) {
   ]
 }
 
-/** The layers and the rule against import cycles, for the sources under `root`/src. */
-function boundaries(root) {
+/** The layers and the rule against import cycles, for the sources under `root`/src (here, or the lint test's fixtures). */
+export function boundaries(root) {
   return {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
@@ -62,29 +61,24 @@ function boundaries(root) {
   }
 }
 
-/** The whole lint, for the project at `root` (the lint's own test runs it on a tree of planted faults). */
-export function lintConfig(root) {
-  return tseslint.config(
-    // The lint's planted faults are linted by its own test.
-    { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
-    {
-      extends: [js.configs.recommended, ...tseslint.configs.recommended],
-      files: ['**/*.{ts,tsx}'],
-      languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-      plugins: { 'react-hooks': reactHooks },
-      rules: {
-        ...reactHooks.configs.recommended.rules,
-        '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      },
+export default tseslint.config(
+  // lint_fixtures holds planted faults: its own test lints them (eslint.config.test.mjs).
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
-    boundaries(root),
-    {
-      files: ['**/*.{js,mjs}'],
-      extends: [js.configs.recommended],
-      // Scripts also hand functions to the browser (page.evaluate), hence the browser globals.
-      languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
-    },
-  )
-}
-
-export default lintConfig(import.meta.dirname)
+  },
+  boundaries(import.meta.dirname),
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [js.configs.recommended],
+    // Scripts also hand functions to the browser (page.evaluate), hence the browser globals.
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
+  },
+)

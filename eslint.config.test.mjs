@@ -2,11 +2,13 @@
 import { ESLint } from 'eslint'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import tseslint from 'typescript-eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { lintConfig } from './eslint.config.js'
+import { boundaries } from './eslint.config.js'
 
-/** A small project of planted faults (lint_fixtures/src), linted with the project's own rules. */
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'lint_fixtures')
+const root = dirname(fileURLToPath(import.meta.url))
+/** A small project of planted faults, linted with the project's rules for layers and cycles. */
+const fixtures = join(root, 'lint_fixtures')
 
 const composes = ['import-x/no-restricted-paths', 'Only src/app/ composes the layers']
 const coreFeature = ['import-x/no-restricted-paths', 'core/ never imports a feature']
@@ -16,10 +18,14 @@ const otherFeature = ['import-x/no-restricted-paths', 'Of another feature, impor
 const cycle = ['import-x/no-cycle', 'Dependency cycle']
 
 describe('the lint of the layers', () => {
-  /** Every fixture file and the rule and message of each of its problems. */
+  /** Each fixture file's problems, as rule and message. */
   let problems
   beforeAll(async () => {
-    const eslint = new ESLint({ cwd: fixtures, overrideConfigFile: true, overrideConfig: lintConfig(fixtures) })
+    const eslint = new ESLint({
+      cwd: fixtures,
+      overrideConfigFile: true,
+      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, boundaries(fixtures)],
+    })
     const results = await eslint.lintFiles(['src'])
     problems = new Map(results.map((r) => [relative(fixtures, r.filePath), r.messages.map((m) => [m.ruleId, m.message])]))
   })
@@ -36,7 +42,7 @@ describe('the lint of the layers', () => {
     ['two modules importing each other', 'src/core/cycle/static_a.ts', [cycle]],
     ['…and the other side', 'src/core/cycle/static_b.ts', [cycle]],
     ['a cycle closed by import()', 'src/core/cycle/lazy_a.ts', [cycle]],
-    ['…and the static side', 'src/core/cycle/lazy_b.ts', [cycle]],
+    ['…and its static side', 'src/core/cycle/lazy_b.ts', [cycle]],
   ])('fails on %s', (_name, file, expected) => {
     const found = problems.get(file)
     expect(found).toHaveLength(expected.length)
@@ -48,5 +54,11 @@ describe('the lint of the layers', () => {
 
   it('lets a feature subfolder import its own feature, another feature’s entries and shared files, t2_common and core/', () => {
     expect(problems.get('src/features/tim/planner/allowed.ts')).toEqual([])
+  })
+
+  it('is the project’s own lint of src/, down to a feature’s subfolder', async () => {
+    const { rules } = boundaries(root)
+    const config = await new ESLint({ cwd: root }).calculateConfigForFile('src/features/tim/planner/any.ts')
+    for (const rule of ['import-x/no-restricted-paths', 'import-x/no-cycle']) expect(config.rules[rule]).toMatchObject([2, rules[rule][1]])
   })
 })
