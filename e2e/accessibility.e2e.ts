@@ -11,7 +11,7 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 
 describe('accessibility', () => {
   it('login, wizard and shell', async () => {

@@ -10,7 +10,7 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (p: Page, name: RegExp | string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (p: Page, name: RegExp | string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 const snack = (text: string) => page.getByRole('status').filter({ hasText: text })
 const card = (name: string) => page.getByRole('article', { name })
 

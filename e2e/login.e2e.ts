@@ -82,13 +82,13 @@ describe('the shell', () => {
   it('a leader sees "Tim" with the pending badge', async () => {
     await signInToShell(page, leader)
     await page.getByRole('button', { name: 'Tim, 9 menunggu' }).waitFor()
-    expect(await bar().getByRole('button', { name: 'Info' }).count()).toBe(0)
+    expect(await bar().getByRole('tab', { name: 'Info' }).count()).toBe(0)
   })
 
   it('an employee sees "Info" and no "Tim"', async () => {
     await signInToShell(page, employee)
-    await bar().getByRole('button', { name: 'Info' }).waitFor()
-    expect(await bar().getByRole('button', { name: /^Tim/ }).count()).toBe(0)
+    await bar().getByRole('tab', { name: 'Info' }).waitFor()
+    expect(await bar().getByRole('tab', { name: /^Tim/ }).count()).toBe(0)
   })
 
   it('an unknown path shows "Halaman belum tersedia."', async () => {

@@ -10,7 +10,7 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (p: Page, name: string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (p: Page, name: string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 const snack = (p: Page, text: string | RegExp) => p.getByRole('status').filter({ hasText: text })
 const profilePhoto = (p: Page) => p.getByTestId('profile-photo')
 

@@ -20,7 +20,7 @@ function dayFromToday(days: number): string {
 }
 
 async function openRequestsTab(p: Page) {
-  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Pengajuan' }).tap()
+  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Pengajuan' }).tap()
   await p.getByRole('heading', { name: 'Pengajuan' }).waitFor()
 }
 

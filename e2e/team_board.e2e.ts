@@ -21,7 +21,7 @@ afterAll(async () => {
 beforeEach(async () => {
   page = await openApp(phones.context)
   await signInToShell(page, leader)
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: /^Tim/ }).tap()
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Tim/ }).tap()
   await page.getByText('6 dari 11 hadir').waitFor()
 })
 

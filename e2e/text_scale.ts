@@ -14,7 +14,8 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * Fails with every piece of text the user cannot read whole on the shown screen, and every control
  * the user cannot bring into view. The top layer (the open sheet or dialog, else the page) is read
  * through each of its scrollers, a screen at a time:
- * - clipped: glyphs beyond an ancestor that hides its overflow (an ellipsis counts as clipped);
+ * - clipped: glyphs beyond an ancestor that hides its overflow (an ellipsis counts as clipped; a preview
+ *   clamped to its first lines does not);
  * - overlapping: two lines of text drawn over each other;
  * - unreachable: a control that focus does not bring fully into view, clear of the floating tab bar.
  */
@@ -50,7 +51,8 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
         const outY = line.top < box.top - 1 || line.bottom > box.bottom + 1
         // Beyond a scroller's edge, the user scrolls to it.
         if ((scrolls(s.overflowX) && outX) || (scrolls(s.overflowY) && outY)) return { scrolledAway: true }
-        if ((clips(s.overflowX) && outX) || (clips(s.overflowY) && outY)) return { cutBy: a }
+        // A preview clamped to its first lines (an excerpt) is cut by design at every text size: its whole text is one tap away.
+        if ((clips(s.overflowX) && outX) || (clips(s.overflowY) && outY)) return s.webkitLineClamp === 'none' ? { cutBy: a } : { scrolledAway: true }
       }
       return {}
     }
@@ -138,5 +140,6 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
     scrollers.forEach((el, i) => (el.scrollTop = saved[i]))
     return [...found]
   })
+  if (problems.length && process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${where.replace(/[^a-z0-9.]+/gi, '_')}.png`, fullPage: false })
   expect.soft(problems, `layout of ${where}`).toEqual([])
 }
