@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, it } from 'vitest'
-import { employee, leader, openApp, phonePerTest, signIn, signInToShell } from './fixtures'
+import { employee, leader, openApp, phonePerTest, signInToShell } from './fixtures'
 import { expectReadable, setTextScale } from './text_scale'
 
+// Android's larger font sizes: every main screen and sheet of both roles, read whole at 130 % and 200 %.
 const phones = phonePerTest()
 let page: Page
 
@@ -10,61 +11,115 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-/** Opens a screen as a history step would (a fresh load lands on the home tab) and waits until it is populated. */
-async function visit(path: string, ready: () => Promise<unknown>) {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
+/** A screen or sheet: how it is reached from the one before, by taps as a user would, and what shows it is populated. */
+type Step = [where: string, open: () => Promise<unknown>]
+
+const tabButton = (name: string | RegExp) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
+const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' || undefined }).first()
+const dialog = () => page.getByRole('dialog')
+
+/** Taps `target` (a locator or a tab's name) and waits for `ready`. */
+const tap =
+  (target: () => ReturnType<Page['getByRole']>, ready: () => Promise<unknown>) =>
+  async () => {
+    await target().tap()
+    await ready()
+  }
+const tab = (name: string | RegExp, ready: () => Promise<unknown>) => tap(() => tabButton(name), ready)
+const back = (ready: () => Promise<unknown>) => async () => {
+  if (await page.getByRole('dialog').or(page.getByRole('alertdialog')).count()) {
+    await page.keyboard.press('Escape')
+    await page.getByRole('dialog').or(page.getByRole('alertdialog')).waitFor({ state: 'detached' })
+  }
+  await page.getByRole('button', { name: 'Kembali', exact: true }).tap()
   await ready()
 }
 
-describe.each([1.3, 2])('at %d× text', (scale) => {
-  it('the login and an employee’s screens', async () => {
-    await setTextScale(page, scale)
-    await page.reload()
-    await page.getByRole('button', { name: 'Masuk' }).waitFor()
-    await expectReadable(page, 'the login')
-    await signInToShell(page, employee)
-
-    const screens: [string, string, () => Promise<unknown>][] = [
-      ['the home', '/', () => page.getByRole('heading', { name: 'Halo, Rina' }).waitFor()],
-      ['the attendance history', '/kehadiran', () => page.getByTestId('day-row').first().waitFor()],
-      ['my schedule', '/kehadiran?tab=jadwal', () => page.getByRole('button', { name: 'Bulan berikutnya' }).filter({ visible: true }).waitFor()],
-      ['the corrections', '/koreksi', () => page.getByTestId('correction').first().waitFor()],
-      ['the request hub', '/pengajuan', () => page.getByRole('button', { name: 'Lihat semua' }).waitFor()],
-      ['the leave form', '/pengajuan/cuti', () => page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor()],
-      ['the overtime form', '/pengajuan/lembur', () => page.getByText(/^Durasi /).waitFor()],
-      ['the swap form', '/pengajuan/tukar', () => page.getByRole('heading', { name: 'Tukar jadwal' }).waitFor()],
-      ['the request list', '/pengajuan/semua', () => page.getByRole('heading', { name: 'Semua pengajuan' }).waitFor()],
-      ['the info tab', '/info', () => page.getByRole('button', { name: /Donor darah bersama PMI/ }).waitFor()],
-      ['the notifications', '/notifikasi', () => page.getByRole('heading', { name: 'Notifikasi' }).waitFor()],
-      ['the colleagues', '/rekan', () => page.getByRole('list', { name: 'Rekan kerja' }).getByRole('listitem').first().waitFor()],
-      ['the assets', '/aset', () => page.getByRole('heading', { name: /Aset/ }).first().waitFor()],
-      ['the profile', '/profil', () => page.getByText('NIK 20210008').waitFor()],
-      ['the personal data', '/profil/data-diri', () => page.getByRole('heading', { name: 'Data diri' }).waitFor()],
-      ['the organisation', '/struktur', () => page.getByRole('heading', { name: /Struktur/ }).waitFor()],
-    ]
-    for (const [where, path, ready] of screens) {
-      await visit(path, ready)
-      await expectReadable(page, `${where} at ${scale}×`)
+async function readAll(steps: Step[], scale: number) {
+  for (const [where, open] of steps) {
+    // A sheet or dialog left open by the step before closes first.
+    if (where !== '' && (await page.getByRole('dialog').or(page.getByRole('alertdialog')).count())) {
+      await page.keyboard.press('Escape')
+      await page.getByRole('dialog').or(page.getByRole('alertdialog')).waitFor({ state: 'detached' })
     }
+    await open()
+    if (where) await expectReadable(page, `${where} at ${scale * 100} %`)
+  }
+}
+
+const hello = () => page.getByRole('heading', { name: 'Halo, Rina' }).waitFor()
+const hub = () => button('Lihat semua').waitFor()
+
+const employeeSteps: Step[] = [
+  ['the home', hello],
+  ['the remote clock sheet', tap(() => button('Absen masuk dengan selfie'), () => dialog().getByRole('button', { name: 'Batal' }).waitFor())],
+  ['the notifications', tap(() => button('Notifikasi'), () => page.getByRole('heading', { name: 'Notifikasi' }).waitFor())],
+  ['', back(hello)],
+  ['the assets', tap(() => page.getByTestId('asset-banner'), () => page.getByRole('heading', { name: 'Aset saya' }).waitFor())],
+  ['the asset problem sheet', tap(() => button('Ada masalah'), () => dialog().getByRole('textbox').waitFor())],
+  ['', back(hello)],
+  ['the attendance history', tab('Kehadiran', () => page.getByTestId('day-row').first().waitFor())],
+  ['my schedule', tap(() => button('Jadwal saya'), () => button('Bulan berikutnya').waitFor())],
+  ['', tap(() => button('Riwayat'), () => page.getByTestId('day-row').first().waitFor())],
+  ['the corrections', tap(() => button(/Ada yang salah atau lupa absen\?/), () => page.getByTestId('correction').first().waitFor())],
+  ['', back(() => page.getByTestId('day-row').first().waitFor())],
+  ['the request hub', tab('Pengajuan', hub)],
+  ['the leave form', tap(() => button('Cuti'), () => page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor())],
+  ['the date-range sheet', tap(() => button('Pilih tanggal'), () => dialog().getByRole('button', { name: 'Simpan' }).waitFor())],
+  ['', back(hub)],
+  ['the overtime form', tap(() => button('Lembur'), () => page.getByText(/^Durasi /).waitFor())],
+  ['', back(hub)],
+  ['the swap form', tap(() => button('Tukar jadwal'), () => page.getByRole('heading', { name: 'Tukar jadwal' }).waitFor())],
+  ['', back(hub)],
+  ['the request list', tap(() => button('Lihat semua'), () => button(/^Cuti Tahunan/).waitFor())],
+  ['the request detail sheet', tap(() => button(/^Cuti Tahunan/), () => dialog().waitFor())],
+  ['', back(hub)],
+  ['the announcements', tab('Info', () => button(/Donor darah bersama PMI/).waitFor())],
+  ['an announcement', tap(() => button(/Donor darah bersama PMI/), () => button('Saya sudah membaca').waitFor())],
+  ['', back(() => button(/Donor darah bersama PMI/).waitFor())],
+  ['the colleagues', tap(() => button('Rekan kerja'), () => page.getByRole('list', { name: 'Rekan kerja' }).getByRole('listitem').first().waitFor())],
+  ['the person sheet', tap(() => button(/Agus Setiawan/), () => dialog().getByText('Bambang Sutrisno').waitFor())],
+  ['the profile', tab('Profil', () => page.getByText('NIK 20210008').waitFor())],
+  ['the sign-out dialog', tap(() => button('Keluar'), () => page.getByRole('alertdialog').waitFor())],
+  ['the personal data', tap(() => button(/^Data diri/), () => page.getByRole('heading', { name: 'Data diri' }).waitFor())],
+  ['the personal data sheet', tap(() => button('Ubah'), () => dialog().getByLabel('Motto').waitFor())],
+  ['', back(() => page.getByText('NIK 20210008').waitFor())],
+  ['the organisation', tap(() => button(/^Struktur organisasi/), () => page.getByRole('heading', { name: 'Struktur organisasi' }).waitFor())],
+]
+
+const team = () => page.getByTestId('member-row').first().waitFor()
+
+const leaderSteps: Step[] = [
+  ['the team tab', tab(/^Tim/, team)],
+  ['a member’s month', tap(() => page.getByTestId('member-row').first(), () => page.getByTestId('member-day').first().waitFor())],
+  ['', back(team)],
+  ['team today', tap(() => button(/ belum absen$/), () => page.getByTestId('team-member').first().waitFor())],
+  ['', back(team)],
+  ['the approvals', tap(() => button(/^Persetujuan, \d+ menunggu$/), () => page.getByRole('article').first().waitFor())],
+  ['the reject dialog', tap(() => page.getByRole('article').first().getByRole('button', { name: 'Tolak' }), () => dialog().getByRole('textbox').waitFor())],
+  ['', back(team)],
+  ['the planner', tap(() => button('Atur jadwal'), () => page.getByTestId('planner-member').first().waitFor())],
+  ['the shift sheet', tap(() => button(/^Ubah jadwal /), () => dialog().getByRole('button', { name: /^Libur/ }).waitFor())],
+]
+
+describe.each([1.3, 2])('at %d× text', (scale) => {
+  it('the login and an employee’s screens and sheets', async () => {
+    await setTextScale(page, scale)
+    await page.getByRole('button', { name: 'Masuk' }).waitFor()
+    await expectReadable(page, `the login at ${scale * 100} %`)
+    await signInToShell(page, employee)
+    // The selfie and the location the remote clock sheet asks for.
+    await page.evaluate(() => {
+      window.hrisDevice!.camera.setImage({ name: 'selfie.jpg' })
+      window.hrisDevice!.location.setFix({ latitude: -6.2615, longitude: 107.1529, accuracy: 9 })
+    })
+    await readAll(employeeSteps, scale)
   })
 
-  it('a leader’s screens', async () => {
+  it('a leader’s screens and sheets', async () => {
     await setTextScale(page, scale)
     await signInToShell(page, leader)
-    const screens: [string, string, () => Promise<unknown>][] = [
-      ['the team tab', '/tim', () => page.getByTestId('member-row').first().waitFor()],
-      ['team today', '/tim/hari-ini', () => page.getByTestId('team-member').first().waitFor()],
-      ['the approvals', '/tim/persetujuan', () => page.getByRole('article').first().waitFor()],
-      ['the planner', '/tim/jadwal', () => page.getByRole('heading', { name: /Jadwal/ }).first().waitFor()],
-    ]
-    for (const [where, path, ready] of screens) {
-      await visit(path, ready)
-      await expectReadable(page, `${where} at ${scale}×`)
-    }
+    await readAll(leaderSteps, scale)
   })
 })
 
-it.skip('placeholder', () => signIn)

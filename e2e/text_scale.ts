@@ -20,17 +20,15 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * - unreachable: a control that focus does not bring fully into view, clear of the floating tab bar.
  */
 export async function expectReadable(page: Page, where: string): Promise<void> {
+  // What is read is what stays on screen: a sheet still sliding in is read once it stands.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  // A key press first, so that focus moved from code counts as the keyboard's (:focus-visible), as a keyboard user's would.
+  await page.keyboard.press('Tab')
   const problems = await page.evaluate(() => {
     type Box = { left: number; top: number; right: number; bottom: number }
     const found = new Set<string>()
-    const modals = [...document.querySelectorAll('[aria-modal="true"]')]
+    const modals = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
     const scope = modals.at(-1) ?? document.body
-    const bar = modals.length ? null : document.querySelector('nav[aria-label="Navigasi utama"]')
-    const barBox = bar?.getBoundingClientRect()
-    const view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
-    const short = (s: string) => `"${s.trim().replace(/\s+/g, ' ').slice(0, 40)}"`
-    const meets = (a: Box, b: Box, slack = 1) =>
-      a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack
     const shown = (el: Element) => {
       for (let a: Element | null = el; a; a = a.parentElement) {
         const s = getComputedStyle(a)
@@ -38,13 +36,25 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
       }
       return true
     }
+    const nav = document.querySelector('nav[aria-label="Navigasi utama"]')
+    const bar = !modals.length && nav && shown(nav) ? nav : null
+    const barBox = bar?.getBoundingClientRect()
+    const view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+    const short = (s: string) => `"${s.trim().replace(/\s+/g, ' ').slice(0, 40)}"`
+    const meets = (a: Box, b: Box, slack = 1) =>
+      a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack
     const scrolls = (v: string) => v === 'auto' || v === 'scroll'
     const clips = (v: string) => v === 'hidden' || v === 'clip'
 
     // How a line of text shows: whole, cut by an ancestor that hides its overflow, or scrolled out of view for now.
+    // Only the boxes that contain it as CSS lays it out can clip it: a fixed sheet escapes the page below it.
     function placement(el: Element, line: Box): { cutBy?: Element; scrolledAway?: boolean } {
+      let position = ''
       for (let a: Element | null = el; a; a = a.parentElement) {
         const s = getComputedStyle(a)
+        const establishes = s.transform !== 'none' || s.filter !== 'none' || s.contain.includes('paint')
+        if (position === 'fixed' && !establishes) continue
+        if (position === 'absolute' && s.position === 'static' && !establishes) continue
         const r = a.getBoundingClientRect()
         const box = { left: r.left + a.clientLeft, top: r.top + a.clientTop, right: r.left + a.clientLeft + a.clientWidth, bottom: r.top + a.clientTop + a.clientHeight }
         const outX = line.left < box.left - 1 || line.right > box.right + 1
@@ -53,6 +63,7 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
         if ((scrolls(s.overflowX) && outX) || (scrolls(s.overflowY) && outY)) return { scrolledAway: true }
         // A preview clamped to its first lines (an excerpt) is cut by design at every text size: its whole text is one tap away.
         if ((clips(s.overflowX) && outX) || (clips(s.overflowY) && outY)) return s.webkitLineClamp === 'none' ? { cutBy: a } : { scrolledAway: true }
+        position = s.position
       }
       return {}
     }
@@ -134,7 +145,7 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
       if (r.height > innerHeight) continue
       if (!inView || underBar || !hit || !(el === hit || el.contains(hit)))
-        found.add(`unreachable: ${el.tagName.toLowerCase()} ${name}${underBar ? ' (under the tab bar)' : !inView ? ' (out of view)' : ' (covered)'}`)
+        found.add(`unreachable: ${el.tagName.toLowerCase()} ${name}${underBar ? ' (under the tab bar)' : !inView ? ' (out of view)' : ' (covered)'} ${JSON.stringify(r)} fv=${el.matches(':focus-visible')}`)
     }
     before?.focus?.()
     scrollers.forEach((el, i) => (el.scrollTop = saved[i]))

@@ -5,8 +5,8 @@ import { currentPage, holdsPage } from './nav_state'
  * Keeps the keyboard's (and a screen reader's) focus where the user is, while pages change:
  * - a page that opens, or the tab switched to, gets focus on its heading;
  * - a page shown again because the one above it closed gets focus back on the control that opened it;
- * - focus lost with a control that went away (a decided request's card) moves to the open sheet or
- *   dialog, else to the heading of the page shown, never to the bare document;
+ * - focus lost with a control that went away (a decided request's card, a sent reminder) moves to the
+ *   nearest control that is left around it, else to the page's heading, never to the bare document;
  * - a control reached by the keyboard in a row that scrolls sideways (filter chips) is scrolled into
  *   view, which the browser leaves undone.
  * Returns the stop function.
@@ -47,24 +47,29 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
     settling = requestAnimationFrame(() => settle(restore))
   })
 
-  let lastFocused: Element | null = null
+  // The focused control and its ancestors, so that focus lost with the control can go to what is left nearby.
+  let lastPath: Element[] = []
   const onFocusIn = (e: FocusEvent) => {
-    lastFocused = e.target as Element
+    const el = e.target as Element
+    lastPath = []
+    for (let a: Element | null = el; a && a !== doc.body; a = a.parentElement) lastPath.push(a)
     // Focus moved by the keyboard into a sideways scroller is not scrolled into view by the browser itself.
-    if (lastFocused.matches(':focus-visible')) lastFocused.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+    if (el.matches(':focus-visible')) el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
   }
   doc.addEventListener('focusin', onFocusIn)
   const rescue = new MutationObserver(() => {
-    if (settling || doc.activeElement !== doc.body || !lastFocused || lastFocused.isConnected) return
+    if (settling || doc.activeElement !== doc.body || !lastPath.length || lastPath[0].isConnected) return
     // A closing sheet hands focus back to its opener a moment later: only what stays lost is moved.
     setTimeout(() => {
       if (doc.activeElement !== doc.body || settling) return
-      const modal = [...doc.querySelectorAll<HTMLElement>('[aria-modal="true"]')].at(-1)
-      if (modal) modal.focus()
-      else {
-        const page = shownPage(doc)
-        if (page) focusHeading(page)
+      const page = shownPage(doc)
+      for (const a of lastPath.slice(1)) {
+        if (!a.isConnected || a.closest('[inert]')) continue
+        const near = [...a.querySelectorAll<HTMLElement>(focusable)].find((c) => !c.closest('[inert]') && c.getClientRects().length > 0)
+        if (near) return near.focus()
+        if (a === page || a.matches('[aria-modal="true"]')) break
       }
+      if (page) focusHeading(page)
     })
   })
   rescue.observe(doc.body, { childList: true, subtree: true })
@@ -80,6 +85,8 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
     doc.removeEventListener('focusin', onFocusIn)
   }
 }
+
+const focusable = 'button:not(:disabled), [href], input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex="0"]'
 
 /** The page on screen: every page is a `main`, and the covered ones lie in inert layers. */
 function shownPage(doc: Document): HTMLElement | undefined {
