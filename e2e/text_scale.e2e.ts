@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { beforeEach, describe, it } from 'vitest'
-import { employee, leader, openApp, phonePerTest, signInToShell } from './fixtures'
-import { expectReadable, setTextScale } from './text_scale'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { employee, leader, newPhone, openApp, phonePerTest, signInToShell } from './fixtures'
+import { expectReadable, readingProblems, setTextScale } from './text_scale'
 
 // Android's larger font sizes: every main screen and sheet of both roles, read whole at 130 % and 200 %.
 const phones = phonePerTest()
@@ -123,3 +123,70 @@ describe.each([1.3, 2])('at %d× text', (scale) => {
   })
 })
 
+
+describe('at 200 % text', () => {
+  /** A day from today in the company's (and the phone's) time zone, as yyyy-mm-dd. */
+  const dayFromToday = (days: number) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + days * 86_400_000))
+
+  async function signOut(p: Page) {
+    await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Profil' }).tap()
+    await p.getByRole('button', { name: 'Keluar', exact: true }).tap()
+    await p.getByRole('alertdialog').getByRole('button', { name: 'Keluar' }).tap()
+    await p.getByRole('button', { name: 'Masuk' }).waitFor()
+  }
+
+  it('an employee signs in, sends a leave request and signs out; her leader approves it', async () => {
+    await setTextScale(page, 2)
+    await signInToShell(page, employee)
+    await tabButton('Pengajuan').tap()
+    await button('Cuti').tap()
+    await button('Pilih tanggal').tap()
+    await page.locator('[data-day]:not([data-hidden]) button').first().waitFor()
+    for (const iso of [dayFromToday(7), dayFromToday(9)]) {
+      const day = page.locator(`[data-day="${iso}"]:not([data-outside]) button`)
+      for (let i = 0; i < 3 && !(await day.isVisible()); i++) await page.getByRole('button', { name: 'Ke bulan berikutnya' }).tap()
+      await day.tap()
+    }
+    await dialog().getByRole('button', { name: 'Simpan' }).tap()
+    await button('Kirim pengajuan').tap()
+    await page.getByRole('status').filter({ hasText: 'Pengajuan Cuti Tahunan (3 hari) terkirim ke Agus Setiawan.' }).waitFor()
+    await signOut(page)
+
+    const phone = await newPhone(phones.browser)
+    try {
+      const agus = await openApp(phone)
+      await setTextScale(agus, 2)
+      await signInToShell(agus, leader)
+      await agus.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Tim/ }).tap()
+      await agus.getByRole('button', { name: /^Persetujuan, \d+ menunggu$/ }).tap()
+      const card = agus.getByRole('article', { name: 'Rina Wulandari' }).filter({ hasText: 'Cuti Tahunan · 3 hari' })
+      await card.getByRole('button', { name: 'Setujui' }).tap()
+      await agus.getByRole('status').filter({ hasText: 'Pengajuan Rina Wulandari disetujui.' }).waitFor()
+      await signOut(agus)
+    } finally {
+      await phone.close()
+    }
+  })
+})
+
+describe('the reading check', () => {
+  it('finds clipped and overlapping text and a control out of reach', async () => {
+    await page.getByRole('button', { name: 'Masuk' }).waitFor()
+    expect(await readingProblems(page)).toEqual([])
+    // A line cut at a fixed width, the lead pulled over the headline, and the sign-in button pushed off the screen.
+    await page.addStyleTag({
+      content: `form p { width: 60px; white-space: nowrap; overflow: hidden }
+        h1 + p { margin-top: -2em }
+        button[type="submit"] { position: fixed; top: 2000px }`,
+    })
+    const problems = await readingProblems(page)
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^clipped: "Lupa kata sandi\? Hubungi HR\."/),
+        expect.stringMatching(/^overlapping: .*"Lihat kehadiran, ajukan cuti/),
+        expect.stringMatching(/^unreachable: button "Masuk" \(out of view\)/),
+      ]),
+    )
+  })
+})

@@ -20,11 +20,18 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * - unreachable: a control that focus does not bring fully into view, clear of the floating tab bar.
  */
 export async function expectReadable(page: Page, where: string): Promise<void> {
+  const problems = await readingProblems(page)
+  if (problems.length && process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${where.replace(/[^a-z0-9.]+/gi, '_')}.png`, fullPage: false })
+  expect.soft(problems, `layout of ${where}`).toEqual([])
+}
+
+/** What `expectReadable` finds on the shown screen, one line a problem. */
+export async function readingProblems(page: Page): Promise<string[]> {
   // What is read is what stays on screen: a sheet still sliding in is read once it stands.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   // A key press first, so that focus moved from code counts as the keyboard's (:focus-visible), as a keyboard user's would.
   await page.keyboard.press('Tab')
-  const problems = await page.evaluate(() => {
+  return page.evaluate(() => {
     type Box = { left: number; top: number; right: number; bottom: number }
     const found = new Set<string>()
     const modals = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
@@ -145,12 +152,10 @@ export async function expectReadable(page: Page, where: string): Promise<void> {
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
       if (r.height > innerHeight) continue
       if (!inView || underBar || !hit || !(el === hit || el.contains(hit)))
-        found.add(`unreachable: ${el.tagName.toLowerCase()} ${name}${underBar ? ' (under the tab bar)' : !inView ? ' (out of view)' : ' (covered)'} ${JSON.stringify(r)} fv=${el.matches(':focus-visible')}`)
+        found.add(`unreachable: ${el.tagName.toLowerCase()} ${name}${underBar ? ' (under the tab bar)' : !inView ? ' (out of view)' : ' (covered)'}`)
     }
     before?.focus?.()
     scrollers.forEach((el, i) => (el.scrollTop = saved[i]))
     return [...found]
   })
-  if (problems.length && process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${where.replace(/[^a-z0-9.]+/gi, '_')}.png`, fullPage: false })
-  expect.soft(problems, `layout of ${where}`).toEqual([])
 }

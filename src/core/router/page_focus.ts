@@ -47,29 +47,27 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
     settling = requestAnimationFrame(() => settle(restore))
   })
 
-  // The focused control and its ancestors, so that focus lost with the control can go to what is left nearby.
-  let lastPath: Element[] = []
+  // The focused control and its ancestors, each with its place among its siblings, so that focus lost with
+  // the control can go to what took its place.
+  let lastPath: { el: Element; index: number }[] = []
   const onFocusIn = (e: FocusEvent) => {
     const el = e.target as Element
     lastPath = []
-    for (let a: Element | null = el; a && a !== doc.body; a = a.parentElement) lastPath.push(a)
+    for (let a: Element | null = el; a && a !== doc.body; a = a.parentElement) {
+      lastPath.push({ el: a, index: a.parentElement ? Array.prototype.indexOf.call(a.parentElement.children, a) : 0 })
+    }
     // Focus moved by the keyboard into a sideways scroller is not scrolled into view by the browser itself.
     if (el.matches(':focus-visible')) el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
   }
   doc.addEventListener('focusin', onFocusIn)
   const rescue = new MutationObserver(() => {
-    if (settling || doc.activeElement !== doc.body || !lastPath.length || lastPath[0].isConnected) return
+    if (settling || doc.activeElement !== doc.body || !lastPath.length || lastPath[0].el.isConnected) return
     // A closing sheet hands focus back to its opener a moment later: only what stays lost is moved.
     setTimeout(() => {
       if (doc.activeElement !== doc.body || settling) return
       const page = shownPage(doc)
-      for (const a of lastPath.slice(1)) {
-        if (!a.isConnected || a.closest('[inert]')) continue
-        const near = [...a.querySelectorAll<HTMLElement>(focusable)].find((c) => !c.closest('[inert]') && c.getClientRects().length > 0)
-        if (near) return near.focus()
-        if (a === page || a.matches('[aria-modal="true"]')) break
-      }
-      if (page) focusHeading(page)
+      const target = nearestLeft(lastPath, page) ?? (page && heading(page))
+      target?.focus()
     })
   })
   rescue.observe(doc.body, { childList: true, subtree: true })
@@ -93,11 +91,35 @@ function shownPage(doc: Document): HTMLElement | undefined {
   return [...doc.querySelectorAll('main')].find((main) => !main.closest('[inert]'))
 }
 
-/** Focuses the page's heading, made focusable from code only; false when it has none yet. */
+/**
+ * The control nearest to a removed one: in the closest container still there, the first control from the
+ * removed one's place on (what moved up into it), else the last one before it; up to the page or a dialog.
+ */
+function nearestLeft(path: { el: Element; index: number }[], page: HTMLElement | undefined): HTMLElement | undefined {
+  for (let k = 1; k < path.length; k++) {
+    const container = path[k].el
+    if (!container.isConnected || container.closest('[inert]')) continue
+    const kids = [...container.children]
+    const at = path[k - 1].index
+    const controls = (from: Element[]) =>
+      from.flatMap((kid) => [kid, ...kid.querySelectorAll(focusable)]).filter((c): c is HTMLElement => c.matches(focusable) && !c.closest('[inert], [hidden]'))
+    const near = controls(kids.slice(at))[0] ?? controls(kids.slice(0, at)).at(-1)
+    if (near) return near
+    if (container === page || container.matches('[aria-modal="true"]')) return undefined
+  }
+  return undefined
+}
+
+/** The page's heading, made focusable from code only. */
+function heading(page: HTMLElement): HTMLElement | undefined {
+  const h = page.querySelector<HTMLElement>('h1') ?? undefined
+  if (h && !h.hasAttribute('tabindex')) h.tabIndex = -1
+  return h
+}
+
+/** Focuses the page's heading; false when it has none yet. */
 function focusHeading(page: HTMLElement): boolean {
-  const heading = page.querySelector<HTMLElement>('h1')
-  if (!heading) return false
-  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1
-  heading.focus({ preventScroll: true })
-  return true
+  const h = heading(page)
+  h?.focus({ preventScroll: true })
+  return h !== undefined
 }
