@@ -28,6 +28,8 @@ describe('approvals', () => {
     await expect.poll(() => page.getByRole('article').count()).toBe(2)
     await card('Rina Wulandari').getByRole('button', { name: 'Setujui' }).tap()
     await snack('Pengajuan Rina Wulandari disetujui.').waitFor()
+    // The decided card went with the button that had focus: focus moved to the card that took its place.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-labelledby') != null)).toBe(true)
     await page.getByRole('button', { name: 'Izin 1' }).waitFor()
     await page.getByText('8 menunggu keputusan Anda').waitFor()
 

@@ -163,6 +163,7 @@ describe('at 200 % text', () => {
       const card = agus.getByRole('article', { name: 'Rina Wulandari' }).filter({ hasText: 'Cuti Tahunan · 3 hari' })
       await card.getByRole('button', { name: 'Setujui' }).tap()
       await agus.getByRole('status').filter({ hasText: 'Pengajuan Rina Wulandari disetujui.' }).waitFor()
+      await agus.getByRole('button', { name: 'Kembali', exact: true }).tap()
       await signOut(agus)
     } finally {
       await phone.close()
@@ -177,7 +178,7 @@ describe('the reading check', () => {
     // A line cut at a fixed width, the lead pulled over the headline, and the sign-in button pushed off the screen.
     await page.addStyleTag({
       content: `form p { width: 60px; white-space: nowrap; overflow: hidden }
-        h1 + p { margin-top: -2em }
+        h1 + p[class] { margin-top: -2em }
         button[type="submit"] { position: fixed; top: 2000px }`,
     })
     const problems = await readingProblems(page)

@@ -17,18 +17,26 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
   let settling = 0
   let waitForHeading: MutationObserver | undefined
 
-  const settle = (restore: Element | undefined) => {
+  const settle = (restore: Element | undefined, tries = 10) => {
     settling = 0
-    const page = shownPage(doc)
-    if (!page) return
-    if (restore?.isConnected && page.contains(restore) && !restore.closest('[inert]')) return (restore as HTMLElement).focus()
     waitForHeading?.disconnect()
-    if (focusHeading(page)) return
-    // The page's code or its first frame is still on its way: its heading comes with it.
-    waitForHeading = new MutationObserver(() => {
-      if (focusHeading(page)) waitForHeading?.disconnect()
-    })
-    waitForHeading.observe(page, { childList: true, subtree: true })
+    const page = shownPage(doc, currentPage(state)?.key)
+    // Not drawn yet (or still covered): the next frame.
+    if (!page) {
+      if (tries > 1) settling = requestAnimationFrame(() => settle(restore, tries - 1))
+      return
+    }
+    const target = restore?.isConnected && page.contains(restore) ? (restore as HTMLElement) : heading(page)
+    if (!target) {
+      // The page's code or its first frame is still on its way: its heading comes with it.
+      waitForHeading = new MutationObserver(() => heading(page) && settle(undefined))
+      waitForHeading.observe(page, { childList: true, subtree: true })
+      return
+    }
+    target.focus({ preventScroll: target !== restore })
+    // A hidden control takes no focus, and where motion is reduced a layer shown again turns visible only a
+    // frame later (its visibility too takes the 0.01 ms transition): the focus is tried again for a few frames.
+    if (doc.activeElement !== target && tries > 1) settling = requestAnimationFrame(() => settle(restore, tries - 1))
   }
 
   const stopRouter = router.subscribe(() => {
@@ -65,7 +73,7 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
     // A closing sheet hands focus back to its opener a moment later: only what stays lost is moved.
     setTimeout(() => {
       if (doc.activeElement !== doc.body || settling) return
-      const page = shownPage(doc)
+      const page = shownPage(doc, currentPage(state)?.key)
       const target = nearestLeft(lastPath, page) ?? (page && heading(page))
       target?.focus()
     })
@@ -86,9 +94,10 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
 
 const focusable = 'button:not(:disabled), [href], input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex="0"]'
 
-/** The page on screen: every page is a `main`, and the covered ones lie in inert layers. */
-function shownPage(doc: Document): HTMLElement | undefined {
-  return [...doc.querySelectorAll('main')].find((main) => !main.closest('[inert]'))
+/** The page of that key once it is on screen: every page is a `main` named by its key; covered ones lie in inert layers. */
+function shownPage(doc: Document, key: string | undefined): HTMLElement | undefined {
+  const page = key === undefined ? null : doc.querySelector<HTMLElement>(`main[data-page="${key}"]`)
+  return page && !page.closest('[inert]') ? page : undefined
 }
 
 /**
@@ -115,11 +124,4 @@ function heading(page: HTMLElement): HTMLElement | undefined {
   const h = page.querySelector<HTMLElement>('h1') ?? undefined
   if (h && !h.hasAttribute('tabindex')) h.tabIndex = -1
   return h
-}
-
-/** Focuses the page's heading; false when it has none yet. */
-function focusHeading(page: HTMLElement): boolean {
-  const h = heading(page)
-  h?.focus({ preventScroll: true })
-  return h !== undefined
 }
