@@ -20,9 +20,7 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * - unreachable: a control that focus does not bring fully into view, clear of the floating tab bar.
  */
 export async function expectReadable(page: Page, where: string): Promise<void> {
-  const problems = await readingProblems(page)
-  if (problems.length && process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${where.replace(/[^a-z0-9.]+/gi, '_')}.png`, fullPage: false })
-  expect.soft(problems, `layout of ${where}`).toEqual([])
+  expect.soft(await readingProblems(page), `layout of ${where}`).toEqual([])
 }
 
 /** What `expectReadable` finds on the shown screen, one line a problem. */
