@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { employee, leader, newPhone, openApp, phonePerTest, signInToShell } from './fixtures'
+import { companyDay, employee, leader, newPhone, openApp, phonePerTest, signInToShell } from './fixtures'
 import { expectReadable, readingProblems, setTextScale } from './text_scale'
 
 // Android's larger font sizes: every main screen and sheet of both roles, read whole at 130 % and 200 %.
@@ -125,10 +125,6 @@ describe.each([1.3, 2])('at %d× text', (scale) => {
 
 
 describe('at 200 % text', () => {
-  /** A day from today in the company's (and the phone's) time zone, as yyyy-mm-dd. */
-  const dayFromToday = (days: number) =>
-    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + days * 86_400_000))
-
   async function signOut(p: Page) {
     await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Profil' }).tap()
     await p.getByRole('button', { name: 'Keluar', exact: true }).tap()
@@ -143,7 +139,7 @@ describe('at 200 % text', () => {
     await button('Cuti').tap()
     await button('Pilih tanggal').tap()
     await page.locator('[data-day]:not([data-hidden]) button').first().waitFor()
-    for (const iso of [dayFromToday(7), dayFromToday(9)]) {
+    for (const iso of [companyDay(7), companyDay(9)]) {
       const day = page.locator(`[data-day="${iso}"]:not([data-outside]) button`)
       for (let i = 0; i < 3 && !(await day.isVisible()); i++) await page.getByRole('button', { name: 'Ke bulan berikutnya' }).tap()
       await day.tap()
