@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { companyDay, employee, leader, newPhone, openApp, phonePerTest, signInToShell } from './fixtures'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { companyDay, employee, leader, newPhone, openApp, passWizard, phonePerTest, serverControl, signIn, signInToShell } from './fixtures'
 import { expectReadable, readingProblems, setTextScale } from './text_scale'
 
 // Android's larger font sizes: every main screen and sheet of both roles, read whole at 130 % and 200 %.
@@ -107,7 +107,15 @@ describe.each([1.3, 2])('at %d× text', (scale) => {
     await setTextScale(page, scale)
     await page.getByRole('button', { name: 'Masuk' }).waitFor()
     await expectReadable(page, `the login at ${scale * 100} %`)
-    await signInToShell(page, employee)
+    await signIn(page, employee)
+    await page.getByRole('button', { name: 'Mulai' }).waitFor()
+    await expectReadable(page, `the wizard at ${scale * 100} %`)
+    await page.getByRole('button', { name: 'Mulai' }).tap()
+    await page.getByRole('button', { name: /^(Izinkan|Lanjut|Buka setelan)$/ }).first().waitFor()
+    await expectReadable(page, `a wizard step at ${scale * 100} %`)
+    await page.reload()
+    await passWizard(page)
+    await tabButton('Beranda').waitFor()
     // The selfie and the location the remote clock sheet asks for.
     await page.evaluate(() => {
       window.hrisDevice!.camera.setImage({ name: 'selfie.jpg' })
@@ -125,6 +133,18 @@ describe.each([1.3, 2])('at %d× text', (scale) => {
 
 
 describe('at 200 % text', () => {
+  afterEach(async () => {
+    await serverControl('update', { required: false })
+  })
+
+  it('the required-update screen', async () => {
+    await serverControl('update', { required: true })
+    await setTextScale(page, 2)
+    await page.reload()
+    await page.getByRole('heading', { name: 'Perlu update aplikasi' }).waitFor()
+    await expectReadable(page, 'the required-update screen at 200 %')
+  })
+
   async function signOut(p: Page) {
     await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Profil' }).tap()
     await p.getByRole('button', { name: 'Keluar', exact: true }).tap()

@@ -133,6 +133,8 @@ export async function readingProblems(page: Page): Promise<string[]> {
 
     // Every control, focused as the keyboard or a switch would: it must come into view, clear of the bar.
     const before = document.activeElement as HTMLElement | null
+    // Focusing the control that has focus already would not scroll it into view.
+    before?.blur()
     const controls = scope.querySelectorAll<HTMLElement>(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [tabindex="0"]',
     )
