@@ -8,7 +8,7 @@ import { useRead } from '../core/state/container_react'
 import { useDerived } from '../core/state/store'
 import { profileProvider } from '../features/profil/profil_providers'
 import { leaderState } from '../features/profil/leader_state'
-import { usePreloadScreens } from './preload_screens'
+import { usePreloadScreens } from './use_preload_screens'
 
 /** The main shell with the leader's tab and badge, read from the profile; focus follows the pages while it shows. */
 export function AppShell(props: ShellFrameProps) {
