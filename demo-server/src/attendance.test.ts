@@ -77,7 +77,8 @@ describe('remote clock-in and clock-out', () => {
     expect(first.statusCode).toBe(200)
     expect(first.json()).toMatchObject({ message: 'Absen masuk tercatat 09:00', data: { next: 'out', clock_in: NOW.toISOString() } })
     const today = (await get('/attendance/status')).json().data.attendance
-    expect(today).toMatchObject({ status: 'wfh', late_minutes: 60, clock_in: NOW.toISOString() })
+    // An hour after the 08:00 shift start is late from home as at the office.
+    expect(today).toMatchObject({ status: 'late', late_minutes: 60, clock_in: NOW.toISOString() })
 
     const again = await clock('in')
     expect([again.statusCode, again.json().message]).toEqual([409, 'Kamu sudah absen masuk hari ini.'])
@@ -124,7 +125,8 @@ describe('schedule', () => {
     expect(byDate.get('2025-05-01')).toMatchObject({ is_holiday: true, holiday_name: 'Hari Buruh Internasional' })
     expect(byDate.get('2025-05-18')).toMatchObject({ mode: 'off' })
     expect(byDate.get('2025-05-20')).toMatchObject({ mode: 'none' })
-    expect(byDate.get('2025-05-21')).toMatchObject({ pending_leave: { name: 'Cuti tahunan' } })
+    // Her permit waiting for Agus Setiawan.
+    expect(byDate.get('2025-05-21')).toMatchObject({ mode: 'office', pending_leave: { name: 'Izin Keperluan Pribadi' } })
     expect(byDate.get('2025-05-22')).toMatchObject({ mode: 'trip', location: 'Gudang Surabaya' })
     // The week after next is still a draft: nothing of it shows.
     expect([...byDate.keys()].filter((d) => (d as string) >= '2025-05-26' && !(byDate.get(d) as { is_holiday: boolean }).is_holiday)).toEqual([])

@@ -20,7 +20,20 @@ export function openDatabase(path = ':memory:'): Db {
   const db = new Database(path)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
+  reuseStatements(db)
   return db
+}
+
+// The same SQL gets the same statement: preparing costs more than most of the demo's queries, and a reset
+// runs hundreds of them. SQLite prepares a kept statement again by itself after the schema changed.
+function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db)
+  const statements = new Map<string, Database.Statement>()
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql)
+    if (!statement) statements.set(sql, (statement = prepare(sql)))
+    return statement
+  }) as Db['prepare']
 }
 
 /** True when the database holds the current schema; a demo file of an older schema is rebuilt. */

@@ -1,5 +1,5 @@
 import { addDays, companyDate, companyInstant } from './attendance_dates'
-import { lateMinutes } from './attendance_rules'
+import { clockInStatus, lateMinutes } from './attendance_rules'
 import { sampleSelfie } from './sample_images'
 import type { SeedContext } from './seed'
 import { SHOWCASE_EMPLOYEE, dayDice, seedStart } from './seed_schedule'
@@ -98,8 +98,8 @@ export function seedAttendance({ db, now }: SeedContext): void {
       if (!clockIn || clockIn > now) continue
       clockOut = null
     }
-    const late = row.status === 'present' || row.status === 'early_leave' ? lateMinutes(clockIn, start) : 0
-    if (late > 0 && row.status === 'present') row.status = 'late'
+    const late = row.status === 'present' || row.status === 'early_leave' || row.status === 'wfh' ? lateMinutes(clockIn, start) : 0
+    if (row.status === 'present' || row.status === 'wfh') row.status = clockInStatus(late, row.status === 'wfh')
     insert.run({
       ...row,
       clock_in: clockIn?.toISOString() ?? null,

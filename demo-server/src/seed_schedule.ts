@@ -26,98 +26,116 @@ type Mode = 'office' | 'wfh' | 'leave' | 'trip' | 'off' | 'none'
 interface Entry {
   mode: Mode
   shift_id: number | null
-  label?: string | null
-  location?: string | null
-  leave_name?: string | null
-  pending_leave_name?: string | null
+  label?: string
+  location?: string
+  leave_name?: string
 }
 
-const office = (shiftId: number): Entry => ({ mode: 'office', shift_id: shiftId })
+const shiftEntries = new Map(shifts.map((s): [number, Entry] => [s.id, { mode: 'office', shift_id: s.id }]))
+const office = (shiftId: number): Entry => shiftEntries.get(shiftId)!
 const off: Entry = { mode: 'off', shift_id: null, label: 'Libur' }
+const wfh: Entry = { mode: 'wfh', shift_id: 3, label: 'Kerja dari rumah' }
+const annualLeave: Entry = { mode: 'leave', shift_id: null, label: 'Cuti', leave_name: 'Cuti tahunan' }
 
-function plannedDay(pattern: 'warehouse' | 'office', employeeId: number, date: string, holiday: boolean): Entry | undefined {
-  const weekday = isoWeekday(date)
-  const dice = dayDice(employeeId, date, 1)
+/** A day of the seeded span, worked out once for everyone. */
+interface SeedDay {
+  date: string
+  /** 1 = Monday … 7 = Sunday. */
+  weekday: number
+  dayOfMonth: number
+  holiday: boolean
+  /** Weeks since the warehouse's rotation began. */
+  week: number
+}
+
+function plannedDay(pattern: 'warehouse' | 'office', employeeId: number, day: SeedDay): Entry | undefined {
+  const { date, weekday } = day
   if (pattern === 'warehouse') {
     // Warehouse: mornings Mon–Fri, a rotating afternoon week, Saturday duty for some, Sunday off.
     if (weekday === 7) return off
-    if (weekday === 6) return (employeeId + Number(date.slice(8, 10))) % 3 === 0 ? office(4) : off
-    if (holiday) return employeeId % 2 === 0 ? office(1) : undefined
-    if (dice < 4) return { mode: 'leave', shift_id: null, label: 'Cuti', leave_name: 'Cuti tahunan' }
-    if (employeeId === SHOWCASE_EMPLOYEE) return weekday === 5 && daysBetween('2024-01-05', date) % 14 === 0 ? { mode: 'wfh', shift_id: 3, label: 'Kerja dari rumah' } : office(1)
-    const week = Math.floor(daysBetween('2024-01-01', mondayOf(date)) / 7)
-    return office((week + employeeId) % 4 === 0 ? 2 : 1)
+    if (weekday === 6) return (employeeId + day.dayOfMonth) % 3 === 0 ? office(4) : off
+    if (day.holiday) return employeeId % 2 === 0 ? office(1) : undefined
+    if (dayDice(employeeId, date, 1) < 4) return annualLeave
+    if (employeeId === SHOWCASE_EMPLOYEE) return weekday === 5 && daysBetween('2024-01-05', date) % 14 === 0 ? wfh : office(1)
+    return office((day.week + employeeId) % 4 === 0 ? 2 : 1)
   }
   // Office team: Kantor Mon–Fri with one home-office day a week each, weekends off.
   if (weekday >= 6) return off
-  if (holiday) return undefined
-  if (dice < 4) return { mode: 'leave', shift_id: null, label: 'Cuti', leave_name: 'Cuti tahunan' }
+  if (day.holiday) return undefined
+  const dice = dayDice(employeeId, date, 1)
+  if (dice < 4) return annualLeave
   if (dice < 7) return { mode: 'trip', shift_id: null, label: 'Dinas luar kota', location: 'Surabaya' }
-  if (weekday === (employeeId % 5) + 1) return { mode: 'wfh', shift_id: 3, label: 'Kerja dari rumah' }
+  if (weekday === (employeeId % 5) + 1) return wfh
   return office(3)
 }
 
 /**
- * Three months back to the week after next. Weeks up to next week are published; next week is
- * not confirmed yet; the week after is still a draft. Today is a remote-work day for the showcase
- * employee, and next week shows an unscheduled day, a trip and a leave waiting for approval.
+ * Three months back to the week after next, for every team with a plan. Weeks up to next week are
+ * published; next week is not confirmed yet; the week after is still a draft. Today is a remote-work day
+ * for the showcase employee, and next week holds her trip and a WFH day.
  */
 export function seedSchedule({ db, now }: SeedContext): void {
   const today = companyDate(now)
   const start = mondayOf(seedStart(today))
   const thisWeek = mondayOf(today)
+  const nextWeek = addDays(thisWeek, 7)
   const end = addDays(thisWeek, 20)
   const startYear = Number(start.slice(0, 4))
 
   const insertShift = db.prepare('INSERT INTO shifts (id, code, name, start_time, end_time, location) VALUES (@id, @code, @name, @start_time, @end_time, @location)')
   for (const s of shifts) insertShift.run(s)
   const insertHoliday = db.prepare('INSERT INTO public_holidays (date, name) VALUES (@date, @name)')
-  for (const h of holidaysBetween(startYear, startYear + 2)) insertHoliday.run(h)
-  const holidaySet = new Set(holidaysBetween(startYear, startYear + 2).map((h) => h.date))
+  const holidays = holidaysBetween(startYear, startYear + 2)
+  for (const h of holidays) insertHoliday.run(h)
+  const holidaySet = new Set(holidays.map((h) => h.date))
+
+  const rotationStart = '2024-01-01'
+  const days: SeedDay[] = []
+  for (let date = start; date <= end; date = addDays(date, 1)) {
+    const week = Math.floor(daysBetween(rotationStart, mondayOf(date)) / 7)
+    days.push({ date, weekday: isoWeekday(date), dayOfMonth: Number(date.slice(8, 10)), holiday: holidaySet.has(date), week })
+  }
 
   const insertWeek = db.prepare('INSERT INTO schedule_weeks (team_id, week_start, status, published_at) VALUES (?, ?, ?, ?)')
   const insertEntry = db.prepare(
-    `INSERT INTO schedule_entries (employee_id, work_date, mode, shift_id, label, location, leave_name, pending_leave_name)
-     VALUES (@employee_id, @work_date, @mode, @shift_id, @label, @location, @leave_name, @pending_leave_name)`,
+    'INSERT INTO schedule_entries (employee_id, work_date, mode, shift_id, label, location, leave_name) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
   const insertConfirmation = db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)')
-  const nextWeek = addDays(thisWeek, 7)
 
   for (const team of teams) {
+    if (!team.pattern) continue
     const people = [team.leader_id, ...team.members]
-    for (let monday = start; monday <= end; monday = addDays(monday, 7)) {
+    for (let w = 0; w < days.length; w += 7) {
+      const monday = days[w].date
       const draft = monday > nextWeek
       const publishedAt = monday === nextWeek ? new Date(now.getTime() - 20 * 3_600_000) : new Date(`${addDays(monday, -4)}T09:00:00+07:00`)
       insertWeek.run(team.id, monday, draft ? 'draft' : 'published', draft ? null : publishedAt.toISOString())
+      const confirmedAt = new Date(publishedAt.getTime() + 6 * 3_600_000).toISOString()
       for (const employeeId of people) {
-        if (!draft && monday < nextWeek) insertConfirmation.run(employeeId, monday, new Date(publishedAt.getTime() + 6 * 3_600_000).toISOString())
-        for (let i = 0; i < 7; i++) {
-          const date = addDays(monday, i)
-          let entry = plannedDay(team.pattern, employeeId, date, holidaySet.has(date))
-          if (employeeId === SHOWCASE_EMPLOYEE) entry = showcase(date, today, entry)
-          if (!entry) continue
-          insertEntry.run({ label: null, location: null, leave_name: null, pending_leave_name: null, ...entry, employee_id: employeeId, work_date: date })
+        if (!draft && monday < nextWeek) insertConfirmation.run(employeeId, monday, confirmedAt)
+        for (const day of days.slice(w, w + 7)) {
+          let entry = plannedDay(team.pattern, employeeId, day)
+          if (employeeId === SHOWCASE_EMPLOYEE) entry = showcase(day.date, today, nextWeek, entry)
+          if (entry) insertEntry.run(employeeId, day.date, entry.mode, entry.shift_id, entry.label ?? null, entry.location ?? null, entry.leave_name ?? null)
         }
       }
     }
   }
 }
 
-function showcase(date: string, today: string, planned: Entry | undefined): Entry | undefined {
-  if (date === today) return { mode: 'wfh', shift_id: 3, label: 'Kerja dari rumah' }
+function showcase(date: string, today: string, nextMonday: string, planned: Entry | undefined): Entry | undefined {
+  if (date === today) return wfh
   // Two days of leave two weeks back.
   const back = daysBetween(date, today)
-  if ((back === 14 || back === 15) && planned?.mode === 'office') return { mode: 'leave', shift_id: null, label: 'Cuti', leave_name: 'Cuti tahunan' }
-  const nextMonday = addDays(mondayOf(today), 7)
+  if ((back === 14 || back === 15) && planned?.mode === 'office') return annualLeave
   switch (daysBetween(nextMonday, date)) {
-    case 1:
-      return { mode: 'none', shift_id: null }
     case 2:
-      return { ...office(1), pending_leave_name: 'Cuti tahunan' }
+      // A working day for the permit she asked for (seed_requests).
+      return office(1)
     case 3:
       return { mode: 'trip', shift_id: null, label: 'Dinas luar kota', location: 'Gudang Surabaya' }
     case 4:
-      return { mode: 'wfh', shift_id: 3, label: 'Kerja dari rumah' }
+      return wfh
   }
   return planned
 }
