@@ -44,6 +44,19 @@ export function hasCurrentSchema(db: Db): boolean {
   return row?.hash === schemaHash
 }
 
+/** Empties every table of the current schema, keeping the tables (and so every prepared statement). */
+export function emptyTables(db: Db): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_meta'").all() as { name: string }[]
+      for (const { name } of tables) db.exec(`DELETE FROM "${name.replaceAll('"', '""')}"`)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+}
+
 /** Drops every table and creates the schema afresh (empty). */
 export function recreateSchema(db: Db): void {
   db.pragma('foreign_keys = OFF')

@@ -1,4 +1,4 @@
-import { addDays, companyDate, daysBetween, isoWeekday, mondayOf } from './attendance_dates'
+import { addDays, companyDate, daysBetween, mondayOf } from './attendance_dates'
 import type { SeedContext } from './seed'
 import { holidaysBetween, shifts } from './seed_schedule_data'
 import { teams } from './seed_org_data'
@@ -29,6 +29,12 @@ interface Entry {
   label?: string
   location?: string
   leave_name?: string
+}
+
+/** One employee's planned day. */
+export interface PlannedEntry extends Entry {
+  employee_id: number
+  work_date: string
 }
 
 const shiftEntries = new Map(shifts.map((s): [number, Entry] => [s.id, { mode: 'office', shift_id: s.id }]))
@@ -69,6 +75,55 @@ function plannedDay(pattern: 'warehouse' | 'office', employeeId: number, day: Se
   return office(3)
 }
 
+/** The Mondays the schedule is seeded for: three months back to the week after next. */
+function seededWeeks(today: string): string[] {
+  const weeks: string[] = []
+  for (let monday = mondayOf(seedStart(today)), last = addDays(mondayOf(today), 14); monday <= last; monday = addDays(monday, 7)) weeks.push(monday)
+  return weeks
+}
+
+const seededHolidays = (firstMonday: string) => {
+  const year = Number(firstMonday.slice(0, 4))
+  return holidaysBetween(year, year + 2)
+}
+
+// The last plan made: the schedule and the attendance seed of one reset both read it.
+let lastPlan: { today: string; plan: readonly PlannedEntry[] } | undefined
+
+/**
+ * What every team with a plan has planned, from three months back to the week after next. The schedule seed
+ * stores it; the attendance seed records the days up to today from it.
+ */
+export function seededPlan(today: string): readonly PlannedEntry[] {
+  if (lastPlan?.today !== today) lastPlan = { today, plan: makePlan(today) }
+  return lastPlan.plan
+}
+
+function makePlan(today: string): PlannedEntry[] {
+  const weeks = seededWeeks(today)
+  const holidays = new Set(seededHolidays(weeks[0]).map((h) => h.date))
+  const days: SeedDay[] = weeks.flatMap((monday) => {
+    const week = Math.floor(daysBetween('2024-01-01', monday) / 7)
+    return Array.from({ length: 7 }, (_, i) => {
+      const date = addDays(monday, i)
+      return { date, weekday: i + 1, dayOfMonth: Number(date.slice(8, 10)), holiday: holidays.has(date), week }
+    })
+  })
+  const nextMonday = addDays(mondayOf(today), 7)
+  const plan: PlannedEntry[] = []
+  for (const team of teams) {
+    if (!team.pattern) continue
+    for (const employeeId of [team.leader_id, ...team.members]) {
+      for (const day of days) {
+        let entry = plannedDay(team.pattern, employeeId, day)
+        if (employeeId === SHOWCASE_EMPLOYEE) entry = showcase(day.date, today, nextMonday, entry)
+        if (entry) plan.push({ employee_id: employeeId, work_date: day.date, mode: entry.mode, shift_id: entry.shift_id, label: entry.label, location: entry.location, leave_name: entry.leave_name })
+      }
+    }
+  }
+  return plan
+}
+
 /**
  * Three months back to the week after next, for every team with a plan. Weeks up to next week are
  * published; next week is not confirmed yet; the week after is still a draft. Today is a remote-work day
@@ -76,51 +131,32 @@ function plannedDay(pattern: 'warehouse' | 'office', employeeId: number, day: Se
  */
 export function seedSchedule({ db, now }: SeedContext): void {
   const today = companyDate(now)
-  const start = mondayOf(seedStart(today))
-  const thisWeek = mondayOf(today)
-  const nextWeek = addDays(thisWeek, 7)
-  const end = addDays(thisWeek, 20)
-  const startYear = Number(start.slice(0, 4))
+  const weeks = seededWeeks(today)
+  const nextWeek = addDays(mondayOf(today), 7)
 
   const insertShift = db.prepare('INSERT INTO shifts (id, code, name, start_time, end_time, location) VALUES (@id, @code, @name, @start_time, @end_time, @location)')
   for (const s of shifts) insertShift.run(s)
   const insertHoliday = db.prepare('INSERT INTO public_holidays (date, name) VALUES (@date, @name)')
-  const holidays = holidaysBetween(startYear, startYear + 2)
-  for (const h of holidays) insertHoliday.run(h)
-  const holidaySet = new Set(holidays.map((h) => h.date))
-
-  const rotationStart = '2024-01-01'
-  const days: SeedDay[] = []
-  for (let date = start; date <= end; date = addDays(date, 1)) {
-    const week = Math.floor(daysBetween(rotationStart, mondayOf(date)) / 7)
-    days.push({ date, weekday: isoWeekday(date), dayOfMonth: Number(date.slice(8, 10)), holiday: holidaySet.has(date), week })
-  }
+  for (const h of seededHolidays(weeks[0])) insertHoliday.run(h)
 
   const insertWeek = db.prepare('INSERT INTO schedule_weeks (team_id, week_start, status, published_at) VALUES (?, ?, ?, ?)')
-  const insertEntry = db.prepare(
-    'INSERT INTO schedule_entries (employee_id, work_date, mode, shift_id, label, location, leave_name) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  )
   const insertConfirmation = db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)')
-
   for (const team of teams) {
     if (!team.pattern) continue
-    const people = [team.leader_id, ...team.members]
-    for (let w = 0; w < days.length; w += 7) {
-      const monday = days[w].date
+    for (const monday of weeks) {
       const draft = monday > nextWeek
       const publishedAt = monday === nextWeek ? new Date(now.getTime() - 20 * 3_600_000) : new Date(`${addDays(monday, -4)}T09:00:00+07:00`)
       insertWeek.run(team.id, monday, draft ? 'draft' : 'published', draft ? null : publishedAt.toISOString())
+      if (draft || monday >= nextWeek) continue
       const confirmedAt = new Date(publishedAt.getTime() + 6 * 3_600_000).toISOString()
-      for (const employeeId of people) {
-        if (!draft && monday < nextWeek) insertConfirmation.run(employeeId, monday, confirmedAt)
-        for (const day of days.slice(w, w + 7)) {
-          let entry = plannedDay(team.pattern, employeeId, day)
-          if (employeeId === SHOWCASE_EMPLOYEE) entry = showcase(day.date, today, nextWeek, entry)
-          if (entry) insertEntry.run(employeeId, day.date, entry.mode, entry.shift_id, entry.label ?? null, entry.location ?? null, entry.leave_name ?? null)
-        }
-      }
+      for (const employeeId of [team.leader_id, ...team.members]) insertConfirmation.run(employeeId, monday, confirmedAt)
     }
   }
+
+  const insertEntry = db.prepare(
+    'INSERT INTO schedule_entries (employee_id, work_date, mode, shift_id, label, location, leave_name) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  for (const e of seededPlan(today)) insertEntry.run(e.employee_id, e.work_date, e.mode, e.shift_id, e.label ?? null, e.location ?? null, e.leave_name ?? null)
 }
 
 function showcase(date: string, today: string, nextMonday: string, planned: Entry | undefined): Entry | undefined {
