@@ -86,6 +86,26 @@ describe('remote clock-in and clock-out', () => {
     expect((await clock('out')).statusCode).toBe(409)
   })
 
+  it.each([
+    ['before the shift start', '07:52', 'wfh', 0],
+    ['on the minute of the start', '08:00', 'wfh', 0],
+    ['in the evening', '22:52', 'late', 892],
+  ])('records a remote clock-in %s (%s) as %s, late by the shift start as at the office', async (_when, time, status, late) => {
+    const at = new Date(`2025-05-14T${time}:00+07:00`)
+    const evening = buildApp({ now: () => at })
+    try {
+      const h = await signIn(evening, demoEmployee.nik)
+      const form = { side: 'in', latitude: '-6.2', longitude: '106.8', accuracy: '12.5' }
+      expect((await postForm(evening, '/attendance/remote', h, form, [selfie])).statusCode).toBe(200)
+      const today = (await callApi(evening, 'GET', '/attendance/status', h)).json().data.attendance
+      expect(today).toMatchObject({ status, late_minutes: late })
+      const month = (await callApi(evening, 'GET', '/attendance/history?month=2025-05', h)).json().data
+      expect(month.items[0]).toMatchObject({ work_date: '2025-05-14', status, late_minutes: late })
+    } finally {
+      await evening.close()
+    }
+  })
+
   it('refuses a clock-out before the clock-in', async () => {
     const res = await clock('out')
     expect([res.statusCode, res.json().message]).toEqual([409, 'Kamu belum absen masuk hari ini.'])

@@ -29,6 +29,7 @@ function teamWeek(overrides: Record<string, unknown> = {}, days = dates) {
   return {
     published_at: null,
     team_size: 2,
+    team_name: 'Tim Gudang Shift Pagi',
     branch: 'Gudang Cikarang',
     confirmed_count: 0,
     members: [
@@ -106,7 +107,7 @@ describe('JadwalTimPage', () => {
     await screen.findByText('Andi Firmansyah')
     expect(api.get).toHaveBeenCalledWith('/team/schedule', { week_start: dates[0] })
     expect(api.get).toHaveBeenCalledTimes(1)
-    expect(screen.getByText('2 anggota · Gudang Cikarang')).toBeInTheDocument()
+    expect(screen.getByText('2 anggota Tim Gudang Shift Pagi · Gudang Cikarang')).toBeInTheDocument()
     expect(screen.getByText('Belum terbit')).toBeInTheDocument()
     expect(screen.getAllByTestId('member-line').map((line) => line.textContent)).toEqual(['Staf Gudang', 'Tim Slamet Riyadi · ✓ konfirmasi'])
     expect(screen.getByText('Shift Pagi 1')).toBeInTheDocument()

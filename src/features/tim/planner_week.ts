@@ -66,10 +66,14 @@ export function daySummary(members: readonly JsonMap[], day: number): SummaryEnt
   return [...byTitle.values()]
 }
 
-/** "7 anggota · Gudang Cikarang". */
+/**
+ * "7 anggota Tim Gudang Shift Pagi · Gudang Cikarang": the members of the team the leader plans, named, since
+ * the team screens count everyone under the leader ("11 bawahan"), sub-teams included.
+ */
 export function weekSubtitle(week: JsonMap): string {
+  const team = optText(week, 'team_name')
   const branch = optText(week, 'branch')
-  return `${whole(week, 'team_size') ?? 0} anggota${branch ? ` · ${branch}` : ''}`
+  return `${whole(week, 'team_size') ?? 0} anggota${team ? ` ${team}` : ''}${branch ? ` · ${branch}` : ''}`
 }
 
 /** The header chip: published with the confirmations so far, or not yet published. */
