@@ -153,6 +153,25 @@ describe('schedule', () => {
     expect(data.pending_confirmations).toEqual([expect.objectContaining({ week_start: '2025-05-19', week_end: '2025-05-25' })])
   })
 
+  it('marks a day as waiting exactly while a leave, permit or sick leave for it waits for a decision', async () => {
+    const marks = async () => {
+      const days = (await get('/schedule?from=2025-05-12&to=2025-05-25')).json().data.days as { date: string; pending_leave?: { name: string } }[]
+      return Object.fromEntries(days.filter((d) => d.pending_leave).map((d) => [d.date, d.pending_leave!.name]))
+    }
+    expect(await marks()).toEqual({ '2025-05-21': 'Izin Keperluan Pribadi' })
+
+    const sent = await sendForm('/leave', { leave_type_id: '5', start_date: '2025-05-15', end_date: '2025-05-16', reason: 'Demam.' }, { field: 'attachment', data: sampleSelfie })
+    expect(sent.statusCode).toBe(200)
+    expect(await marks()).toEqual({ '2025-05-15': 'Sakit dengan Surat Dokter', '2025-05-16': 'Sakit dengan Surat Dokter', '2025-05-21': 'Izin Keperluan Pribadi' })
+
+    const mine = (await get('/pengajuan')).json().data as { id: number; kind: string; status: string; start_date?: string }[]
+    const sick = mine.find((i) => i.kind === 'leave' && i.start_date === '2025-05-15')!
+    await callApi(app, 'POST', `/leave/${sick.id}/cancel`, headers)
+    const permit = mine.find((i) => i.kind === 'leave' && i.start_date === '2025-05-21')!
+    await callApi(app, 'POST', `/approvals/leave/${permit.id}/approve`, await signIn(app, '20170006', 'leader-device'))
+    expect(await marks()).toEqual({})
+  })
+
   it('confirms a published week once', async () => {
     const confirm = (week_start: string) => callApi(app, 'POST', '/schedule/confirm', headers, { week_start })
     const res = await confirm('2025-05-19')
