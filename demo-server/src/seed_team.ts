@@ -33,7 +33,10 @@ const todayBoard: Record<number, TodayPlan> = {
   30: { mode: 'off' },
 }
 
-/** Days of next week left for the leader to plan, per employee, counted from its Monday (0–6). */
+/**
+ * Days of next week left for the leader to plan, per employee, counted from its Monday (0–6): Rina's Tuesday,
+ * Eko's and Andi's Thursday to Sunday; in Dewi's team Thursday to Sunday, and Putri's and Dimas's Monday.
+ */
 const nextWeekGaps: Record<number, number[]> = {
   8: [1],
   13: [3, 4, 5, 6],
