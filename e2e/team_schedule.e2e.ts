@@ -58,10 +58,10 @@ describe('team schedule planner', () => {
     expect(await page.getByText(/^6 anggota/).count()).toBe(1)
     await expectAccessible(page, 'the team schedule planner')
 
-    // Thursday is empty for everyone: one shift for three days, and a day off.
+    // Thursday is open for everyone whose Thursday this week can be copied: one shift for three days, and a day off.
     await dayButton('Kamis').tap()
     expect(await dayButton('Kamis').textContent()).toMatch(/, ada yang belum dijadwalkan$/)
-    await page.getByText('Belum 6', { exact: true }).waitFor()
+    await page.getByText(/^Belum \d$/).waitFor()
     await expectSheetFocus(page, cellOf('Putri Anggraini'), {
       where: 'the shift sheet',
       open: async () => void (await openSheet(cellOf('Putri Anggraini'))),

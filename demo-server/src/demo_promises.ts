@@ -70,6 +70,8 @@ export async function brokenPromises(app: FastifyInstance, at: Date, clockedIn: 
   }
 
   const nextMonday = addDays(mondayOf(today), 7)
+  const decidable = new Set<string>()
+  const canDecide = (items: Item[]) => items.forEach((item) => decidable.add(`${item.kind} ${item.id}`))
   for (const leader of leaders) {
     const who = leader.account.name
     const headers = await signIn(app, leader.account.nik)
@@ -82,6 +84,7 @@ export async function brokenPromises(app: FastifyInstance, at: Date, clockedIn: 
     const approvals = await get('/approvals', headers)
     check(approvals.meta.total === leader.waiting, `${who} has ${approvals.meta.total} requests waiting, not ${leader.waiting}`)
     for (const [category, count] of Object.entries(approvals.meta.counts)) check((count as number) > 0, `${who} has no ${category} waiting`)
+    canDecide(approvals.data)
 
     const week = (await get(`/team/schedule?week_start=${nextMonday}`, headers)).data
     check(week.members.length === leader.planned, `${who} plans ${week.members.length} people, not ${leader.planned}`)
@@ -96,9 +99,9 @@ export async function brokenPromises(app: FastifyInstance, at: Date, clockedIn: 
   }
 
   // Every request that waits is in the approvals of a leader, who can decide it.
-  const decidable = new Set<string>()
-  for (const { number } of db.prepare('SELECT e.number FROM teams t JOIN employees e ON e.id = t.leader_id').all() as { number: string }[]) {
-    for (const item of (await get('/approvals', await signIn(app, number))).data as Item[]) decidable.add(`${item.kind} ${item.id}`)
+  const teamLeaders = db.prepare('SELECT e.number FROM teams t JOIN employees e ON e.id = t.leader_id').all() as { number: string }[]
+  for (const { number } of teamLeaders.filter((t) => !leaders.some((l) => l.account.nik === t.number))) {
+    canDecide((await get('/approvals', await signIn(app, number))).data)
   }
   for (const r of db.prepare("SELECT kind, subject_id AS id FROM approval_requests WHERE status = 'pending'").all() as Item[]) {
     check(decidable.has(`${r.kind} ${r.id}`), `the ${r.kind} request ${r.id} waits for nobody who can decide it`)

@@ -117,7 +117,9 @@ function makePlan(today: string): PlannedEntry[] {
       for (const day of days) {
         let entry = plannedDay(team.pattern, employeeId, day)
         if (employeeId === SHOWCASE_EMPLOYEE) entry = showcase(day.date, today, nextMonday, entry)
-        if (entry) plan.push({ employee_id: employeeId, work_date: day.date, mode: entry.mode, shift_id: entry.shift_id, label: entry.label, location: entry.location, leave_name: entry.leave_name })
+        if (!entry) continue
+        const { mode, shift_id, label, location, leave_name } = entry
+        plan.push({ employee_id: employeeId, work_date: day.date, mode, shift_id, label, location, leave_name })
       }
     }
   }
