@@ -68,8 +68,10 @@ export async function brokenPromises(app: FastifyInstance, at: Date, clockedIn: 
     if (day.pending_leave) check(name === day.pending_leave.name, `Rina's ${day.date} shows "${day.pending_leave.name}" waiting without such a request`)
     else check(name === undefined, `Rina's ${day.date} does not show her ${name} waiting`)
   }
-
   const nextMonday = addDays(mondayOf(today), 7)
+  const nextWeek = (d: ScheduleDay) => d.date >= nextMonday && d.date <= addDays(nextMonday, 6)
+  check(days.some((d) => nextWeek(d) && d.pending_leave), "Rina's next week shows no permit of hers waiting")
+
   const decidable = new Set<string>()
   const canDecide = (items: Item[]) => items.forEach((item) => decidable.add(`${item.kind} ${item.id}`))
   for (const leader of leaders) {

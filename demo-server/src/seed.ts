@@ -27,7 +27,7 @@ const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance,
 const passwordHashes = new Map<string, string>()
 const avatarImages = new Map<number, Buffer>()
 
-/** Drops everything and fills the database with the demo company. */
+/** Empties the database (rebuilt first when it holds an older schema) and fills it with the demo company at `now`. */
 export function resetAndSeed(db: Db, now: Date): void {
   if (hasCurrentSchema(db)) emptyTables(db)
   else recreateSchema(db)
