@@ -25,7 +25,8 @@ export function openDatabase(path = ':memory:'): Db {
 }
 
 // The same SQL gets the same statement: preparing costs more than most of the demo's queries, and a reset
-// runs hundreds of them. SQLite prepares a kept statement again by itself after the schema changed.
+// runs hundreds of them. SQLite prepares a kept statement again by itself after the schema changed. (A shared
+// statement must not be iterated: `iterate()` would hold it busy for everyone else.)
 function reuseStatements(db: Db): void {
   const prepare = db.prepare.bind(db)
   const statements = new Map<string, Database.Statement>()
@@ -49,7 +50,9 @@ export function emptyTables(db: Db): void {
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {
-      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_meta'").all() as { name: string }[]
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_meta'")
+        .all() as { name: string }[]
       for (const { name } of tables) db.exec(`DELETE FROM "${name.replaceAll('"', '""')}"`)
     })()
   } finally {
