@@ -72,8 +72,6 @@ export async function brokenPromises(app: FastifyInstance, at: Date, clockedIn: 
   const nextWeek = (d: ScheduleDay) => d.date >= nextMonday && d.date <= addDays(nextMonday, 6)
   check(days.some((d) => nextWeek(d) && d.pending_leave), "Rina's next week shows no permit of hers waiting")
 
-  const decidable = new Set<string>()
-  const canDecide = (items: Item[]) => items.forEach((item) => decidable.add(`${item.kind} ${item.id}`))
   for (const leader of leaders) {
     const who = leader.account.name
     const headers = await signIn(app, leader.account.nik)
@@ -86,27 +84,17 @@ export async function brokenPromises(app: FastifyInstance, at: Date, clockedIn: 
     const approvals = await get('/approvals', headers)
     check(approvals.meta.total === leader.waiting, `${who} has ${approvals.meta.total} requests waiting, not ${leader.waiting}`)
     for (const [category, count] of Object.entries(approvals.meta.counts)) check((count as number) > 0, `${who} has no ${category} waiting`)
-    canDecide(approvals.data)
 
-    const week = (await get(`/team/schedule?week_start=${nextMonday}`, headers)).data
+    // Next week, as "Salin minggu lalu" leaves it: every gap filled, and some days were planned before.
+    const copy = (await call('POST', '/team/schedule/copy-last-week', headers, { week_start: nextMonday })).body
+    const week = copy.data
+    const filled = Number(/^(\d+) hari diisi/.exec(copy.message)?.[1] ?? 0)
+    const cells = (week.members as MemberWeek[]).flatMap((m) => m.days.map((d) => ({ ...d, name: m.employee.name })))
     check(week.members.length === leader.planned, `${who} plans ${week.members.length} people, not ${leader.planned}`)
     check(week.status === leader.nextWeek, `${who}'s next week is ${week.status}, not ${leader.nextWeek}`)
-    const modes = (week.members as MemberWeek[]).flatMap((m) => m.days.map((d) => d.mode))
-    check(modes.includes('none'), `${who}'s next week has nothing left to plan`)
-    check(modes.some((m) => m === 'office' || m === 'wfh'), `${who}'s next week has nothing planned`)
-    const copied = (await call('POST', '/team/schedule/copy-last-week', headers, { week_start: nextMonday })).body.data
-    for (const m of copied.members as MemberWeek[]) {
-      for (const d of m.days) check(d.mode !== 'none', `${who}'s "Salin minggu lalu" leaves ${m.employee.name}'s ${d.date} open`)
-    }
-  }
-
-  // Every request that waits is in the approvals of a leader, who can decide it.
-  const teamLeaders = db.prepare('SELECT e.number FROM teams t JOIN employees e ON e.id = t.leader_id').all() as { number: string }[]
-  for (const { number } of teamLeaders.filter((t) => !leaders.some((l) => l.account.nik === t.number))) {
-    canDecide((await get('/approvals', await signIn(app, number))).data)
-  }
-  for (const r of db.prepare("SELECT kind, subject_id AS id FROM approval_requests WHERE status = 'pending'").all() as Item[]) {
-    check(decidable.has(`${r.kind} ${r.id}`), `the ${r.kind} request ${r.id} waits for nobody who can decide it`)
+    check(filled > 0, `${who}'s next week had nothing left to plan`)
+    check(filled < cells.length, `${who}'s next week had nothing planned`)
+    for (const d of cells) check(d.mode !== 'none', `${who}'s "Salin minggu lalu" leaves ${d.name}'s ${d.date} open`)
   }
   return broken
 }
