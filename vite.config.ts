@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { TEST_TIME_ZONE } from './scripts/test_time.mjs'
 
 // The HR server origin is the app's one build-time setting.
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -72,6 +73,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'scripts/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
+    // Whatever the shell's TZ: a test's dates are the company's.
+    env: { TZ: TEST_TIME_ZONE },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 })

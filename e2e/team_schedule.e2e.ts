@@ -8,7 +8,8 @@ import { newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from '
 const dewi = demoAccounts.find((a) => a.name === 'Dewi Lestari Putri') as DemoAccount
 const putri: DemoAccount = { ...dewi, role: 'karyawan', name: 'Putri Anggraini', nik: '20190015', email: 'putri.anggraini@qivara.co.id' }
 
-const phones = phonePerTest()
+// A Wednesday morning: next week's draft has its gaps, which "Salin minggu lalu" fills from this week.
+const phones = phonePerTest({ at: '2026-10-14T10:30:00+07:00' })
 let page: Page
 
 beforeEach(async () => {
