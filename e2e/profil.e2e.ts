@@ -245,6 +245,18 @@ describe('organisation structure', () => {
     await struktur.getByText('SAYA', { exact: true }).waitFor()
     const order = await struktur.locator('h2, [data-testid="person-avatar"] + div > span:first-child').allTextContents()
     expect(order).toEqual(['ATASAN TIDAK LANGSUNG', 'Hendra Wijaya', 'Bambang Sutrisno', 'ATASAN LANGSUNG', 'Agus Setiawan', 'SAYA', 'Rina Wulandari'])
+
+    // Every line between two cards runs down the middle of the chart.
+    const connectors = struktur.getByTestId('org-connector')
+    expect(await connectors.count()).toBe(3)
+    const middles = await connectors.evaluateAll((lines) =>
+      lines.map((line) => {
+        const own = line.getBoundingClientRect()
+        const chart = line.closest('[data-testid="org-chart"]')!.getBoundingClientRect()
+        return Math.round(own.left + own.width / 2 - (chart.left + chart.width / 2))
+      }),
+    )
+    expect(middles).toEqual([0, 0, 0])
   })
 
   it('a leader opens it from the team tile', async () => {

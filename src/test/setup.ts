@@ -13,7 +13,8 @@ standClock()
 beforeEach(standClock)
 
 // While the whole suite shares the cores, a lazily loaded sheet can take over a second to appear.
-configure({ asyncUtilTimeout: 3000 })
+// Every component renders under StrictMode, as the app does in development: an effect that cannot run twice fails here.
+configure({ asyncUtilTimeout: 3000, reactStrictMode: true })
 
 afterEach(() => {
   cleanup()
