@@ -348,7 +348,7 @@ describe('JadwalTimPage with answers it cannot use', () => {
     await waitFor(() => expect(api.get).toHaveBeenLastCalledWith('/team/schedule', { week_start: ymd(addDays(nextMonday, 7)) }))
     await waitFor(() => expect(screen.getByText('Andi Firmansyah').closest('[aria-busy]')).toBeNull())
     expect(api.get).toHaveBeenCalledTimes(2)
-    for (const shown of ['Budi Santoso', '2 anggota · Gudang Cikarang', 'Belum terbit', 'Shift Pagi 1', 'Cuti 1']) expect(screen.getByText(shown)).toBeInTheDocument()
+    for (const shown of ['Budi Santoso', '2 anggota Tim Gudang Shift Pagi · Gudang Cikarang', 'Belum terbit', 'Shift Pagi 1', 'Cuti 1']) expect(screen.getByText(shown)).toBeInTheDocument()
     expect(screen.queryByText('Tidak ada koneksi internet.')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull()
     expect(screen.queryByRole('progressbar')).toBeNull()
