@@ -30,7 +30,6 @@ function teamWeek(overrides: Record<string, unknown> = {}, days = dates) {
   return {
     published_at: null,
     team_size: 2,
-    team_name: 'Tim Gudang Shift Pagi',
     branch: 'Gudang Cikarang',
     confirmed_count: 0,
     members: [
@@ -111,7 +110,7 @@ describe('JadwalTimPage', () => {
     await screen.findByText('Andi Firmansyah')
     expect(api.get).toHaveBeenCalledWith('/team/schedule', { week_start: dates[0] })
     expect(api.get).toHaveBeenCalledTimes(1)
-    expect(screen.getByText('2 anggota Tim Gudang Shift Pagi · Gudang Cikarang')).toBeInTheDocument()
+    expect(screen.getByText('2 anggota tim · Gudang Cikarang')).toBeInTheDocument()
     expect(screen.getByText('Belum terbit')).toBeInTheDocument()
     expect(screen.getAllByTestId('member-line').map((line) => line.textContent)).toEqual(['Staf Gudang', 'Tim Slamet Riyadi · ✓ konfirmasi'])
     expect(screen.getByText('Shift Pagi 1')).toBeInTheDocument()
@@ -348,7 +347,7 @@ describe('JadwalTimPage with answers it cannot use', () => {
     await waitFor(() => expect(api.get).toHaveBeenLastCalledWith('/team/schedule', { week_start: ymd(addDays(nextMonday, 7)) }))
     await waitFor(() => expect(screen.getByText('Andi Firmansyah').closest('[aria-busy]')).toBeNull())
     expect(api.get).toHaveBeenCalledTimes(2)
-    for (const shown of ['Budi Santoso', '2 anggota Tim Gudang Shift Pagi · Gudang Cikarang', 'Belum terbit', 'Shift Pagi 1', 'Cuti 1']) expect(screen.getByText(shown)).toBeInTheDocument()
+    for (const shown of ['Budi Santoso', '2 anggota tim · Gudang Cikarang', 'Belum terbit', 'Shift Pagi 1', 'Cuti 1']) expect(screen.getByText(shown)).toBeInTheDocument()
     expect(screen.queryByText('Tidak ada koneksi internet.')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull()
     expect(screen.queryByRole('progressbar')).toBeNull()

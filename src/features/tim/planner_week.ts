@@ -67,13 +67,12 @@ export function daySummary(members: readonly JsonMap[], day: number): SummaryEnt
 }
 
 /**
- * "7 anggota Tim Gudang Shift Pagi · Gudang Cikarang": the members of the team the leader plans, named, since
- * the team screens count everyone under the leader ("11 bawahan"), sub-teams included.
+ * "7 anggota tim · Gudang Cikarang": the members of the team the leader plans, where the other team screens
+ * count everyone under the leader ("11 bawahan"), a team led by one of them included.
  */
 export function weekSubtitle(week: JsonMap): string {
-  const team = optText(week, 'team_name')
   const branch = optText(week, 'branch')
-  return `${whole(week, 'team_size') ?? 0} anggota${team ? ` ${team}` : ''}${branch ? ` · ${branch}` : ''}`
+  return `${whole(week, 'team_size') ?? 0} anggota tim${branch ? ` · ${branch}` : ''}`
 }
 
 /** The header chip: published with the confirmations so far, or not yet published. */
