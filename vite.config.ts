@@ -71,7 +71,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'scripts/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'scripts/*.test.mjs', '*.test.mjs'],
     setupFiles: ['src/test/setup.ts', 'demo-server/src/contract/answer_check_hook.ts'],
     // Whatever the shell's TZ: a test's dates are the company's.
     env: { TZ: TEST_TIME_ZONE },
