@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { expectAccessible } from './a11y'
 import { employee, leader, openApp, phonePerTest, screenshotPath, serverOrigin, signInToShell } from './fixtures'
 
-// The board shows every state only on a working day once the seeded clock-ins have happened: a Wednesday
-// at 10:30 WIB.
+// The board shows every state once the seeded clock-ins have happened (from 08:23 WIB): a Wednesday at 10:30.
 const phones = phonePerTest({ at: '2026-10-14T10:30:00+07:00' })
 let page: Page
 
