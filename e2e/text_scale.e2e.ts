@@ -159,7 +159,7 @@ describe('at 200 % text', () => {
     await button('Cuti').tap()
     await button('Pilih tanggal').tap()
     await page.locator('[data-day]:not([data-hidden]) button').first().waitFor()
-    for (const iso of [companyDay(7), companyDay(9)]) {
+    for (const iso of [companyDay(14), companyDay(16)]) {
       const day = page.locator(`[data-day="${iso}"]:not([data-outside]) button`)
       for (let i = 0; i < 3 && !(await day.isVisible()); i++) await page.getByRole('button', { name: 'Ke bulan berikutnya' }).tap()
       await day.tap()
