@@ -29,7 +29,7 @@ const clockIn = 'Shift mulai 08:00 — jangan lupa absen masuk dengan selfie'
 const clockOut = 'Shift selesai 17:00 — jangan lupa absen pulang dengan selfie'
 
 async function openProfile(): Promise<void> {
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).tap()
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Profil' }).tap()
   await page.getByRole('switch', { name: 'Pengingat absen' }).waitFor()
 }
 

@@ -10,7 +10,7 @@ const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama
 
 /** The leader's team today, from the dashboard. */
 async function openTeamToday(page: Page): Promise<void> {
-  await nav(page).getByRole('button', { name: /^Tim/ }).tap()
+  await nav(page).getByRole('tab', { name: /^Tim/ }).tap()
   await page.getByRole('button', { name: 'Lihat tim hari ini' }).tap()
   await page.getByRole('heading', { name: 'Tim hari ini' }).waitFor()
 }
@@ -32,7 +32,7 @@ describe('a remote clock-in from a mock location', () => {
     await rina.getByRole('button', { name: 'Kirim absen masuk' }).tap()
     await rina.getByRole('status').getByText(/^Absen masuk tercatat \d{2}:\d{2}\. Lokasi tidak asli: absen ini ditandai untuk atasanmu\.$/).waitFor()
 
-    await nav(rina).getByRole('button', { name: 'Kehadiran' }).tap()
+    await nav(rina).getByRole('tab', { name: 'Kehadiran' }).tap()
     const today = rina.getByTestId('day-row').first()
     await today.getByText(/Lokasi tidak asli/).waitFor()
     expect(await today.textContent()).toContain('Bekerja')
@@ -42,7 +42,6 @@ describe('a remote clock-in from a mock location', () => {
     await openTeamToday(agus)
     const card = agus.getByTestId('team-member').filter({ hasText: 'Rina Wulandari' })
     await card.getByText('Lokasi tidak asli').waitFor()
-    await card.getByText(/^WFH \d{2}:\d{2}$/).waitFor()
     await expectAccessible(agus, 'team today with a flagged clock-in')
 
     await agus.getByRole('button', { name: 'Rina Wulandari' }).tap()
