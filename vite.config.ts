@@ -1,5 +1,4 @@
 import { defineConfig, type Plugin } from 'vitest/config'
-import react from '@vitejs/plugin-react'
 
 // The HR server origin is the app's one build-time setting.
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -58,20 +57,47 @@ function firstLoadPreloads(): Plugin {
   }
 }
 
+/**
+ * The app runs on Preact through its React layer: the code and its libraries import React and get Preact.
+ * (React itself is installed only for the bench's bare React page.)
+ */
+export const preactForReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$|^react-dom$/, replacement: 'preact/compat' },
+]
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, firstLoadPreloads()],
+  plugins: [contentSecurityPolicyMeta, firstLoadPreloads()],
+  resolve: { alias: preactForReact, mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'] },
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   // Every WebView the app supports preloads modules by itself: no polyfill in the entry.
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The sheet's libraries mark their modules for React's server components, which a browser bundle has none of.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning)
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'scripts/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
+    // Libraries that import React go through the aliases above too (Node would load React itself):
+    // the query and sheet libraries with the sheet's own dependencies, the day picker, and
+    // testing-library in its ES build.
+    server: { deps: { inline: [/@tanstack\/react-query/, /vaul/, /@radix-ui\//, /react-(remove-scroll|style-singleton|day-picker)/, /use-(callback-ref|sidecar)/, /@testing-library\/react/] } },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 })

@@ -65,7 +65,7 @@ function ProblemSheet({ name, send, close }: { name: string; send: (note: string
         rows={4}
         maxLength={NOTE_LIMIT}
         value={note}
-        onChange={(e) => setNote(e.target.value)}
+        onChange={(e) => setNote(e.currentTarget.value)}
         helper={`${note.length}/${NOTE_LIMIT}`}
       />
       <PrimaryButton label="Konfirmasi dengan catatan" icon="check" busy={busy} onTap={trimmed ? submit : undefined} />

@@ -112,7 +112,7 @@ function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: Sea
           leading={<Icon name="search" size={20} />}
           autoFocus={options.length > AUTOFOCUS_ABOVE}
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => setQuery(e.currentTarget.value)}
           compact
         />
       )}
