@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
 
 // The HR server origin is the app's one build-time setting.
@@ -63,7 +64,6 @@ function firstLoadPreloads(): Plugin {
  */
 export const preactForReact = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
   { find: /^react$|^react-dom$/, replacement: 'preact/compat' },
@@ -97,6 +97,8 @@ export default defineConfig({
     // Libraries that import React go through the aliases above too (Node would load React itself):
     // the query and sheet libraries with the sheet's own dependencies, the day picker, and
     // testing-library in its ES build.
+    // testing-library's act, with React's timing (src/test/react_act.ts).
+    alias: [{ find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./src/test/react_act.ts', import.meta.url)) }],
     server: { deps: { inline: [/@tanstack\/react-query/, /vaul/, /@radix-ui\//, /react-(remove-scroll|style-singleton|day-picker)/, /use-(callback-ref|sidecar)/, /@testing-library\/react/] } },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },

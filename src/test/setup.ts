@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest'
 import { act, cleanup, configure } from '@testing-library/react'
+import { options } from 'preact'
 import { afterEach } from 'vitest'
 import { dismissOverlays } from '../core/widgets/overlays'
 import { snackStore } from '../core/widgets/snack'
+
+// Effects run in the task after their render, as in React, rather than after a frame that jsdom only imitates.
+options.requestAnimationFrame = (flush) => void setTimeout(flush)
 
 // While the whole suite shares the cores, a lazily loaded sheet can take over a second to appear.
 configure({ asyncUtilTimeout: 3000 })

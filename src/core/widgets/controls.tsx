@@ -124,6 +124,11 @@ function Decoration({
   )
 }
 
+/** A field's `ref` that focuses it as soon as it is drawn (what React's `autoFocus` did). */
+export function focusOnMount(element: HTMLElement | null): void {
+  element?.focus()
+}
+
 /** A free-text field in the theme's input decoration. */
 export function TextInput({ label, hint, leading, trailing, error, helper, compact, className, id, ...input }: TextInputProps) {
   const auto = useId()
