@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { createAppContainer } from './app/app_container'
 import { pressBack } from './app/back_button'
+import { firstFrameReady } from './app/first_frame'
 import { HrisApp } from './app/hris_app'
 import { preloadSignedInStart } from './app/preload_screens'
 import { createPlatform } from './core/platform/create_platform'
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   preloadSignedInStart(container)
   platform.lifecycle.onBackButton(() => pressBack(container))
 
+  await firstFrameReady(container)
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ContainerProvider container={container}>
