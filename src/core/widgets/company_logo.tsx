@@ -13,7 +13,8 @@ export function CompanyLogo({ diameter }: { diameter: number }) {
   const size = Math.round(diameter * imageShare)
   return (
     <span className={styles.logo} style={{ width: diameter, height: diameter }}>
-      <img src={logo80} srcSet={sources} sizes={`${size}px`} width={size} height={size} alt="Qivara" className={styles.image} decoding="async" />
+      {/* The choice before the fallback: set first, `src` would be fetched before the choice is known. */}
+      <img srcSet={sources} sizes={`${size}px`} src={logo80} width={size} height={size} alt="Qivara" className={styles.image} decoding="async" />
     </span>
   )
 }
