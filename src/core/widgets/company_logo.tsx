@@ -13,8 +13,8 @@ export function CompanyLogo({ diameter }: { diameter: number }) {
   const size = Math.round(diameter * imageShare)
   return (
     <span className={styles.logo} style={{ width: diameter, height: diameter }}>
-      {/* The choice before the fallback: set first, `src` would be fetched before the choice is known. */}
-      <img srcSet={sources} sizes={`${size}px`} src={logo80} width={size} height={size} alt="Qivara" className={styles.image} decoding="async" />
+      {/* Properties are set in this order: the choice before the fallback, or `src` would be fetched first. */}
+      <img decoding="async" srcSet={sources} sizes={`${size}px`} src={logo80} width={size} height={size} alt="Qivara" className={styles.image} />
     </span>
   )
 }

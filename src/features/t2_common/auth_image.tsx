@@ -40,5 +40,5 @@ export function AuthImage({ path, height, alt = '' }: { path: string; height: nu
 function BytesImage({ bytes, alt }: { bytes: Uint8Array; alt: string }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes])
   useEffect(() => () => URL.revokeObjectURL(url), [url])
-  return <img src={url} alt={alt} className={styles.image} decoding="async" />
+  return <img decoding="async" src={url} alt={alt} className={styles.image} />
 }
