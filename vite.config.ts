@@ -62,12 +62,17 @@ function firstLoadPreloads(): Plugin {
  * The app runs on Preact through its React layer: the code and its libraries import React and get Preact.
  * (React itself is installed only for the bench's bare React page.)
  */
-export const preactForReact = [
+const preactForReact = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
   { find: /^react$|^react-dom$/, replacement: 'preact/compat' },
 ]
+
+/** The query and sheet libraries mark their modules for React's server components, which a browser bundle has none of. */
+function quietDirectives<W extends { code?: string }>(warning: W, warn: (warning: W) => void): void {
+  if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning)
+}
 
 export default defineConfig({
   plugins: [contentSecurityPolicyMeta, firstLoadPreloads()],
@@ -82,12 +87,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     modulePreload: { polyfill: false },
-    rolldownOptions: {
-      // The sheet's libraries mark their modules for React's server components, which a browser bundle has none of.
-      onwarn(warning, warn) {
-        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning)
-      },
-    },
+    rolldownOptions: { onwarn: quietDirectives },
   },
   test: {
     globals: true,

@@ -45,9 +45,12 @@ export function listFigure(name: string, runs: readonly (readonly number[])[]): 
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Builds a Vite app into `outDir` (with `configFile`, or the app's own) and serves it; the served URL. */
-export async function servedBuild(outDir: string, configFile?: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...(configFile ? ['--config', configFile] : [])]
+/**
+ * Builds the app, or the page in the folder `page` (a bench page of the app's code), into `outDir` with
+ * the app's own build settings, and serves it; the served URL.
+ */
+export async function servedBuild(outDir: string, page?: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const args = ['build', ...(page ? [page] : []), '--config', join(root, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']
   const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), args, { cwd: root, stdio: 'inherit', env: { ...process.env, HRIS_SERVER_ORIGIN: BUILT_ORIGIN } })
   if (build.status !== 0) throw new Error(`vite build into ${outDir} failed`)
   return serve(outDir)

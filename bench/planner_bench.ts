@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { launchBrowser, listFigure, phonePage, root, SCROLL_RUNS, scrollFrames, servedBuild, type Figure } from './harness'
 
 export async function benchPlanner(): Promise<Figure[]> {
-  const app = await servedBuild(join(root, 'dist-bench', 'planner'), join(root, 'bench', 'planner', 'vite.config.ts'))
+  const app = await servedBuild(join(root, 'dist-bench', 'planner'), join(root, 'bench', 'planner'))
   const browser = await launchBrowser()
   try {
     const { page, throttle } = await phonePage(browser)
