@@ -22,12 +22,19 @@ export function prefetchShownPages(container: AppContainer, router: AppRouter): 
 
 /** Starts the code of the page at `loc` and its first entries, together. */
 export function prefetchPage(container: AppContainer, routes: RouteDef[], loc: Loc): void {
+  const { route } = resolve(routes, loc)
+  if (route) void preloadScreens([route])
+  prefetchEntriesOnceAllowed(container, routes, loc, Promise.resolve(true))
+}
+
+/** Loads the code of the first entries of the page at `loc` at once, and fetches them once `allowed` says yes. */
+export function prefetchEntriesOnceAllowed(container: AppContainer, routes: RouteDef[], loc: Loc, allowed: Promise<boolean>): void {
   const { route, match } = resolve(routes, loc)
-  if (!route) return
-  void preloadScreens([route])
+  const entries = route?.entries?.(container, match)
+  if (!entries) return
   // A failed prefetch costs nothing: the screen asks for its entries itself.
-  void route.entries?.(container, match).then(
-    (entries) => entries.forEach((entry) => prefetchEntry(container.queryClient, entry)),
+  void Promise.all([entries, allowed]).then(
+    ([list, yes]) => yes && list.forEach((entry) => prefetchEntry(container.queryClient, entry)),
     () => undefined,
   )
 }

@@ -6,7 +6,7 @@ import type { AppContainer } from '../core/state/container'
 import { whenIdle } from '../core/util/when_idle'
 import { izinSetupDoneProvider } from '../features/izin/izin_providers'
 import { appShellFrame } from './hris_app'
-import { prefetchPage } from './prefetch_shown_page'
+import { prefetchEntriesOnceAllowed } from './prefetch_shown_page'
 import { routes } from './route_table'
 import { berandaScreen } from './routes/beranda_routes'
 
@@ -23,10 +23,11 @@ export function preloadSignedInStart(container: AppContainer): void {
   const load = () => void Promise.all([appShellFrame.preload(), berandaScreen.preload()])
   const session = container.read(sessionStorageProvider)
   if (!session.hintsSignedIn) return void whenIdle(load)
-  void session.readToken().then((token) => {
-    if (token && container.read(izinSetupDoneProvider).getState() !== false) prefetchPage(container, routes, parseLoc(tabRootPaths[0]))
-    load()
-  }, load)
+  const token = session.readToken()
+  // The entries' code (small) loads during the token read, so the reads can go the moment it is in.
+  const signedInHome = token.then((t) => Boolean(t) && container.read(izinSetupDoneProvider).getState() !== false)
+  prefetchEntriesOnceAllowed(container, routes, parseLoc(tabRootPaths[0]), signedInHome)
+  void token.then(load, load)
 }
 
 /**
