@@ -76,6 +76,8 @@ function quietDirectives<W extends { code?: string }>(warning: W, warn: (warning
 
 export default defineConfig({
   plugins: [contentSecurityPolicyMeta, firstLoadPreloads()],
+  // The browser build's own order of entry fields, for the tests too: there the libraries inlined below
+  // then come as ES modules (not CommonJS), whose imports of React the aliases reach.
   resolve: { alias: preactForReact, mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'] },
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
@@ -94,11 +96,11 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'scripts/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
+    // testing-library's act, with React's timing (src/test/react_act.ts).
+    alias: [{ find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./src/test/react_act.ts', import.meta.url)) }],
     // Libraries that import React go through the aliases above too (Node would load React itself):
     // the query and sheet libraries with the sheet's own dependencies, the day picker, and
     // testing-library in its ES build.
-    // testing-library's act, with React's timing (src/test/react_act.ts).
-    alias: [{ find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./src/test/react_act.ts', import.meta.url)) }],
     server: { deps: { inline: [/@tanstack\/react-query/, /vaul/, /@radix-ui\//, /react-(remove-scroll|style-singleton|day-picker)/, /use-(callback-ref|sidecar)/, /@testing-library\/react/] } },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },

@@ -21,7 +21,7 @@ export function prefetchShownPages(container: AppContainer, router: AppRouter): 
 }
 
 /** Starts the code of the page at `loc` and its first entries, together. */
-export function prefetchPage(container: AppContainer, routes: RouteDef[], loc: Loc): void {
+function prefetchPage(container: AppContainer, routes: RouteDef[], loc: Loc): void {
   const { route } = resolve(routes, loc)
   if (route) void preloadScreens([route])
   prefetchEntriesOnceAllowed(container, routes, loc, Promise.resolve(true))
