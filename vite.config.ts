@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
+import { TEST_TIME_ZONE } from './scripts/test_time.mjs'
 
 // The HR server origin is the app's one build-time setting.
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -102,6 +103,8 @@ export default defineConfig({
     // the query and sheet libraries with the sheet's own dependencies, the day picker, and
     // testing-library in its ES build.
     server: { deps: { inline: [/@tanstack\/react-query/, /vaul/, /@radix-ui\//, /react-(remove-scroll|style-singleton|day-picker)/, /use-(callback-ref|sidecar)/, /@testing-library\/react/] } },
+    // Whatever the shell's TZ: a test's dates are the company's.
+    env: { TZ: TEST_TIME_ZONE },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type DemoAccount, demoAccounts } from '../demo-server/src/demo_accounts'
-import { employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
+import { companyDay, employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Joko Prasetyo, Rina's colleague in the warehouse team (the seed's employee 9).
 const joko: DemoAccount = { ...demoAccounts[0], role: 'karyawan', name: 'Joko Prasetyo', nik: '20190009', email: 'joko.prasetyo@qivara.co.id' }
@@ -12,12 +12,6 @@ let page: Page
 beforeEach(async () => {
   page = await openApp(phones.context)
 })
-
-/** A day from today in the company's (and the phone's) time zone, as yyyy-mm-dd. */
-function dayFromToday(days: number): string {
-  const now = new Date(Date.now() + days * 86_400_000)
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now)
-}
 
 async function openRequestsTab(p: Page) {
   await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Pengajuan' }).tap()
@@ -42,8 +36,8 @@ describe('requests', () => {
     await page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor()
 
     await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
-    await tapCalendarDay(page, dayFromToday(7))
-    await tapCalendarDay(page, dayFromToday(9))
+    await tapCalendarDay(page, companyDay(7))
+    await tapCalendarDay(page, companyDay(9))
     await page.getByRole('button', { name: 'Simpan' }).tap()
     await page.getByTestId('leave-summary').filter({ hasText: '· 3 hari' }).waitFor()
     expect(await page.getByTestId('leave-summary').textContent()).toMatch(/Sisa Cuti Tahunan setelah ini: -?\d+ hari/)
@@ -70,7 +64,7 @@ describe('requests', () => {
     await page.getByText('Foto surat keterangan sakit (wajib)').waitFor()
 
     await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
-    await tapCalendarDay(page, dayFromToday(0))
+    await tapCalendarDay(page, companyDay(0))
     await page.getByRole('button', { name: 'Simpan' }).tap()
     await page.getByLabel('Alasan (opsional)').fill('Demam tinggi')
     await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
@@ -125,7 +119,7 @@ describe('requests', () => {
     await page.getByRole('button', { name: /^Rekan Joko Prasetyo/ }).waitFor()
     // The platform's date dialog is not scriptable; filling the input is what a confirmed day reports.
     expect(await page.getByLabel('Tanggal rekan').inputValue()).toBe('')
-    await page.getByLabel('Tanggal rekan').fill(dayFromToday(2))
+    await page.getByLabel('Tanggal rekan').fill(companyDay(2))
     await page.getByText('Pilih tanggal').waitFor({ state: 'detached' })
     await page.evaluate(() => window.hrisDevice!.camera.setImage({ name: 'chat_joko.jpg' }))
     await page.getByRole('button', { name: 'Pilih gambar' }).tap()

@@ -8,7 +8,9 @@ import { newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from '
 const dewi = demoAccounts.find((a) => a.name === 'Dewi Lestari Putri') as DemoAccount
 const putri: DemoAccount = { ...dewi, role: 'karyawan', name: 'Putri Anggraini', nik: '20190015', email: 'putri.anggraini@qivara.co.id' }
 
-const phones = phonePerTest()
+// "Salin minggu lalu" fills every gap only from a week without a public holiday: a Wednesday in a month
+// without one (this week's plan is copied into next week's draft).
+const phones = phonePerTest({ at: '2026-10-14T10:30:00+07:00' })
 let page: Page
 
 beforeEach(async () => {

@@ -5,8 +5,6 @@ import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
-// Date tests assume the company's time zone (UTC+7).
-const env = { ...process.env, TZ: 'Asia/Jakarta' }
 
 const steps = [
   ['Typecheck (app)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
@@ -19,7 +17,7 @@ const steps = [
 
 for (const [name, cmd, args] of steps) {
   console.log(`\n▶ ${name}`)
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env })
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) {
     console.error(`\n✖ ${name} failed`)
     process.exit(r.status ?? 1)

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee } from './demo_accounts'
-import { callApi, control, signIn } from './test_support'
+import { apiAs, callApi, control, signIn } from './test_support'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -90,6 +90,21 @@ describe('test controls', () => {
     expect((await control(app, 'reset')).statusCode).toBe(200)
     expect((await callApi(app, 'GET', '/me', headers)).statusCode).toBe(401)
     await signIn(app, demoEmployee.nik)
+  })
+
+  it('reset at an instant pins the clock there and seeds the company for that day', async () => {
+    app = buildApp({ testMode: true, now: () => new Date('2025-05-07T01:00:00.000Z') })
+    const reset = await control(app, 'reset', { now: '2026-10-14T10:30:00+07:00' })
+    expect(reset.json().data).toEqual({ now: '2026-10-14T03:30:00.000Z', pinned: true })
+    const rina = apiAs(app, await signIn(app, demoEmployee.nik))
+    expect((await rina.get('/attendance/status')).json().data.server_time).toBe('2026-10-14T03:30:00.000Z')
+    // The showcase day (a remote-work day today) follows the instant, far from the clock the server started with.
+    const days = (await rina.get('/schedule?from=2026-10-14&to=2026-10-14')).json().data.days
+    expect(days).toEqual([expect.objectContaining({ date: '2026-10-14', mode: 'wfh' })])
+
+    // A later reset without an instant keeps the pinned one.
+    expect((await control(app, 'reset')).json().data).toEqual({ now: '2026-10-14T03:30:00.000Z', pinned: true })
+    expect((await control(app, 'reset', { now: 'besok' })).statusCode).toBe(422)
   })
 
   it('clock pins and unpins the server time', async () => {

@@ -64,11 +64,15 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
   return { fields, file }
 }
 
+// A WebP is a RIFF container of the form WEBP whose first chunk is an image: lossy, lossless or extended.
+const WEBP_IMAGE_CHUNKS = new Set(['VP8 ', 'VP8L', 'VP8X'])
+
 /** The image type by its first bytes; the declared content type and file name are not trusted. */
 export function imageType(data: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg'
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  const fourCc = (at: number) => data.subarray(at, at + 4).toString('latin1')
+  if (data.length >= 16 && fourCc(0) === 'RIFF' && fourCc(8) === 'WEBP' && WEBP_IMAGE_CHUNKS.has(fourCc(12))) return 'image/webp'
   return undefined
 }
 

@@ -1,9 +1,17 @@
 import '@testing-library/jest-dom/vitest'
 import { act, cleanup, configure } from '@testing-library/react'
 import { options } from 'preact'
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { dismissOverlays } from '../core/widgets/overlays'
 import { snackStore } from '../core/widgets/snack'
+import { SUITE_INSTANT } from '../../scripts/test_time.mjs'
+
+// Every test reads the suite's instant from `Date` (a test's own `vi.setSystemTime` or `vi.useFakeTimers`
+// starts from it), never the machine's date: at import time and again before each test, since
+// `vi.useRealTimers()` gives the real date back.
+const standClock = () => vi.setSystemTime(SUITE_INSTANT)
+standClock()
+beforeEach(standClock)
 
 // Effects run in the task after their render, as in React, rather than after a frame that jsdom only imitates.
 options.requestAnimationFrame = (flush) => void setTimeout(flush)

@@ -8,7 +8,8 @@ import { callApi, postForm, signIn } from '../test_support'
 
 const FIVE_MB = 5 * 1024 * 1024
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
+const riff = (form: string) => Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from(form)])
+const WEBP = riff('WEBPVP8 ')
 
 let app: FastifyInstance
 let rina: Record<string, string>
@@ -60,6 +61,10 @@ describe('POST /profile/photo', () => {
     ['no file', undefined, 422, 'Pilih foto yang akan dipasang.'],
     ['an empty file', { data: Buffer.alloc(0) }, 422, 'Pilih foto yang akan dipasang.'],
     ['a text file named like a JPEG', { data: Buffer.from('<svg onload="alert(1)">'), name: 'foto.jpg' }, 422, 'Foto harus berupa gambar JPG, PNG atau WebP.'],
+    // RIFF is a container of many forms; only WEBP with an image chunk of its own is a WebP.
+    ['a RIFF sound (WAVE) named like a WebP', { data: riff('WAVEfmt '), name: 'foto.webp', type: 'image/webp' }, 422, 'Foto harus berupa gambar JPG, PNG atau WebP.'],
+    ['a RIFF WEBP header without an image chunk', { data: riff('WEBPJUNK'), name: 'foto.webp', type: 'image/webp' }, 422, 'Foto harus berupa gambar JPG, PNG atau WebP.'],
+    ['a RIFF WEBP header cut short', { data: riff('WEBP'), name: 'foto.webp', type: 'image/webp' }, 422, 'Foto harus berupa gambar JPG, PNG atau WebP.'],
     ['one byte over 5 MB', { data: Buffer.concat([PNG, Buffer.alloc(FIVE_MB + 1 - PNG.length)]) }, 413, 'Foto terlalu besar (maks. 5 MB).'],
   ])('refuses %s and keeps the old photo', async (_case, file, status, message) => {
     const old = (await photoUrl())!

@@ -6,10 +6,10 @@ import { greeting, leaveBalanceView, todayView, tomorrowOf, tomorrowView } from 
 const now = new Date(2025, 4, 5, 9, 30) // Monday
 const at = (h: number, m: number) => new Date(2025, 4, 5, h, m)
 
-function status(options: { shift?: boolean; dayOff?: boolean; clockIn?: string; clockOut?: string; late?: number } = {}) {
-  const { shift = true, dayOff = false, clockIn, clockOut, late } = options
+function status(options: { shift?: boolean; dayOff?: boolean; clockIn?: string; clockOut?: string; late?: number; sessionClockIn?: string } = {}) {
+  const { shift = true, dayOff = false, clockIn, clockOut, late, sessionClockIn } = options
   return AttendanceStatusDto.fromJson({
-    session: {},
+    session: sessionClockIn ? { open: true, clock_in_at: sessionClockIn } : {},
     schedule: { is_day_off: dayOff, shift: shift ? { name: 'Pagi', start: '08:00', end: '17:00' } : null },
     settings: {},
     server_time: '2025-05-05T02:30:00Z',
@@ -41,6 +41,18 @@ describe('todayView: the state table', () => {
       { clockIn: at(8, 0), clockOut: at(17, 2), punctuality: 'Tepat waktu', note: officeAfter },
     ],
     ['late by 0 minutes', status({ clockIn: '2025-05-05T01:00:00Z', late: 0 }), undefined, { punctuality: 'Terlambat 0 mnt' }],
+    [
+      'office day, clocked in, the day not recorded yet: the open session tells the time',
+      status({ sessionClockIn: '2025-05-05T00:58:00Z' }),
+      undefined,
+      { clockIn: at(7, 58), clockOut: undefined, punctuality: 'Tepat waktu', note: officeAfter },
+    ],
+    [
+      'office day, the recorded day before the session',
+      status({ clockIn: '2025-05-05T01:07:00Z', late: 7, sessionClockIn: '2025-05-05T00:58:00Z' }),
+      undefined,
+      { clockIn: at(8, 7), punctuality: 'Terlambat 7 mnt' },
+    ],
     ['day off', status({ shift: false, dayOff: true }), undefined, { schedule: 'Libur', note: officeBefore }],
     ['no schedule', status({ shift: false }), undefined, { schedule: 'Tanpa jadwal' }],
     [

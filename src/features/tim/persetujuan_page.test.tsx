@@ -119,6 +119,25 @@ describe('PersetujuanPage', () => {
     expect(screen.getByRole('article', { name: 'Rina Wulandari' })).toBeInTheDocument()
   })
 
+  it('a decision refused because someone else decided first fetches the lists and the badge again: the request drops out', async () => {
+    const waiting = structuredClone(approvals)
+    const { invalidated } = setup(
+      {
+        'approvals/leave/12/approve': () => {
+          Object.assign(waiting, { data: [overtime], meta: { counts: { cuti: 0, izin: 0, sakit: 0, lembur: 1 }, total: 1 } })
+          throw new ApiException('Pengajuan ini sudah disetujui.', 409)
+        },
+      },
+      waiting,
+    )
+    await screen.findByText('3 menunggu keputusan Anda')
+    await userEvent.click((await card('Rina Wulandari')).getByRole('button', { name: 'Setujui' }))
+    await waitFor(() => expect(snackStore.getState()).toMatchObject({ message: 'Pengajuan ini sudah disetujui.', error: true }))
+    await screen.findByText('1 menunggu keputusan Anda')
+    expect(screen.queryByRole('article', { name: 'Rina Wulandari' })).toBeNull()
+    expect(invalidated()).toEqual(expect.arrayContaining([['approvals'], ['profile']]))
+  })
+
   it('a leave and an overtime request with the same id are decided at the same time', async () => {
     const approveLeave = pendingAnswer()
     const approveOvertime = pendingAnswer()
