@@ -98,6 +98,10 @@ describe('home', () => {
   })
 
   it('opens a notification from the bell and follows its action; "Baca semua" clears the dot', async () => {
+    const countAsks: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/notifications/unread-count')) countAsks.push(r.url())
+    })
     await signInToShell(page, employee)
     await dot().waitFor()
     await bell().tap()
@@ -116,12 +120,16 @@ describe('home', () => {
     await page.getByRole('heading', { name: 'Jadwal saya' }).waitFor()
     await page.getByRole('button', { name: 'Kembali', exact: true }).tap()
 
+    const asksBeforeReadAll = countAsks.length
     await page.getByRole('button', { name: 'Baca semua' }).tap()
     await snack('Semua notifikasi sudah ditandai dibaca.').waitFor()
     await expect.poll(() => page.locator('[data-testid="notification"][data-unread]').count()).toBe(0)
     await page.getByRole('button', { name: 'Kembali', exact: true }).tap()
     await page.getByRole('heading', { name: 'Halo, Rina' }).waitFor()
     await expect.poll(() => dot().count()).toBe(0)
+    // "Baca semua" refreshed the count; coming back asks for it no second time.
+    await page.waitForLoadState('networkidle')
+    expect(countAsks.length - asksBeforeReadAll).toBe(1)
   })
 
   it('a tapped push message lands on the notification list', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type DemoAccount, demoAccounts } from '../demo-server/src/demo_accounts'
+import { cutTexts } from './cut_text'
 import { companyDay, employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Joko Prasetyo, Rina's colleague in the warehouse team (the seed's employee 9).
@@ -144,6 +145,27 @@ describe('requests', () => {
     }
   })
 
+  it('every request reads whole, its kind and length uncut by the status, on the hub and in "Semua pengajuan"', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Lihat semua' }).waitFor()
+    await page.getByRole('button', { name: /Menunggu|Disetujui|Ditolak|Dibatalkan/ }).first().waitFor()
+    expect(await cutTexts(page.getByRole('main'))).toEqual([])
+
+    await page.getByRole('button', { name: 'Lihat semua' }).tap()
+    await page.getByRole('heading', { name: 'Semua pengajuan' }).waitFor()
+    const list = page.getByRole('list')
+    for (const [filter, title] of [
+      ['Izin', /^Izin Keperluan Pribadi · \d+ hari/],
+      ['Sakit', /^Sakit dengan Surat Dokter · \d+ hari/],
+      ['Tukar', /^Tukar shift (dengan|dari) /],
+    ] as const) {
+      await page.getByRole('button', { name: filter, exact: true }).tap()
+      await list.getByRole('button', { name: title }).first().waitFor()
+      expect(await cutTexts(list), filter).toEqual([])
+    }
+  })
+
   it('the list filtered by "Koreksi" shows only corrections', async () => {
     await signInToShell(page, employee)
     await openRequestsTab(page)
@@ -160,7 +182,7 @@ describe('requests', () => {
     expect(await page.getByRole('button', { name: /^Koreksi jam / }).count()).toBeGreaterThan(0)
   })
 
-  it('the Android back button closes the sheet, then the page, and leaves the app at the tab root', async () => {
+  it('the Android back button closes the sheet, then the page, returns from the tab root to Beranda, and leaves the app there', async () => {
     await signInToShell(page, employee)
     await openRequestsTab(page)
     await page.getByRole('button', { name: 'Lihat semua' }).tap()
@@ -178,6 +200,10 @@ describe('requests', () => {
     await pressBack()
     await listHeading.waitFor({ state: 'detached' })
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pengajuan')
+    expect(await exits()).toBe(0)
+    await pressBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+    await page.getByTestId('today-card').waitFor()
     expect(await exits()).toBe(0)
     await pressBack()
     await expect.poll(exits).toBe(1)

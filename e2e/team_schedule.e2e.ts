@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
 import { expectAccessible, expectSheetFocus } from './a11y'
-import { newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
+import { cutTexts } from './cut_text'
+import { leader, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Dewi Lestari Putri leads a team of six whose next week is still a draft; Putri Anggraini is one of them.
 const dewi = demoAccounts.find((a) => a.name === 'Dewi Lestari Putri') as DemoAccount
@@ -120,6 +121,14 @@ describe('team schedule planner', () => {
     expect(await page.getByTestId('planner-member').filter({ hasText: 'Putri Anggraini' }).textContent()).toContain('✓ konfirmasi')
     await snack(page, /./).waitFor({ state: 'detached' })
     await page.screenshot({ path: screenshotPath('team-schedule.png') })
+  })
+
+  it('gives the team or job title of a member the room first: this week\u2019s confirmed lines read whole', async () => {
+    await openPlanner(page, leader)
+    await page.getByRole('button', { name: 'Minggu sebelumnya' }).tap()
+    const lines = page.getByTestId('member-line')
+    await lines.filter({ hasText: /^Tim Agus Setiawan · ✓ konfirmasi$/ }).first().waitFor()
+    expect(await cutTexts(lines)).toEqual([])
   })
 
   it('explains the days it cannot change', async () => {

@@ -25,15 +25,15 @@ describe('CORS', () => {
     for (const header of ['authorization', 'x-device-id', 'content-type', 'accept']) expect(allowed).toContain(header)
   })
 
-  it('does not allow a foreign origin, except one configured or in test mode', async () => {
-    app = buildApp({ appOrigins: ['https://hris.qivara.co.id'] })
+  it.each([
+    ['', {}],
+    [' in test mode', { testMode: true }],
+  ])('does not allow a foreign origin%s, except one configured', async (_mode, options) => {
+    app = buildApp({ ...options, appOrigins: ['https://hris.qivara.co.id'] })
     for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example', 'https://127.0.0.1:5173']) {
       expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined()
     }
     expect((await preflight('https://hris.qivara.co.id')).headers['access-control-allow-origin']).toBe('https://hris.qivara.co.id')
-    await app.close()
-    app = buildApp({ testMode: true })
-    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBe('https://evil.example')
   })
 })
 
@@ -74,6 +74,20 @@ describe('test controls', () => {
     app = buildApp()
     const response = await app.inject({ method: 'POST', url, payload: { login: demoEmployee.nik, now: null } })
     expect(response.statusCode).toBe(404)
+  })
+
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'login=20210008'],
+    ['a text/plain post, which another site may send without asking', { 'content-type': 'text/plain' }, '{"login":"20210008"}'],
+    ['no content type at all', {}, undefined],
+  ])('refuse %s with 415 and do nothing', async (_case, headers, payload) => {
+    app = buildApp({ testMode: true })
+    const session = await signIn(app, demoEmployee.nik)
+    for (const url of ['/__test/reset', '/__test/revoke-tokens', '/%5F%5Ftest/reset']) {
+      const response = await app.inject({ method: 'POST', url, headers: { origin: 'https://evil.example', ...headers }, payload })
+      expect([response.statusCode, response.json()]).toEqual([415, { message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' }])
+    }
+    expect((await callApi(app, 'GET', '/me', session)).statusCode).toBe(200)
   })
 
   it('revoke-tokens makes every sign-in of that user answer 401', async () => {

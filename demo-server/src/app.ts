@@ -84,8 +84,9 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     }
   })
 
+  // Test mode too: its controls would otherwise be one cross-site request away from any page the tester opens.
   app.register(cors, {
-    origin: testMode ? true : [LOOPBACK_ORIGIN, ...WEBVIEW_ORIGINS, ...(options.appOrigins ?? [])],
+    origin: [LOOPBACK_ORIGIN, ...WEBVIEW_ORIGINS, ...(options.appOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-Device-Id', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -102,6 +103,16 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     return reply.status(status).send({ message: clientErrorMessage(status), code: (error as { code?: string }).code })
   })
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Alamat tidak ditemukan.' }))
+  // A command to a test control needs a JSON content type, which no page of another site can send without asking
+  // first (CORS), so a form or a "simple" fetch cannot reset the database.
+  if (testMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method === 'GET' || !request.routeOptions.url?.startsWith('/__test/')) return
+      if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+        return reply.status(415).send({ message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' })
+      }
+    })
+  }
 
   app.register(
     async (api) => {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { buildApp, contextOf } from './app'
 import { demoEmployee } from './demo_accounts'
 import { sampleSelfie } from './sample_images'
+import { imageFacts, testImage } from './test_images'
 import { callApi, postForm, signIn, type FilePart } from './test_support'
 
 // Wednesday 14 May 2025, 09:00 in Jakarta: a remote-work day for the demo employee.
@@ -107,6 +108,15 @@ describe('remote clock-in and clock-out', () => {
     const big = Buffer.concat([sampleSelfie, Buffer.alloc(5 * 1024 * 1024 + 1)])
     const tooBig = await sendForm('/attendance/remote', fields, { field: 'photo', data: big })
     expect([tooBig.statusCode, tooBig.json().message]).toEqual([413, 'Foto selfie terlalu besar (maks. 5 MB).'])
+  })
+
+  it('keeps the selfie as a fresh JPEG within 1080 × 1440, upright, without the EXIF that holds where it was taken', async () => {
+    const taken = await testImage('jpeg', { width: 1600, height: 1200, phoneExif: true })
+    const fields = { side: 'in', latitude: '-6.2', longitude: '106.8', accuracy: '10' }
+    expect((await sendForm('/attendance/remote', fields, { field: 'photo', data: taken })).statusCode).toBe(200)
+    const { photo_type, photo } = contextOf(app).db.prepare('SELECT photo_type, photo FROM remote_clock_events ORDER BY id DESC').get() as { photo_type: string; photo: Buffer }
+    expect(photo_type).toBe('image/jpeg')
+    expect(await imageFacts(photo)).toEqual({ format: 'jpeg', width: 1080, height: 1440, exif: false, orientation: undefined })
   })
 
   it('is only for remote-work days', async () => {

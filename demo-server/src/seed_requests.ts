@@ -1,3 +1,4 @@
+import { sampleSelfie } from './sample_images'
 import { companyDate } from './clock'
 import { addDays, daysBetween } from './attendance_dates'
 import { overtimeMinutes } from './routes/overtime'
@@ -88,10 +89,10 @@ export function seedRequests({ db, now }: SeedContext): void {
   addLeave(12, 1, 0, 0, 'Menemani anak imunisasi.', 'approved', 6)
   addLeave(19, 1, 0, 0, 'Keperluan keluarga.', 'approved', 5)
 
-  // A swap Rina arranged earlier, accepted by Fitri and approved by HR.
+  // A swap Rina arranged earlier, accepted by Fitri and approved by HR; its evidence is a real JPEG, as uploads are kept.
   const attachment = db
-    .prepare("INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (8, 'kesepakatan.png', 'image/png', ?, ?)")
-    .run(Buffer.from('89504e470d0a1a0a', 'hex'), at(30)).lastInsertRowid
+    .prepare("INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (8, 'kesepakatan.jpg', 'image/jpeg', ?, ?)")
+    .run(sampleSelfie, at(30)).lastInsertRowid
   db.prepare(
     `INSERT INTO swap_requests (type, requester_id, partner_id, requester_date, partner_date, reason, attachment_id, status, partner_responded_at, decided_at, created_at)
      VALUES ('swap', 8, 12, ?, ?, 'Kontrol gigi pagi hari.', ?, 'approved', ?, ?, ?)`,

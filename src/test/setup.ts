@@ -17,7 +17,8 @@ beforeEach(standClock)
 options.requestAnimationFrame = (flush) => void setTimeout(flush)
 
 // While the whole suite shares the cores, a lazily loaded sheet can take over a second to appear.
-configure({ asyncUtilTimeout: 3000 })
+// Every component renders under StrictMode, as the app does in development: an effect that cannot run twice fails here.
+configure({ asyncUtilTimeout: 3000, reactStrictMode: true })
 
 afterEach(() => {
   cleanup()

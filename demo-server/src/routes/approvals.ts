@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import { APPROVAL_CATEGORIES, pendingApprovals } from '../approvals'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
 import { isDecidedKind, notifyRequestDecided, requestSubject } from '../request_notices'
 import { approvalOf } from '../request_records'
@@ -14,7 +15,12 @@ const listQuery = z.object({
 const decisionParams = idParam.extend({ kind: z.string() })
 
 const rejectBody = z.object({
-  notes: z.string({ invalid_type_error: 'Alasan harus berupa teks.' }).trim().max(500, 'Alasan maksimal 500 karakter.').nullish(),
+  notes: z
+    .string({ invalid_type_error: 'Alasan harus berupa teks.' })
+    .trim()
+    .max(500, 'Alasan maksimal 500 karakter.')
+    .superRefine(freeText('Alasan'))
+    .nullish(),
 })
 
 export function approvalsRoutes(app: FastifyInstance, ctx: AppContext): void {

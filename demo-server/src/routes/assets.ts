@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
 import { assignmentJson, assignmentOf, assignmentsOf } from '../assets'
 import { companyDate } from '../clock'
@@ -11,6 +12,7 @@ const acknowledgeBody = z.object({
     .string({ invalid_type_error: 'Catatan harus berupa teks.' })
     .trim()
     .max(500, 'Catatan paling panjang 500 karakter.')
+    .superRefine(freeText('Catatan'))
     .nullish(),
 })
 

@@ -104,6 +104,7 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
       label: 'Foto selfie',
       maxMegabytes: 5,
       notImage: 'Foto selfie harus berupa gambar JPG, PNG atau WebP.',
+      use: 'selfie',
     })
     const body = ctx.parseInput(remoteBody, form.fields)
     if (!form.image) ctx.fail(422, 'Foto selfie wajib dilampirkan.', { photo: ['Foto selfie wajib dilampirkan.'] }, 'validation_failed')

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
 import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from '../passwords'
 import { appUserJson, findEmployee } from '../people'
-import { findAccount, issueToken, revokeToken } from '../sessions'
+import type { Db } from '../db'
+import type { HoldReason } from '../login_throttle'
+import { findAccount, hasSignedInOn, issueToken, revokeToken, type Account } from '../sessions'
 
 const deviceText = (max: number) => z.string({ invalid_type_error: 'Harus berupa teks.' }).trim().max(max).default('')
 
@@ -33,23 +35,26 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const account = findAccount(ctx.db, body.login)
     // The NIK and the e-mail of one account share one count of failures.
     const subject = account ? `account:${account.user_id}` : `login:${body.login.toLowerCase()}`
-    const retryAfter = ctx.loginThrottle.retryAfterSeconds(subject, request.ip, ctx.now())
-    if (retryAfter > 0) {
+    const knownDevice = account !== undefined && hasSignedInOn(ctx.db, account.user_id, body.device_id)
+    const admission = ctx.loginThrottle.admit({ subject, address: request.ip, knownDevice: knownDevice ? body.device_id : undefined }, ctx.now())
+    if (!admission.admitted) {
       // Answered before any hashing: a flood of guesses costs the server next to nothing.
       return reply
         .status(429)
-        .header('retry-after', String(retryAfter))
-        .send({ message: tooManyAttempts(retryAfter), code: 'too_many_attempts' })
+        .header('retry-after', String(admission.retryAfterSeconds))
+        .send({ message: tooManyAttempts(admission.retryAfterSeconds, admission.reason), code: 'too_many_attempts' })
     }
-    const passwordOk = account ? await verifyPassword(body.password, account.password_hash) : await verifyAgainstDecoy(body.password)
-    if (!account || !passwordOk) {
-      ctx.loginThrottle.recordFailure(subject, request.ip, ctx.now())
-      ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
+    const checked = ctx.passwordChecks.run({ address: request.ip, knownDevice }, () => checkPassword(ctx.db, account, body.password))
+    if (!checked) {
+      admission.settle('unchecked', ctx.now())
+      return reply.status(503).header('retry-after', String(BUSY_RETRY_SECONDS)).send({ message: BUSY, code: 'busy' })
     }
-    ctx.loginThrottle.recordSuccess(subject)
-    if (needsRehash(account.password_hash)) {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(body.password), account.user_id)
-    }
+    const passwordOk = await checked.catch((error: unknown) => {
+      admission.settle('unchecked', ctx.now())
+      throw error
+    })
+    admission.settle(passwordOk ? 'success' : 'failure', ctx.now())
+    if (!account || !passwordOk) ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
     if (!account.user_active || !account.employee_active) {
       ctx.fail(403, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
     }
@@ -81,6 +86,21 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   })
 }
 
-function tooManyAttempts(retryAfterSeconds: number): string {
-  return `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${Math.ceil(retryAfterSeconds / 60)} menit.`
+const BUSY = 'Banyak yang sedang masuk saat ini. Coba lagi dalam beberapa detik.'
+const BUSY_RETRY_SECONDS = 5
+
+/** A wrong password and an unknown login cost the same work; a hash of a lower cost gets today's. */
+async function checkPassword(db: Db, account: Account | undefined, password: string): Promise<boolean> {
+  if (!account) return verifyAgainstDecoy(password)
+  if (!(await verifyPassword(password, account.password_hash))) return false
+  if (needsRehash(account.password_hash)) {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), account.user_id)
+  }
+  return true
+}
+
+function tooManyAttempts(retryAfterSeconds: number, reason: HoldReason): string {
+  const wait = retryAfterSeconds < 60 ? `${retryAfterSeconds} detik` : `${Math.ceil(retryAfterSeconds / 60)} menit`
+  const why = reason === 'checking' ? 'Banyak percobaan masuk sedang diperiksa.' : 'Terlalu banyak percobaan masuk yang gagal.'
+  return `${why} Coba lagi dalam ${wait}.`
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, isDateText, isTimeText } from '../attendance_dates'
 import { readImageForm } from '../attendance_upload'
+import { evidenceQuotaProblem } from '../evidence_files'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
 import type { CorrectionRow } from '../correction_row'
 
@@ -25,7 +27,8 @@ const correctionBody = z
       .string({ required_error: 'Tulis alasan koreksi.' })
       .trim()
       .min(1, 'Tulis alasan koreksi.')
-      .max(1000, 'Alasan paling panjang 1000 karakter.'),
+      .max(1000, 'Alasan paling panjang 1000 karakter.')
+      .superRefine(freeText('Alasan')),
   })
   .refine((b) => b.requested_clock_in !== undefined || b.requested_clock_out !== undefined, {
     message: 'Isi minimal jam masuk atau jam pulang yang benar.',
@@ -68,6 +71,7 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
       label: 'Bukti',
       maxMegabytes: 5,
       notImage: 'Bukti harus berupa gambar JPG, PNG atau WebP.',
+      use: 'evidence',
     })
     const body = ctx.parseInput(correctionBody, form.fields)
     const today = companyDate(ctx.now())
@@ -80,6 +84,8 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
       const message = 'Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).'
       ctx.fail(422, message, { attachment: [message] }, 'validation_failed')
     }
+    const full = evidenceQuotaProblem(ctx.db, employeeId, form.image.data.length)
+    if (full) ctx.fail(422, full, { attachment: [full] }, 'validation_failed')
     const waiting = ctx.db
       .prepare("SELECT 1 FROM attendance_corrections WHERE employee_id = ? AND work_date = ? AND status = 'pending'")
       .get(employeeId, body.work_date)

@@ -5,7 +5,8 @@ import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { durationText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
-import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
+import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
+import { fieldChecks, freeText } from '../validation'
 import { idParam } from './leave'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -20,7 +21,8 @@ const overtimeBody = z.object({
     .string({ required_error: 'Tulis uraian pekerjaan lemburnya.' })
     .trim()
     .min(1, 'Tulis uraian pekerjaan lemburnya.')
-    .max(500, 'Uraian maksimal 500 karakter.'),
+    .max(500, 'Uraian maksimal 500 karakter.')
+    .superRefine(freeText('Uraian')),
 })
 
 const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5))

@@ -59,6 +59,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       label: 'Foto',
       maxMegabytes: 5,
       notImage: 'Foto harus berupa gambar JPG, PNG atau WebP.',
+      use: 'avatar',
     })
     if (!image) ctx.fail(422, 'Pilih foto yang akan dipasang.', { photo: ['Pilih foto yang akan dipasang.'] }, 'validation_failed')
     savePhoto(ctx.db, employeeId, image, ctx.now())

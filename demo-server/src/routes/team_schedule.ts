@@ -3,9 +3,9 @@ import { z } from 'zod'
 import { addDays, companyDate, mondayOf } from '../attendance_dates'
 import type { AppContext } from '../context'
 import { dayText } from '../request_dates'
-import { fieldChecks } from '../request_records'
+import { fieldChecks } from '../validation'
 import { requireLeader, requireOwnPerson } from '../team_people'
-import { plannerMembers, weekCells, weekObject } from '../team_week'
+import { outsidePlanner, plannerMembers, weekCells, weekObject } from '../team_week'
 import { assignDays, copyLastWeek, publishWeek } from '../team_week_commands'
 import { dateText, weekBody } from './schedule'
 
@@ -25,6 +25,12 @@ const assignBody = z
 const PAST_DAY = 'Hari yang sudah lewat hanya bisa diubah HR dari web.'
 
 export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  /** A 422 naming the planner's weeks (on `field`) unless the week is one of them. */
+  const requirePlannerWeek = (weekStart: string, today: string, field: string) => {
+    const outside = outsidePlanner(weekStart, today)
+    if (outside) ctx.fail(422, outside, { [field]: [outside] }, 'week_out_of_range')
+  }
+
   app.get('/shifts', async (request) => {
     ctx.requireUser(request)
     return ctx.ok(ctx.db.prepare('SELECT id, code, name, start_time, end_time, location FROM shifts WHERE is_active = 1 ORDER BY id').all())
@@ -33,7 +39,9 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/team/schedule', async (request) => {
     const leader = requireLeader(ctx, request)
     const { week_start } = ctx.parseInput(weekBody, request.query)
-    return ctx.ok(weekObject(ctx.db, leader, week_start, companyDate(ctx.now())))
+    const today = companyDate(ctx.now())
+    requirePlannerWeek(week_start, today, 'week_start')
+    return ctx.ok(weekObject(ctx.db, leader, week_start, today))
   })
 
   app.put('/team/schedule', async (request) => {
@@ -52,6 +60,7 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     failIfAny()
 
     const today = companyDate(ctx.now())
+    requirePlannerWeek(weekStart, today, 'dates')
     const cells = weekCells(ctx.db, [member.id], weekStart, today).get(member.id)!
     for (const date of dates) {
       if (date < today) ctx.fail(422, PAST_DAY, { dates: [PAST_DAY] }, 'day_not_editable')
@@ -70,6 +79,7 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     const leader = requireLeader(ctx, request)
     const { week_start } = ctx.parseInput(weekBody, request.body)
     const today = companyDate(ctx.now())
+    requirePlannerWeek(week_start, today, 'week_start')
     const members = plannerMembers(ctx.db, leader).map((m) => m.id)
     const filled = copyLastWeek(ctx.db, members, week_start, today)
     const message = filled > 0 ? `${filled} hari diisi dari jadwal minggu lalu.` : 'Tidak ada hari kosong yang bisa diisi dari minggu lalu.'
@@ -80,7 +90,8 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     const leader = requireLeader(ctx, request)
     const { week_start } = ctx.parseInput(weekBody, request.body)
     const now = ctx.now()
-    const today = companyDate(now)
+    const today = companyDate(ctx.now())
+    requirePlannerWeek(week_start, today, 'week_start')
     if (addDays(week_start, 6) < today) ctx.fail(422, 'Minggu yang sudah lewat tidak bisa diterbitkan.', undefined, 'week_over')
     const members = plannerMembers(ctx.db, leader)
     if (members.length === 0) ctx.fail(422, 'Belum ada anggota tim yang bisa diberi jadwal.', undefined, 'no_members')
