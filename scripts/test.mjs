@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, the Android host's JVM tests, unit and component tests, then the end-to-end suite.
+// `npm test`: typecheck, lint (code and API document), the Android host's JVM tests, unit and component tests, then the end-to-end suite.
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +10,8 @@ const steps = [
   ['Typecheck (app)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['Typecheck (demo server)', bin('tsc'), ['-p', 'demo-server/tsconfig.json', '--noEmit']],
   ['Lint', bin('eslint'), ['.']],
+  // docs/openapi.json by Redocly's recommended rules (redocly.yaml); a stale file fails the unit tests.
+  ['Lint of the API document', bin('redocly'), ['lint', 'docs/openapi.json']],
   ['JVM tests (Android host logic)', process.execPath, ['scripts/jvm-tests.mjs']],
   ['Unit and component tests', bin('vitest'), ['run']],
   ['End-to-end tests', process.execPath, ['scripts/e2e.mjs']],

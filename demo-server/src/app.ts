@@ -1,8 +1,12 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { API_BASE } from './api_base'
 import { Clock } from './clock'
 import { createContext, type AppContext, type RouteModule } from './context'
+import { checkAnswers, contractTestRoutes } from './contract/answer_check'
+import { referenceRoutes } from './contract/reference_routes'
+import { answersCheckedEverywhere } from './contract/violations'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
 import { approvalsRoutes } from './routes/approvals'
@@ -29,12 +33,12 @@ import { updateRoutes } from './routes/update'
 import { MULTIPART_LIMITS } from './request_upload'
 import { resetAndSeed } from './seed'
 
-export const API_BASE = '/api/mobile/v1'
+export { API_BASE }
 
 // One line per area, all under the API base.
 const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, assetRoutes, notificationRoutes, announcementRoutes, peopleRoutes, orgRoutes, teamRoutes, teamScheduleRoutes, approvalsRoutes]
 // Outside the API base.
-const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
+const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes, referenceRoutes]
 
 // The web build calls from a dev server or preview on this machine (any port); the Android WebView
 // from its local origin.
@@ -59,6 +63,8 @@ export interface BuildAppOptions {
   publicOrigin?: string
   /** More browser origins to allow (a deployed web build). */
   appOrigins?: string[]
+  /** Check every answer against the API document and record what it does not allow; default: in test mode. */
+  checkAnswers?: boolean
 }
 
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
@@ -113,6 +119,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
       }
     })
   }
+  if (options.checkAnswers ?? (testMode || answersCheckedEverywhere())) checkAnswers(app)
 
   app.register(
     async (api) => {
@@ -122,7 +129,10 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   )
   app.register(async (root) => {
     for (const routes of rootRoutes) routes(root, ctx)
-    if (testMode) testControlRoutes(root, ctx)
+    if (testMode) {
+      testControlRoutes(root, ctx)
+      contractTestRoutes(root)
+    }
   })
   return app
 }

@@ -1,6 +1,8 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { id, idAndName, photoAddress } from '../contract/shapes'
 import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from '../passwords'
 import { appUserJson, findEmployee } from '../people'
 import type { Db } from '../db'
@@ -103,4 +105,44 @@ function tooManyAttempts(retryAfterSeconds: number, reason: HoldReason): string 
   const wait = retryAfterSeconds < 60 ? `${retryAfterSeconds} detik` : `${Math.ceil(retryAfterSeconds / 60)} menit`
   const why = reason === 'checking' ? 'Banyak percobaan masuk sedang diperiksa.' : 'Terlalu banyak percobaan masuk yang gagal.'
   return `${why} Coba lagi dalam ${wait}.`
+}
+
+export function authApi(doc: ApiDocument): void {
+  const appUser = z
+    .object({
+      id,
+      name: z.string(),
+      email: z.string(),
+      is_leader: z.boolean().describe('True for the leader of a team: the app then shows the team tab.'),
+      employee: z.object({
+        id,
+        number: z.string().describe('The NIK.'),
+        full_name: z.string(),
+        photo_url: photoAddress,
+        phone: z.string().nullable(),
+        branch: idAndName,
+        department: z.string().nullable(),
+        job_position: z.string(),
+        manager: z.object({ id, full_name: z.string() }).nullable().describe('Null at the top of the chain.'),
+      }),
+    })
+    .openapi('AppUser', { description: 'The signed-in user.' })
+
+  const api = doc.api('Sign-in')
+  api.post('/auth/login', {
+    summary: 'Sign in with the NIK or e-mail',
+    description:
+      'Issues a token bound to `device_id`; an earlier token of the same user on the same device is revoked. The same 401 answers an unknown login, after the same work.',
+    open: true,
+    json: loginBody,
+    data: z.object({ token: z.string(), user: appUser }),
+    refuses: {
+      401: 'Wrong NIK/e-mail or password: `code` `invalid_credentials`.',
+      403: 'The account is inactive: `code` `account_inactive`.',
+      429: 'Too many failed sign-ins of this account or from this address, or a guess before the account’s growing wait has passed: `code` `too_many_attempts`, header `Retry-After` (seconds).',
+      503: 'Too many sign-ins wait for a password check: `code` `busy`, header `Retry-After` (seconds); not counted as a failure.',
+    },
+  })
+  api.post('/auth/logout', { summary: 'Sign out: revokes the token of the call', data: z.null() })
+  api.get('/me', { summary: 'The signed-in user', data: appUser })
 }

@@ -1,6 +1,8 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../clock'
 import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, isDateText } from '../attendance_dates'
@@ -122,5 +124,26 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
       deleteAttachment(ctx.db, 'leave_requests', leave.id)
     })()
     return ctx.ok(null, 'Pengajuan dibatalkan.')
+  })
+}
+
+export function leaveApi(doc: ApiDocument): void {
+  const api = doc.api('Requests')
+  api.post('/leave', {
+    summary: 'Ask for leave, a permit or sick leave',
+    description:
+      'Checked against the type’s rules (days back, most days, the year’s balance, overlaps, a required attachment); every wrong field is named. Goes to the direct superior.',
+    form: { fields: leaveForm, files: { attachment: { description: 'An image (JPEG, PNG or WebP) of at most 5 MB; required for sick leave.', required: false } } },
+    data: z.null(),
+    refuses: { 422: NO_APPROVER },
+  })
+  api.post('/leave/:id/cancel', {
+    summary: 'Withdraw a leave request that still waits',
+    params: idParam,
+    data: z.null(),
+    refuses: {
+      404: 'Not a request of this employee: `code` `not_found`.',
+      409: 'Already decided or withdrawn: `code` `not_pending`.',
+    },
   })
 }

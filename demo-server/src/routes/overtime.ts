@@ -1,6 +1,8 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { durationText } from '../request_dates'
@@ -98,5 +100,25 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
       notifyRequestCancelled(ctx.db, 'overtime', overtime.id, approval.approver_id, now)
     })()
     return ctx.ok(null, 'Pengajuan lembur dibatalkan.')
+  })
+}
+
+export function overtimeApi(doc: ApiDocument): void {
+  const api = doc.api('Requests')
+  api.post('/overtime', {
+    summary: 'Ask for overtime',
+    description: 'Today or up to 60 days back; an end at or before the start is on the next day; at most 12 hours; no overlap with another overtime of the day.',
+    json: overtimeBody,
+    data: z.null(),
+    refuses: { 422: NO_APPROVER },
+  })
+  api.delete('/overtime/:id', {
+    summary: 'Withdraw an overtime request that still waits',
+    params: idParam,
+    data: z.null(),
+    refuses: {
+      404: 'Not a request of this employee: `code` `not_found`.',
+      409: 'Already decided or withdrawn: `code` `not_pending`.',
+    },
   })
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { z } from '../contract/zod'
 import { PHOTO_FILE_NAME, photoByFileName } from '../photos'
 
 /**
@@ -16,5 +18,16 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
       .header('Cache-Control', 'public, max-age=300')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .send(photo.data)
+  })
+}
+
+export function storageApi(doc: ApiDocument): void {
+  doc.root('People').get('/storage/avatars/:file', {
+    summary: 'An employee’s photo, by the address `photo_url` gives',
+    description: 'No token, so the app shows it as a plain image. Only the photo’s current random name finds it.',
+    open: true,
+    params: z.object({ file: z.string().regex(PHOTO_FILE_NAME) }),
+    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The photo.' },
+    refuses: { 404: 'No photo of that name.' },
   })
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
 import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { dayText } from '../request_dates'
@@ -166,5 +167,36 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
       )
     })()
     return ctx.ok(null, 'Permintaan tukar jadwal dibatalkan.')
+  })
+}
+
+export function swapsApi(doc: ApiDocument): void {
+  const api = doc.api('Requests')
+  api.post('/swaps', {
+    summary: 'Ask a colleague to swap shifts or to cover a day',
+    description: 'Days from today to 120 days ahead; one open swap per own day. The partner answers first, then HR.',
+    form: { fields: swapForm, files: { attachment: { description: 'Proof of the agreement: an image of at most 5 MB.', required: true } } },
+    data: z.null(),
+  })
+  api.post('/swaps/:id/respond', {
+    summary: 'Accept or decline a swap asked of this employee',
+    params: idParam,
+    json: respondBody,
+    data: z.null(),
+    refuses: {
+      403: 'Only the partner answers: `code` `not_partner`.',
+      404: 'Not a swap of this employee: `code` `not_found`.',
+      409: 'Already answered or withdrawn: `code` `not_pending`.',
+    },
+  })
+  api.delete('/swaps/:id', {
+    summary: 'Withdraw a swap that still waits',
+    params: idParam,
+    data: z.null(),
+    refuses: {
+      403: 'Only the requester withdraws: `code` `not_requester`.',
+      404: 'Not a swap of this employee: `code` `not_found`.',
+      409: 'Already settled: `code` `not_pending`.',
+    },
   })
 }

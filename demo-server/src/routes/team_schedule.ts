@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, mondayOf } from '../attendance_dates'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id, instant, isoDate, LEADERS_ONLY, NOT_IN_TEAM, person, timeOfDay } from '../contract/shapes'
 import { dayText } from '../request_dates'
 import { fieldChecks } from '../validation'
 import { requireLeader, requireOwnPerson } from '../team_people'
@@ -98,5 +100,70 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     const again = publishWeek(ctx.db, leader, members, week_start, now)
     const message = `Jadwal ${again ? 'diterbitkan ulang' : 'diterbitkan'} ke ${members.length} anggota tim.`
     return ctx.ok(weekObject(ctx.db, leader, week_start, today), message)
+  })
+}
+
+export function teamScheduleApi(doc: ApiDocument): void {
+  const week = z
+    .object({
+      week_start: isoDate,
+      week_end: isoDate,
+      team_name: z.string(),
+      branch: z.string(),
+      status: z.enum(['draft', 'published']),
+      published_at: instant.nullable(),
+      team_size: count,
+      confirmed_count: count,
+      members: z.array(
+        z.object({
+          employee: person,
+          is_direct: z.boolean(),
+          manager_name: z.string().nullable(),
+          confirmed: z.boolean().describe('The member confirmed the published week.'),
+          days: z
+            .array(
+              z.object({
+                date: isoDate,
+                mode: z.enum(['office', 'wfh', 'trip', 'off', 'none', 'leave']),
+                editable: z.boolean().describe('False before today and on leave days.'),
+                shift_id: id.nullable(),
+                shift_name: z.string().nullable(),
+                code: z.string().nullable(),
+                time: z.string().nullable().describe('Start and end joined by " – ".'),
+                label: z.string().nullable(),
+                is_holiday: z.boolean(),
+              }),
+            )
+            .length(7)
+            .describe('Monday to Sunday.'),
+        }),
+      ),
+    })
+    .openapi('PlannerWeek', { description: 'The week of the team’s planner; every planner call answers it.' })
+  const weekCommand = { json: weekBody, data: week, refuses: { 403: LEADERS_ONLY } }
+
+  const api = doc.api('Team')
+  api.get('/shifts', {
+    summary: 'The active shifts',
+    data: z.array(z.object({ id, code: z.string(), name: z.string(), start_time: timeOfDay, end_time: timeOfDay, location: z.string().nullable() })),
+  })
+  api.get('/team/schedule', { summary: 'The planner’s week', query: weekBody, data: week, refuses: { 403: LEADERS_ONLY } })
+  api.put('/team/schedule', {
+    summary: 'Plan a shift, a shift from home or a day off on days of one week',
+    json: assignBody,
+    data: week,
+    refuses: {
+      403: `${LEADERS_ONLY} ${NOT_IN_TEAM} Or the member is planned by another team: \`code\` \`other_team\`.`,
+      422: 'Also `day_not_editable` for a day before today or a leave day (nothing is saved).',
+    },
+  })
+  api.post('/team/schedule/copy-last-week', {
+    summary: 'Fill the week’s empty days from the week before',
+    ...weekCommand,
+  })
+  api.post('/team/schedule/publish', {
+    summary: 'Publish the week to the members (again: they confirm again)',
+    ...weekCommand,
+    refuses: { 403: LEADERS_ONLY, 422: 'Also `week_over` for a week that is over, `no_members` without members.' },
   })
 }
