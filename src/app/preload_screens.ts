@@ -1,7 +1,6 @@
-import { useEffect } from 'react'
 import { sessionStorageProvider } from '../core/auth/session_storage'
 import { parseLoc } from '../core/router/nav_state'
-import { preloadScreens, tabRootPaths } from '../core/router/route_types'
+import { tabRootPaths } from '../core/router/route_types'
 import type { AppContainer } from '../core/state/container'
 import { whenIdle } from '../core/util/when_idle'
 import { izinSetupDoneProvider } from '../features/izin/izin_providers'
@@ -28,20 +27,4 @@ export function preloadSignedInStart(container: AppContainer): void {
   const signedInHome = token.then((t) => Boolean(t) && container.read(izinSetupDoneProvider).getState() !== false)
   prefetchEntriesOnceAllowed(container, routes, parseLoc(tabRootPaths[0]), signedInHome)
   void token.then(load, load)
-}
-
-/**
- * Once the shell shows, the screens' code loads in idle time: the tabs' first pages, then the pages
- * opened from them. A tap then renders its page at once, and the page asks for its data without
- * waiting for its code.
- */
-export function usePreloadScreens(): void {
-  useEffect(() => {
-    let cancel = whenIdle(() => {
-      void preloadScreens(routes.filter((r) => r.stack !== 'root')).then(() => {
-        cancel = whenIdle(() => void preloadScreens(routes))
-      })
-    })
-    return () => cancel()
-  }, [])
 }
