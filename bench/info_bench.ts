@@ -1,5 +1,5 @@
 // The info tab against the demo server with 100 ms added to every call, at 4× CPU throttling: the time
-// from the tab tap until both lists show, the API calls it makes (none twice) and how many sequential
+// from the tab tap until its announcements show (the directory loads when its view is chosen), the API calls it makes (none twice) and how many sequential
 // round trips they take; the time from a card's tap until its announcement shows; then the directory
 // with 1,000 colleagues: the longest frame while it scrolls.
 import type { Page } from 'playwright-core'
@@ -29,7 +29,7 @@ function sequentialRoundTrips(calls: Call[]): number {
 
 /**
  * Taps "Info" once the app has settled (no call in flight, an idle moment for the tabs' code to load);
- * the time until both lists show, and the API calls made meanwhile (as the page timed them).
+ * the time until the announcements show, and the API calls made meanwhile (as the page timed them).
  */
 async function openInfoTab(page: Page, apiBase: string): Promise<{ elapsed: number; calls: Call[] }> {
   await page.waitForLoadState('networkidle')
@@ -39,7 +39,7 @@ async function openInfoTab(page: Page, apiBase: string): Promise<{ elapsed: numb
     const start = performance.now()
     const tab = [...document.querySelectorAll('nav button')].find((b) => b.textContent?.includes('Info')) as HTMLElement
     tab.click()
-    while (!(document.querySelector('[data-testid="announcement-card"]') && document.querySelector('[aria-label="Rekan kerja"] [role="listitem"]'))) {
+    while (!document.querySelector('[data-testid="announcement-card"]')) {
       await new Promise(requestAnimationFrame)
     }
     const elapsed = performance.now() - start
@@ -109,6 +109,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     await signInToShell(page, demoEmployee)
     await openInfoTab(page, API_URL)
     await page.getByRole('button', { name: 'Rekan kerja' }).tap()
+    await page.locator(`${DIRECTORY} [role="listitem"]`).first().waitFor()
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
     await throttle()
