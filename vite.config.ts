@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
+import { typeScale } from './scripts/type_scale.mjs'
 import { TEST_TIME_ZONE } from './scripts/test_time.mjs'
 
 // The HR server origin is the app's one build-time setting.
@@ -83,6 +84,8 @@ export default defineConfig({
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },
+  // Font sizes follow the reader's text size (scripts/type_scale.mjs).
+  css: { postcss: { plugins: [typeScale()] } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   // Every WebView the app supports preloads modules by itself: no polyfill in the entry.

@@ -114,7 +114,7 @@ async function untilPopulated(page: Page, since: number, populated: string): Pro
   return { ms: now - since, waves: waves(calls), twice: paths.filter((p, i) => paths.indexOf(p) !== i).length }
 }
 
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 
 /**
  * From the tap on `target` until the screen shows its data, on a home screen just shown after a start

@@ -62,7 +62,7 @@ async function requestsTab(newPhone: () => Promise<Phone>, appUrl: string): Prom
   const { page } = phone
   await page.goto(appUrl)
   await signInToShell(page, demoEmployee)
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: /^Pengajuan/ }).tap()
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Pengajuan/ }).tap()
   await page.getByRole('button', { name: 'Semua pengajuan saya' }).waitFor()
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))

@@ -79,7 +79,7 @@ export async function benchTeamScreens(): Promise<Figure[]> {
     const count = (selector: string) => `document.querySelectorAll('${selector}').length`
     await measure(
       'team dashboard: tab to populated',
-      () => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: /^Tim/ }).tap(),
+      () => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Tim/ }).tap(),
       `${count('[data-testid="member-row"]')} > 0 && ${count('article')} > 0 && / dari \\d+ hadir/.test(document.body.textContent)`,
     )
     await measure(

@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 
 async function openRequestsTab(p: Page) {
-  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Pengajuan' }).tap()
+  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Pengajuan' }).tap()
   await p.getByRole('heading', { name: 'Pengajuan' }).waitFor()
 }
 
@@ -36,9 +36,10 @@ describe('requests', () => {
     await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
     await page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor()
 
+    // Two weeks ahead: clear of her permit waiting on next week's Wednesday.
     await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
-    await tapCalendarDay(page, companyDay(7))
-    await tapCalendarDay(page, companyDay(9))
+    await tapCalendarDay(page, companyDay(14))
+    await tapCalendarDay(page, companyDay(16))
     await page.getByRole('button', { name: 'Simpan' }).tap()
     await page.getByTestId('leave-summary').filter({ hasText: '· 3 hari' }).waitFor()
     expect(await page.getByTestId('leave-summary').textContent()).toMatch(/Sisa Cuti Tahunan setelah ini: -?\d+ hari/)

@@ -53,11 +53,12 @@ CREATE TABLE employees (
 CREATE INDEX employees_manager ON employees(manager_id);
 CREATE INDEX employees_team ON employees(team_id);
 
--- A team is what a leader supervises in the app: attendance, schedule, approvals.
+-- A team is what a leader supervises in the app: attendance, schedule, approvals. A team across
+-- departments (the managers under the director) has no department.
 CREATE TABLE teams (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
-  department_id INTEGER NOT NULL REFERENCES departments(id),
+  department_id INTEGER REFERENCES departments(id),
   branch_id INTEGER NOT NULL REFERENCES branches(id),
   leader_id INTEGER NOT NULL UNIQUE REFERENCES employees(id)
 );

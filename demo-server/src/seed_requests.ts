@@ -1,6 +1,6 @@
 import { sampleSelfie } from './sample_images'
 import { companyDate } from './clock'
-import { addDays, daysBetween } from './attendance_dates'
+import { addDays, daysBetween, mondayOf } from './attendance_dates'
 import { overtimeMinutes } from './routes/overtime'
 import type { SeedContext } from './seed'
 
@@ -67,8 +67,10 @@ export function seedRequests({ db, now }: SeedContext): void {
   addLeave(12, 1, 21, 23, 'Liburan keluarga ke Bandung.', 'pending', 1)
   addOvertime(9, -1, '17:00', '21:00', 'Bongkar muat kontainer susulan.', 'pending', 1)
   addLeave(13, 5, -1, 0, 'Radang tenggorokan.', 'pending', 0)
-  // Rina's own two, for deciding one each way; the loading crew's go to their coordinator and to Agus above him.
-  addLeave(8, 3, 12, 12, 'Mengantar ibu kontrol ke rumah sakit.', 'pending', 2)
+  // Rina's own two, for deciding one each way (the permit on next week's Wednesday, which her schedule marks as
+  // waiting); the loading crew's go to their coordinator and to Agus above him.
+  const nextWednesday = daysBetween(today, addDays(mondayOf(today), 9))
+  addLeave(8, 3, nextWednesday, nextWednesday, 'Mengantar ibu kontrol ke rumah sakit.', 'pending', 2)
   addOvertime(8, -2, '15:00', '17:30', 'Menyusun laporan stok mingguan.', 'pending', 2)
   addLeave(11, 4, 3, 4, 'Pemakaman paman di Karawang.', 'pending', 1)
   addOvertime(10, -3, '15:00', '18:00', 'Membantu muat ekspedisi luar kota.', 'pending', 3)

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { companyDate, companyInstant, companyTime } from '../attendance_dates'
 import { dayJson, monthDays, monthSummary, monthText, type DayRow } from '../attendance_records'
-import { lateMinutes, modeLabels } from '../attendance_rules'
+import { clockInStatus, lateMinutes, modeLabels } from '../attendance_rules'
 import { readImageForm } from '../attendance_upload'
 import type { AppContext } from '../context'
 import type { ApiDocument } from '../contract/api_document'
@@ -130,17 +130,18 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (body.side === 'in') {
         const start = entry.start_time ? companyInstant(today, entry.start_time) : null
         const late = lateMinutes(now, start)
+        const status = clockInStatus(late, true)
         if (id === undefined) {
           id = Number(
             ctx.db
               .prepare(
                 `INSERT INTO attendance_days (employee_id, work_date, status, shift_name, shift_start, shift_end, clock_in, late_minutes, source)
-                 VALUES (?, ?, 'wfh', ?, ?, ?, ?, ?, 'remote')`,
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'remote')`,
               )
-              .run(employeeId, today, entry.shift_name, entry.start_time, entry.end_time, at, late).lastInsertRowid,
+              .run(employeeId, today, status, entry.shift_name, entry.start_time, entry.end_time, at, late).lastInsertRowid,
           )
         } else {
-          ctx.db.prepare("UPDATE attendance_days SET clock_in = ?, late_minutes = ?, status = 'wfh', source = 'remote' WHERE id = ?").run(at, late, id)
+          ctx.db.prepare("UPDATE attendance_days SET clock_in = ?, late_minutes = ?, status = ?, source = 'remote' WHERE id = ?").run(at, late, status, id)
         }
       } else {
         ctx.db.prepare('UPDATE attendance_days SET clock_out = ? WHERE id = ?').run(at, id)

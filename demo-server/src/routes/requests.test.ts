@@ -28,8 +28,9 @@ const get = async (headers: Record<string, string>, url: string) => {
   return response.json()
 }
 
+// Three working days after Rina's own permit of 14 May (seeded), so nothing collides with it.
 const leave = (fields: Partial<Record<'leave_type_id' | 'start_date' | 'end_date' | 'reason', string>>, file?: { name: string; data: Buffer }) =>
-  send(rina, '/leave', { leave_type_id: '1', start_date: '2025-05-12', end_date: '2025-05-14', ...fields }, file)
+  send(rina, '/leave', { leave_type_id: '1', start_date: '2025-05-26', end_date: '2025-05-28', ...fields }, file)
 
 describe('leave', () => {
   it('counts approved and pending days in the balance and opens a decision for the leader', async () => {
@@ -50,8 +51,8 @@ describe('leave', () => {
       title: 'Cuti Tahunan · 3 hari',
       status_label: 'Menunggu atasan',
       tone: 'warning',
-      start_date: '2025-05-12',
-      end_date: '2025-05-14',
+      start_date: '2025-05-26',
+      end_date: '2025-05-28',
       reason: 'Mudik',
       supervisor: 'Agus Setiawan',
       can_cancel: true,
@@ -60,7 +61,7 @@ describe('leave', () => {
   })
 
   it.each([
-    ['an overlapping range', { start_date: '2025-05-13', end_date: '2025-05-13' }, 'start_date', /^Bertabrakan dengan Cuti Tahunan 12–14 Mei 2025/],
+    ['an overlapping range', { start_date: '2025-05-27', end_date: '2025-05-27' }, 'start_date', /^Bertabrakan dengan Cuti Tahunan 26–28 Mei 2025/],
     ['more days than remain', { start_date: '2025-06-02', end_date: '2025-06-12' }, 'start_date', /tinggal 7 hari; pengajuan ini 11 hari/],
     ['a past day of annual leave', { start_date: '2025-05-06', end_date: '2025-05-06' }, 'start_date', /sudah lewat/],
     ['an end before the start', { start_date: '2025-06-10', end_date: '2025-06-09' }, 'end_date', /sebelum tanggal mulai/],

@@ -11,6 +11,11 @@ import styles from './login_page.module.css'
 
 const emptyFieldsMessage = 'Isi email/NIK dan kata sandi.'
 
+/** Shown after a sign-out (or at the start), the login takes the focus that went with the page before it. */
+const focusWhenLost = (heading: HTMLElement | null) => {
+  if (heading && document.activeElement === document.body) heading.focus({ preventScroll: true })
+}
+
 /** The only screen a signed-out user sees. The router leaves it once the sign-in succeeds. */
 export function LoginPage() {
   const auth = useRead(authControllerProvider)
@@ -48,7 +53,7 @@ export function LoginPage() {
         <NavyHeroCard padding={22}>
           <CompanyLogo diameter={56} />
           <div className={styles.brand}>HRIS Qivara</div>
-          <h1 className={styles.headline}>
+          <h1 className={styles.headline} tabIndex={-1} ref={focusWhenLost}>
             Urusan kantor,
             <br />
             cukup dari HP.

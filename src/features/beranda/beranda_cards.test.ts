@@ -6,8 +6,11 @@ import { greeting, leaveBalanceView, todayView, tomorrowOf, tomorrowView } from 
 const now = new Date(2025, 4, 5, 9, 30) // Monday
 const at = (h: number, m: number) => new Date(2025, 4, 5, h, m)
 
-function status(options: { shift?: boolean; dayOff?: boolean; clockIn?: string; clockOut?: string; late?: number; sessionClockIn?: string } = {}) {
-  const { shift = true, dayOff = false, clockIn, clockOut, late, sessionClockIn } = options
+function status(
+  options: { shift?: boolean; dayOff?: boolean; clockIn?: string; clockOut?: string; late?: number; remote?: boolean; sessionClockIn?: string } = {},
+) {
+  const { shift = true, dayOff = false, clockIn, clockOut, late, remote = false, sessionClockIn } = options
+  const onTime = remote ? 'wfh' : 'present'
   return AttendanceStatusDto.fromJson({
     session: sessionClockIn ? { open: true, clock_in_at: sessionClockIn } : {},
     schedule: { is_day_off: dayOff, shift: shift ? { name: 'Pagi', start: '08:00', end: '17:00' } : null },
@@ -15,7 +18,7 @@ function status(options: { shift?: boolean; dayOff?: boolean; clockIn?: string; 
     server_time: '2025-05-05T02:30:00Z',
     work_date: '2025-05-05',
     attendance: clockIn
-      ? { id: 1, work_date: '2025-05-05', status: late === undefined ? 'present' : 'late', clock_in: clockIn, clock_out: clockOut, late_minutes: late }
+      ? { id: 1, work_date: '2025-05-05', status: late === undefined ? onTime : 'late', clock_in: clockIn, clock_out: clockOut, late_minutes: late }
       : null,
   })
 }
@@ -63,9 +66,16 @@ describe('todayView: the state table', () => {
     ],
     [
       'remote day, clock-out due',
-      status(),
-      { allowed: true, next: 'out', clock_in: '2025-05-05T01:01:00Z' },
-      { mode: 'WFH', clockIn: at(8, 1), punctuality: 'Tepat waktu', clock: { label: 'Absen pulang dengan selfie', side: 'out' } },
+      status({ clockIn: '2025-05-05T00:58:00Z', remote: true }),
+      { allowed: true, next: 'out', clock_in: '2025-05-05T00:58:00Z' },
+      { mode: 'WFH', clockIn: at(7, 58), punctuality: 'Tepat waktu', clock: { label: 'Absen pulang dengan selfie', side: 'out' } },
+    ],
+    // The server records a clock-in after the shift start as late, from home as at the office.
+    [
+      'remote day, clocked in late in the evening',
+      status({ clockIn: '2025-05-05T15:52:00Z', late: 892, remote: true }),
+      { allowed: true, next: 'out', clock_in: '2025-05-05T15:52:00Z' },
+      { clockIn: at(22, 52), punctuality: 'Terlambat 892 mnt', clock: { label: 'Absen pulang dengan selfie', side: 'out' } },
     ],
     [
       'remote day, complete',

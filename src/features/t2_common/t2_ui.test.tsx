@@ -7,7 +7,8 @@ import { absoluteUrl, BackHeader, PersonAvatar, PrimaryButton, showSnack, Status
 
 describe('toneColors', () => {
   const green = { background: '#ECFDF3', foreground: '#067647' }
-  const amber = { background: '#FEF6E0', foreground: '#B47A00' }
+  // The design's #B47A00, darkened to read 4.5:1 (docs/colours.md).
+  const amber = { background: '#FEF6E0', foreground: '#996700' }
   const red = { background: '#FEF3F2', foreground: '#B42318' }
   const blue = { background: '#EFF8FF', foreground: '#175CD3' }
   const grey = { background: '#F2F4F7', foreground: '#344054' }

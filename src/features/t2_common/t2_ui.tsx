@@ -35,7 +35,7 @@ export function T2Card({ children, padding = 16, onTap, radius = 16, color, labe
 
 const toneTable: Readonly<Record<string, ToneColors>> = {
   success: { background: '#ECFDF3', foreground: '#067647' },
-  warning: { background: '#FEF6E0', foreground: '#B47A00' },
+  warning: { background: '#FEF6E0', foreground: '#996700' },
   danger: { background: '#FEF3F2', foreground: '#B42318' },
   // The tone name "accent" is blue here, unlike PillTone.accent (yellow).
   info: { background: '#EFF8FF', foreground: '#175CD3' },

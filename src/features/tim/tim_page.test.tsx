@@ -33,7 +33,7 @@ function setup({ team = () => ({ data: { team_size: 12, counts: { present: 7, la
 describe('TimPage', () => {
   it('gives today at a glance and opens team today, filtered by the pill tapped', async () => {
     const { nav } = setup({})
-    expect(await screen.findByText('Produksi · 12 orang')).toBeInTheDocument()
+    expect(await screen.findByText('Produksi · 12 bawahan')).toBeInTheDocument()
     expect(screen.getByText('9').parentElement).toHaveTextContent('9 dari 12 hadir')
     await userEvent.click(screen.getByRole('button', { name: '1 cuti' }))
     await userEvent.click(screen.getByRole('button', { name: 'Lihat tim hari ini' }))
@@ -51,7 +51,7 @@ describe('TimPage', () => {
 
   it.each([
     ['without a team size, the department alone and the figure without "dari"', 'Produksi', undefined, 'Produksi', '3'],
-    ['without a department, the size alone', null, 5, '5 orang', '3 dari 5 hadir'],
+    ['without a department, the size alone', null, 5, '5 bawahan', '3 dari 5 hadir'],
   ])('the subtitle %s', async (_, department, teamSize, subtitle, figure) => {
     setup({ department, team: () => ({ data: { team_size: teamSize, counts: { present: 3 } } }) })
     expect((await screen.findByText('3')).parentElement).toHaveTextContent(new RegExp(`^${figure}$`))
@@ -78,6 +78,17 @@ describe('TimPage', () => {
     )
     await userEvent.click(screen.getByRole('button', { name: /Dedi/ }))
     expect(nav.push).toHaveBeenCalledWith('/tim/anggota/3')
+  })
+
+  it('shows the members only once the requests above them are in, so that their arrival pushes nothing down', async () => {
+    let answer!: (v: unknown) => void
+    setup({ approvals: () => new Promise((r) => (answer = r)) })
+    await screen.findByRole('button', { name: '1 cuti' })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(screen.queryByText('Anggota tim')).toBeNull()
+    expect(screen.queryAllByTestId('member-row')).toHaveLength(0)
+    answer({ data: [request(1, 'Pemohon 1')] })
+    expect(await screen.findAllByTestId('member-row')).toHaveLength(5)
   })
 
   it('counts meta.total over the items listed, decides the first on the spot and lists the next three in short', async () => {
