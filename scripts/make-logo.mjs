@@ -1,12 +1,16 @@
-// Draws the company logo (a navy "Q" ring with an amber tail) into src/assets/images/company_logo.png.
+// Draws the company logo (a navy "Q" ring with an amber tail) at the sizes the app shows it:
+// src/assets/images/company_logo_<px>.png, the login's 40 CSS px at 1×, 2× and 3× (the home's 30 px
+// takes the same files). Drawn from the shapes at each size, not scaled down from a big one.
 // Run: node scripts/make-logo.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PNG } from 'pngjs'
 
-const SIZE = 512
-const SAMPLES = 4 // per axis, for anti-aliased edges
+const LOGO_SIZES = [40, 80, 120]
+/** The shapes are laid out on a 512 px square. */
+const DESIGN = 512
+const SAMPLES = 8 // per axis, for anti-aliased edges
 const NAVY = [0x16, 0x25, 0x5a]
 const AMBER = [0xf9, 0xae, 0x05]
 
@@ -28,28 +32,35 @@ const shapes = [
   { color: AMBER, inside: (x, y) => distToSegment(x, y, 318, 312, 420, 414) <= 30 },
 ]
 
-const png = new PNG({ width: SIZE, height: SIZE })
-for (let y = 0; y < SIZE; y++) {
-  for (let x = 0; x < SIZE; x++) {
-    let r = 0, g = 0, b = 0, a = 0
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const px = x + (sx + 0.5) / SAMPLES
-        const py = y + (sy + 0.5) / SAMPLES
-        let color = null
-        for (const s of shapes) if (s.inside(px, py)) color = s.color
-        if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
+function draw(size) {
+  const png = new PNG({ width: size, height: size })
+  const scale = DESIGN / size
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let r = 0, g = 0, b = 0, a = 0
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const px = (x + (sx + 0.5) / SAMPLES) * scale
+          const py = (y + (sy + 0.5) / SAMPLES) * scale
+          let color = null
+          for (const s of shapes) if (s.inside(px, py)) color = s.color
+          if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
+        }
       }
+      const i = (y * size + x) * 4
+      png.data[i] = a ? Math.round(r / a) : 0
+      png.data[i + 1] = a ? Math.round(g / a) : 0
+      png.data[i + 2] = a ? Math.round(b / a) : 0
+      png.data[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255)
     }
-    const i = (y * SIZE + x) * 4
-    png.data[i] = a ? Math.round(r / a) : 0
-    png.data[i + 1] = a ? Math.round(g / a) : 0
-    png.data[i + 2] = a ? Math.round(b / a) : 0
-    png.data[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255)
   }
+  return PNG.sync.write(png)
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../src/assets/images/company_logo.png')
-mkdirSync(dirname(out), { recursive: true })
-writeFileSync(out, PNG.sync.write(png))
-console.log(`wrote ${out}`)
+const dir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/assets/images')
+mkdirSync(dir, { recursive: true })
+for (const size of LOGO_SIZES) {
+  const out = resolve(dir, `company_logo_${size}.png`)
+  writeFileSync(out, draw(size))
+  console.log(`wrote ${out}`)
+}

@@ -33,14 +33,14 @@ describe('lazyScreen', () => {
   it('once preloaded, shows the screen at once instead of suspending first', async () => {
     const screen = lazyScreen(async () => ({ Page: () => createElement('p', null, 'Halaman') }), 'Page')
     await screen.preload()
-    const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen)))
+    const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen, null)))
     expect(container).toHaveTextContent('Halaman')
   })
 
   it('brings the screens\u2019 icons with its code: the first render draws them', async () => {
     const screen = lazyScreen(async () => ({ Page: () => createElement(Icon, { name: 'box' }) }), 'Page')
     await screen.preload()
-    const { container } = render(createElement(screen))
+    const { container } = render(createElement(screen, null))
     expect(container.querySelector('svg')!.innerHTML).not.toBe('')
   })
 

@@ -35,7 +35,7 @@ export function DotScaffold({ children, className }: { children?: ReactNode; cla
 function tapProps(onTap: (() => void) | undefined, label?: string, expanded?: boolean) {
   if (!onTap) return {}
   return {
-    role: 'button',
+    role: 'button' as const,
     tabIndex: 0,
     'aria-label': label,
     'aria-expanded': expanded,

@@ -79,10 +79,10 @@ export function LoginPage() {
               autoComplete="username"
               autoCapitalize="none"
               autoCorrect="off"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="next"
               value={identifier}
-              onChange={(e) => setIdentifier(e.target.value)}
+              onChange={(e) => setIdentifier(e.currentTarget.value)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault()
@@ -101,10 +101,10 @@ export function LoginPage() {
               autoComplete="current-password"
               autoCapitalize="none"
               autoCorrect="off"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="done"
               value={password}
-              onChange={(e) => setPassword(e.target.value)}
+              onChange={(e) => setPassword(e.currentTarget.value)}
               trailing={
                 <button
                   type="button"

@@ -69,7 +69,7 @@ function EditSheet({ profile, close }: { profile: JsonMap; close: () => void }) 
   const [edit, setEdit] = useState<ProfileEdit>(() => profileEditOf(profile))
   const [error, setError] = useState<string>()
   const { busy, run } = useCommand()
-  const change = (key: keyof ProfileEdit) => (e: { target: { value: string } }) => setEdit((current) => ({ ...current, [key]: e.target.value }))
+  const change = (key: keyof ProfileEdit) => (e: { currentTarget: { value: string } }) => setEdit((current) => ({ ...current, [key]: e.currentTarget.value }))
 
   const save = () => {
     setError(undefined)

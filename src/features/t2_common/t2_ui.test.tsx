@@ -83,6 +83,25 @@ describe('PersonAvatar', () => {
     expect(avatar).toHaveTextContent('AS')
   })
 
+  it('is lazy before it has a source: a photo below the screen is not fetched with the page', () => {
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+    const lazyWhenSourced: boolean[] = []
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      configurable: true,
+      get: src.get,
+      set(this: HTMLImageElement, value: string) {
+        lazyWhenSourced.push(this.getAttribute('loading') === 'lazy')
+        src.set!.call(this, value)
+      },
+    })
+    try {
+      render(<PersonAvatar person={{ initials: 'AS', photo_url: 'photos/7.jpg' }} size={36} />)
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'src', src)
+    }
+    expect(lazyWhenSourced).toEqual([true])
+  })
+
   it('shows the photo once it has loaded', () => {
     render(<PersonAvatar person={{ initials: 'AS', photo_url: 'https://x.test/a.jpg' }} size={36} />)
     const img = screen.getByTestId('person-avatar').querySelector('img')!

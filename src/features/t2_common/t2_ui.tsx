@@ -93,13 +93,14 @@ export function AvatarPhoto({ url, size }: { url: string; size: number }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
   if (state === 'failed') return null
   return (
+    // The element's properties are set in this order: `loading` before `src`, or the photo would load at once.
     <img
+      loading="lazy"
+      decoding="async"
       src={url}
       alt=""
       width={size}
       height={size}
-      decoding="async"
-      loading="lazy"
       className={`${styles.avatarPhoto} ${state === 'loaded' ? styles.avatarPhotoLoaded : ''}`}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
