@@ -22,7 +22,8 @@ describe('useReminders', () => {
 
   it('never starts them for a shell that went while their code loaded', async () => {
     service.startReminders.mockClear()
-    const { unmount } = renderHook(() => useReminders(), { wrapper: ({ children }) => <ContainerProvider container={testContainer()}>{children}</ContainerProvider> })
+    const container = testContainer()
+    const { unmount } = renderHook(() => useReminders(), { wrapper: ({ children }: { children: ReactNode }) => <ContainerProvider container={container}>{children}</ContainerProvider> })
     unmount()
     await new Promise((r) => setTimeout(r, 20))
     expect(service.startReminders).not.toHaveBeenCalled()

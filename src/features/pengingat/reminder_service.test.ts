@@ -168,6 +168,21 @@ describe('the reminder service', () => {
     expect(asked().slice(calls).sort()).toEqual(['/attendance/remote', '/attendance/status', '/schedule 2025-05-12–2025-05-18', '/schedule 2025-05-19–2025-05-25'])
   })
 
+  it('starts once what the screen being shown asked for is in', async () => {
+    let screenIn!: (value: unknown) => void
+    const client = start().queryClient
+    service.dispose()
+    api.get.mockClear()
+    // A screen's read in flight when the reminders start.
+    void client.fetchQuery({ queryKey: ['a screen'], queryFn: () => new Promise((r) => (screenIn = r)) })
+    service = new ReminderService({ client, auth, settings, notifications, permissions: { check: (kind) => device.checkPermission(kind) }, lifecycle: { onResume: (l) => device.onResume(l) }, openHome })
+    service.start()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(api.get).not.toHaveBeenCalled()
+    screenIn('in')
+    await waitFor(() => expect(scheduled()).toHaveLength(4))
+  })
+
   it('keeps what is scheduled while the schedule cannot be read, and never schedules twice the same', async () => {
     const replace = vi.spyOn(notifications, 'replaceAll')
     const container = start()

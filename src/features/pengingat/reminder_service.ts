@@ -5,6 +5,7 @@ import { localNotificationsProvider, type LocalNotifications, type TimedNotifica
 import { platformProvider, type AppLifecycle, type Permissions } from '../../core/platform/platform'
 import { routerProvider } from '../../core/router/app_router'
 import type { AppContainer } from '../../core/state/container'
+import { whenFetchesSettle } from '../../core/state/query_client'
 import type { Store } from '../../core/state/store'
 import { addDays, monday, startOfDay } from '../../core/util/calendar_days'
 import { attendanceStatusProvider, remoteAttendanceProvider } from '../absen/absen_providers'
@@ -56,6 +57,7 @@ export class ReminderService {
   /** What was last handed to the device, as a comparable text. */
   private applied: string | undefined
   private queue: Promise<void> = Promise.resolve()
+  private disposed = false
   private readonly subscriptions: Array<() => void> = []
   private readonly now: () => Date
 
@@ -63,7 +65,14 @@ export class ReminderService {
     this.now = deps.now ?? (() => new Date())
   }
 
+  /** Starts once what the screen being shown asked for is in: its reads come first. */
   start(): void {
+    void whenFetchesSettle(this.deps.client).then(() => {
+      if (!this.disposed) this.listen()
+    })
+  }
+
+  private listen(): void {
     const { auth, settings, lifecycle, notifications } = this.deps
     this.subscriptions.push(auth.subscribe(() => this.update()))
     // The switch is where the permission gets asked for, too.
@@ -79,6 +88,7 @@ export class ReminderService {
   }
 
   dispose(): void {
+    this.disposed = true
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe()
     this.unwatch()
   }
