@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { unauthorizedHandlerProvider } from '../core/api/api_client'
 import { authControllerProvider } from '../core/auth/auth_controller'
 import { createSimulatedPlatform } from '../core/platform/simulated/simulated_platform'
@@ -28,6 +28,12 @@ describe('the app container', () => {
   })
 
   describe('the start, by the sign-in hint', () => {
+    // A reminder of the last user's schedule, as the browser build's simulated phone keeps it.
+    const reminders = 'hris.simulatedNotifications'
+    const scheduled = () => (JSON.parse(sessionStorage.getItem(reminders) ?? '{}') as { scheduled?: unknown[] }).scheduled
+    beforeEach(() => sessionStorage.setItem(reminders, JSON.stringify({ scheduled: [{ id: 202610141, title: 'Pengingat absen', body: 'Shift mulai 08:00', at: '2026-10-15T00:45:00.000Z' }], delivered: [] })))
+    afterEach(() => sessionStorage.removeItem(reminders))
+
     const start = async (hint: boolean) => {
       if (hint) localStorage.setItem('hris_signed_in', '1')
       const platform = createSimulatedPlatform(new SimulatedDevice())
@@ -42,13 +48,16 @@ describe('the app container', () => {
       const { c, keysRead } = await start(false)
       expect(keysRead()).toEqual([])
       await vi.waitFor(() => expect(keysRead()).toEqual(['izin_setup_v1']))
+      // Nobody's reminders to cancel: their code is not even loaded.
+      expect(scheduled()).toHaveLength(1)
       c.dispose()
     })
 
-    it('a hint with an empty store still ends at the login, and the hint is gone', async () => {
+    it('a hint with an empty store still ends at the login, the hint is gone, and so are that session’s reminders', async () => {
       const { c, keysRead } = await start(true)
       expect(keysRead()).toEqual(expect.arrayContaining(['auth_token', 'izin_setup_v1']))
       expect(localStorage.getItem('hris_signed_in')).toBeNull()
+      await vi.waitFor(() => expect(scheduled()).toEqual([]))
       c.dispose()
     })
   })

@@ -1,5 +1,6 @@
 import { unauthorizedHandlerProvider } from '../core/api/api_client'
 import { authControllerProvider } from '../core/auth/auth_controller'
+import { sessionStorageProvider } from '../core/auth/session_storage'
 import { platformProvider, type Platform } from '../core/platform/platform'
 import { foregroundMessageHandlerProvider } from '../core/push/push_service'
 import { routerProvider } from '../core/router/app_router'
@@ -25,10 +26,24 @@ function appOverrides(platform: Platform): Override[] {
   ]
 }
 
+/** Every scheduled reminder goes; the local notifications' code loads only for it. */
+async function cancelReminders(container: AppContainer): Promise<void> {
+  const { localNotificationsProvider } = await import('../core/platform/local_notifications')
+  await container.read(localNotificationsProvider).replaceAll([])
+}
+
 /** The one application-wide container. */
 export function createAppContainer(platform: Platform): AppContainer {
   const container = new AppContainer({ overrides: appOverrides(platform) })
-  clearCacheOnSignOut(container.read(authControllerProvider), container.queryClient, platform.camera)
+  const auth = container.read(authControllerProvider)
+  // Reminders are only ever of someone who signed in: in this run, or before it (the start's sign-in hint).
+  let remindersMayExist = container.read(sessionStorageProvider).hintsSignedIn
+  auth.subscribe(() => void (remindersMayExist ||= auth.getState().kind === 'signedIn'))
+  clearCacheOnSignOut(auth, container.queryClient, platform.camera, async () => {
+    if (!remindersMayExist) return
+    remindersMayExist = false
+    await cancelReminders(container)
+  })
   prefetchShownPages(container, container.read(routerProvider))
   return container
 }

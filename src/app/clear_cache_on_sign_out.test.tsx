@@ -25,7 +25,8 @@ describe('clearCacheOnSignOut', () => {
     const api = { bytes: vi.fn(async () => new TextEncoder().encode('foto Rina')) }
     const container = testContainer([fakeAuthOverride(auth), override(t2ApiProvider, () => api as unknown as T2Api)])
     const camera = { clearCaptures: vi.fn(async () => {}) }
-    clearCacheOnSignOut(auth, container.queryClient, camera)
+    const cancelReminders = vi.fn(async () => {})
+    clearCacheOnSignOut(auth, container.queryClient, camera, cancelReminders)
     container.queryClient.getQueryCache().build(container.queryClient, { queryKey: pushRegistrarProvider.queryKey, meta: pushRegistrarProvider.meta, gcTime: Infinity })
 
     const shownPhoto = () => screen.getByTestId('auth-image').querySelector('img')?.getAttribute('src')
@@ -36,8 +37,9 @@ describe('clearCacheOnSignOut', () => {
 
     expect(camera.clearCaptures).not.toHaveBeenCalled()
     auth.set(signedOut)
-    // What the camera left on the phone are the last user's pictures too.
+    // What the camera left on the phone are the last user's pictures too, the reminders of her schedule hers.
     expect(camera.clearCaptures).toHaveBeenCalledOnce()
+    expect(cancelReminders).toHaveBeenCalledOnce()
     auth.set(AuthSignedIn(user(6, 'Agus Setiawan')))
     api.bytes.mockResolvedValue(new TextEncoder().encode('foto Agus Setiawan'))
     renderWith(<AuthImage path="/profile/photo" height={80} />, container)
