@@ -106,6 +106,8 @@ export class ReminderService {
     if (kind === 'signedIn' && (settings === undefined || this.permitted === undefined)) return
     if (kind !== 'signedIn' || !this.permitted || !settings?.enabled) {
       this.unwatch()
+      // Also at a sign-out, which cancels them too (clear_cache_on_sign_out): in this queue it comes after any
+      // replacement still on its way, so none of them outlives it.
       this.apply([])
       return
     }
