@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { createElement, Suspense, useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { Icon } from '../widgets/icons'
@@ -54,9 +54,12 @@ describe('lazyScreen', () => {
     const tree = (n: number) => createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen, { n }))
     const view = render(tree(1))
     const shown = await view.findByText('Halaman 1')
+    // Effects run after the paint, later still on a busy machine: count once they have.
+    await waitFor(() => expect(mounts).toHaveBeenCalled())
     // StrictMode runs a new effect twice: what counts is that the new props mount nothing more.
     const mountsWhenShown = mounts.mock.calls.length
     view.rerender(tree(2))
+    await act(async () => {})
     expect(view.getByText('Halaman 2')).toBe(shown)
     expect(mounts).toHaveBeenCalledTimes(mountsWhenShown)
   })
