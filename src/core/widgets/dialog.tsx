@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react'
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react'
 import { TextArea } from './controls'
 import { dialogStore, type DialogRequest } from './dialog_store'
 import styles from './sheet.module.css'
@@ -23,7 +23,9 @@ function ConfirmDialogView({ request }: { request: DialogRequest }) {
   const inputRef = useRef<HTMLTextAreaElement>(null)
   const [text, setText] = useState('')
   const answer = (ok: boolean) => dialogStore.answer(request.id, ok, text)
-  useEffect(() => {
+  // Before the dialog is first drawn: a dialog on screen already takes its focus and Escape (an effect runs only
+  // after the frame, and a key pressed meanwhile would be lost).
+  useLayoutEffect(() => {
     // Focus goes to the text field of a prompt, else to the safe answer, and back to whatever had it once the dialog is answered.
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
     ;(inputRef.current ?? cancelRef.current)?.focus()
