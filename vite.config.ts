@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { chunkGroups } from './vite/chunk_groups.js'
+import { webApp } from './vite/web_app.js'
 
 // The HR server origin is the app's one build-time setting.
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -28,6 +30,13 @@ const contentSecurityPolicyMeta: Plugin = {
   transformIndexHtml: () => [
     { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serverOrigin) }, injectTo: 'head-prepend' },
   ],
+}
+
+/** The login's first call goes to the HR server: its connection is opened while the app's code loads. */
+const serverPreconnect: Plugin = {
+  name: 'hris-server-preconnect',
+  apply: 'build',
+  transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: serverOrigin, crossorigin: true }, injectTo: 'head' }],
 }
 
 /**
@@ -59,7 +68,7 @@ function firstLoadPreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, firstLoadPreloads()],
+  plugins: [react(), contentSecurityPolicyMeta, serverPreconnect, firstLoadPreloads(), chunkGroups(), webApp()],
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },

@@ -1,14 +1,19 @@
-// Draws the company logo (a navy "Q" ring with an amber tail) into src/assets/images/company_logo.png.
+// Draws the company logo (a navy "Q" ring with an amber tail): the app's image into
+// src/assets/images/company_logo.png, and the icons of the installed web app into public/icons/
+// (the launcher's 192 and 512 px, the same as maskable with the logo inside the safe zone, and the
+// 180 px touch icon). Each is drawn from the shapes at its size, not scaled from another.
 // Run: node scripts/make-logo.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PNG } from 'pngjs'
 
-const SIZE = 512
+/** The shapes are laid out on a 512 px square. */
+const DESIGN = 512
 const SAMPLES = 4 // per axis, for anti-aliased edges
 const NAVY = [0x16, 0x25, 0x5a]
 const AMBER = [0xf9, 0xae, 0x05]
+const WHITE = [0xff, 0xff, 0xff]
 
 const cx = 256
 const cy = 246
@@ -28,28 +33,49 @@ const shapes = [
   { color: AMBER, inside: (x, y) => distToSegment(x, y, 318, 312, 420, 414) <= 30 },
 ]
 
-const png = new PNG({ width: SIZE, height: SIZE })
-for (let y = 0; y < SIZE; y++) {
-  for (let x = 0; x < SIZE; x++) {
-    let r = 0, g = 0, b = 0, a = 0
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const px = x + (sx + 0.5) / SAMPLES
-        const py = y + (sy + 0.5) / SAMPLES
-        let color = null
-        for (const s of shapes) if (s.inside(px, py)) color = s.color
-        if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
+/**
+ * The logo at `size` px. `share`: the part of the width the logo's square takes, centred; `plate`: what
+ * lies under it, nothing, a white circle (like the app's own logo) or a white square to the edges.
+ */
+function draw(size, { share = 1, plate = 'none' } = {}) {
+  const png = new PNG({ width: size, height: size })
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let r = 0, g = 0, b = 0, a = 0
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const ux = (x + (sx + 0.5) / SAMPLES) / size
+          const uy = (y + (sy + 0.5) / SAMPLES) / size
+          const px = ((ux - 0.5) / share + 0.5) * DESIGN
+          const py = ((uy - 0.5) / share + 0.5) * DESIGN
+          let color = plate === 'square' || (plate === 'circle' && Math.hypot(ux - 0.5, uy - 0.5) <= 0.5) ? WHITE : null
+          for (const s of shapes) if (s.inside(px, py)) color = s.color
+          if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
+        }
       }
+      const i = (y * size + x) * 4
+      png.data[i] = a ? Math.round(r / a) : 0
+      png.data[i + 1] = a ? Math.round(g / a) : 0
+      png.data[i + 2] = a ? Math.round(b / a) : 0
+      png.data[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255)
     }
-    const i = (y * SIZE + x) * 4
-    png.data[i] = a ? Math.round(r / a) : 0
-    png.data[i + 1] = a ? Math.round(g / a) : 0
-    png.data[i + 2] = a ? Math.round(b / a) : 0
-    png.data[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255)
   }
+  return PNG.sync.write(png)
 }
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../src/assets/images/company_logo.png')
-mkdirSync(dirname(out), { recursive: true })
-writeFileSync(out, PNG.sync.write(png))
-console.log(`wrote ${out}`)
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+// A maskable icon may be cut to any shape inside its central circle of 80 %: the logo stays within it.
+const images = [
+  ['src/assets/images/company_logo.png', draw(DESIGN)],
+  ['public/icons/icon-192.png', draw(192, { share: 0.78, plate: 'circle' })],
+  ['public/icons/icon-512.png', draw(512, { share: 0.78, plate: 'circle' })],
+  ['public/icons/maskable-192.png', draw(192, { share: 0.62, plate: 'square' })],
+  ['public/icons/maskable-512.png', draw(512, { share: 0.62, plate: 'square' })],
+  ['public/icons/apple-touch-icon.png', draw(180, { share: 0.7, plate: 'square' })],
+]
+for (const [path, png] of images) {
+  const out = resolve(root, path)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, png)
+  console.log(`wrote ${out}`)
+}

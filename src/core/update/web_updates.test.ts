@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { recheckMs, WebUpdates } from './web_updates'
+
+/** A service worker as the page sees it: a state, and the messages the page posts to it. */
+class FakeWorker extends EventTarget {
+  readonly messages: unknown[] = []
+  constructor(public state: ServiceWorkerState) {
+    super()
+  }
+  postMessage(message: unknown) {
+    this.messages.push(message)
+  }
+  moveTo(state: ServiceWorkerState) {
+    this.state = state
+    this.dispatchEvent(new Event('statechange'))
+  }
+}
+
+class FakeRegistration extends EventTarget {
+  installing: FakeWorker | null = null
+  waiting: FakeWorker | null = null
+  update = vi.fn(async () => undefined)
+  /** The browser found a new build and installs it. */
+  found(): FakeWorker {
+    this.installing = new FakeWorker('installing')
+    this.dispatchEvent(new Event('updatefound'))
+    return this.installing
+  }
+}
+
+class FakeContainer extends EventTarget {
+  registration = new FakeRegistration()
+  register = vi.fn(async () => this.registration as unknown as ServiceWorkerRegistration)
+  constructor(public controller: FakeWorker | null) {
+    super()
+  }
+  /** A worker took control of the page. */
+  controlledBy(worker: FakeWorker) {
+    this.controller = worker
+    this.dispatchEvent(new Event('controllerchange'))
+  }
+}
+
+let work = { typedInput: false, busy: false }
+let reload: ReturnType<typeof vi.fn<() => void>>
+let resume: () => void
+
+function updatesOn(container: FakeContainer | undefined) {
+  return new WebUpdates({
+    serviceWorker: container as unknown as ServiceWorkerContainer,
+    scriptUrl: '/sw.js',
+    work: () => work,
+    reload,
+    onResume: (listener) => {
+      resume = listener
+      return () => undefined
+    },
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  work = { typedInput: false, busy: false }
+  reload = vi.fn<() => void>()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('WebUpdates', () => {
+  it('a build fetched during an earlier visit takes over at the start: it is activated, then the page reloads', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'))
+    const next = new FakeWorker('installed')
+    container.registration.waiting = next
+    const updates = updatesOn(container)
+    await updates.start()
+    expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' })
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
+    expect(reload).not.toHaveBeenCalled()
+    container.controlledBy(next)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(updates.getState()).toBe(false)
+  })
+
+  it('the first build to install starts serving without a reload or an offer', async () => {
+    const container = new FakeContainer(null)
+    const updates = updatesOn(container)
+    await updates.start()
+    const first = container.registration.found()
+    first.moveTo('installed')
+    container.controlledBy(first)
+    expect(reload).not.toHaveBeenCalled()
+    expect(updates.getState()).toBe(false)
+  })
+
+  it('a build fetched during use is offered while the user is idle, held while they type, and taken over on a tap', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'))
+    const updates = updatesOn(container)
+    await updates.start()
+    work = { typedInput: true, busy: false }
+    const next = container.registration.found()
+    next.moveTo('installed')
+    expect(updates.getState()).toBe(false)
+    // A tap that comes while the form still holds its text changes nothing.
+    updates.accept()
+    expect(next.messages).toEqual([])
+    work = { typedInput: false, busy: false }
+    vi.advanceTimersByTime(recheckMs)
+    expect(updates.getState()).toBe(true)
+    work = { typedInput: false, busy: true }
+    vi.advanceTimersByTime(recheckMs)
+    expect(updates.getState()).toBe(false)
+    work = { typedInput: false, busy: false }
+    vi.advanceTimersByTime(recheckMs)
+    updates.accept()
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
+    container.controlledBy(next)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page left behind by another window that let the new build in offers a reload', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'))
+    const updates = updatesOn(container)
+    await updates.start()
+    container.controlledBy(new FakeWorker('activated'))
+    expect(updates.getState()).toBe(true)
+    updates.accept()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for a new build when the app returns to the foreground', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'))
+    await updatesOn(container).start()
+    resume()
+    expect(container.registration.update).toHaveBeenCalledTimes(1)
+  })
+
+  it('without service workers, or when the browser refuses one, the app runs as a plain page', async () => {
+    await expect(updatesOn(undefined).start()).resolves.toBeUndefined()
+    const refusing = new FakeContainer(null)
+    refusing.register.mockRejectedValue(new DOMException('blocked', 'SecurityError'))
+    const updates = updatesOn(refusing)
+    await updates.start()
+    expect(updates.getState()).toBe(false)
+  })
+})
