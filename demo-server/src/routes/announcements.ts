@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { CACHE, sendCacheable } from '../cached_file'
 import type { AppContext } from '../context'
 import { announcementJson, markAnnouncementRead, visibleAnnouncement, visibleAnnouncements } from '../announcements'
 import { idParam } from './leave'
@@ -36,12 +37,11 @@ export function announcementRoutes(app: FastifyInstance, ctx: AppContext): void 
       attachment: Buffer | null
     }
     if (!file.attachment) ctx.fail(404, 'Pengumuman ini tidak punya lampiran.', undefined, 'no_attachment')
-    return reply
+    reply
       .header('Content-Type', file.attachment_type ?? 'application/octet-stream')
       .header('Content-Disposition', contentDisposition(file.attachment_name ?? 'lampiran'))
-      .header('Cache-Control', 'private, max-age=300')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(file.attachment)
+    return sendCacheable(request, reply, file.attachment, CACHE.signedIn)
   })
 
   app.post('/announcements/:id/read', async (request) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { CACHE, sendCacheable } from '../cached_file'
 import type { AppContext } from '../context'
 import { PHOTO_FILE_NAME, photoByFileName } from '../photos'
 
@@ -10,11 +11,7 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
     const photo = PHOTO_FILE_NAME.test(request.params.file) ? photoByFileName(ctx.db, request.params.file) : undefined
     if (!photo) ctx.fail(404, 'Foto tidak ditemukan.')
-    return reply
-      .header('Content-Type', photo.content_type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=300')
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .send(photo.data)
+    reply.header('Content-Type', photo.content_type).header('X-Content-Type-Options', 'nosniff').header('Cross-Origin-Resource-Policy', 'cross-origin')
+    return sendCacheable(request, reply, photo.data, CACHE.photo)
   })
 }
