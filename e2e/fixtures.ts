@@ -24,13 +24,23 @@ export const phoneDevice = {
   timezoneId: 'Asia/Jakarta',
 }
 
+export interface PhoneOptions {
+  geolocation?: { latitude: number; longitude: number }
+  /**
+   * The browser build's service worker, for the flows about it (install, offline start, updates). Left
+   * out of the others: it would serve their pages from its cache, beside the routes they set.
+   */
+  serviceWorkers?: boolean
+}
+
 /** A phone of the suite, without animations. */
-export async function newPhone(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserContext> {
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...phoneDevice,
     reducedMotion: 'reduce',
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   })
   return context
 }

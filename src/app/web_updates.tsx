@@ -10,6 +10,16 @@ import { dialogStore } from '../core/widgets/dialog_store'
 import { sheetStore } from '../core/widgets/sheet_store'
 
 /**
+ * Whether the user has tapped or typed in this page: the browser keeps the first input of a page from
+ * its start (kept across a reload, its sticky activation is no such record). Where it keeps none, the
+ * user counts as having acted, and a new build is only offered.
+ */
+function userHasActed(): boolean {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('first-input')) return true
+  return performance.getEntriesByType('first-input').length > 0
+}
+
+/**
  * The browser build's updates: the service worker, and what counts as work in progress for it (typed
  * input, a command on its way, an open sheet or dialog). Only the browser build loads this.
  */
@@ -25,6 +35,7 @@ export const webUpdatesProvider = plainEntry(
         typedInput: typed.held(),
         busy: api.commandsRunning > 0 || sheetStore.getState().some((s) => s.open) || dialogStore.getState().length > 0,
       }),
+      userHasActed,
       reload: () => window.location.reload(),
       onResume: (listener) => c.read(platformProvider).lifecycle.onResume(listener),
     })

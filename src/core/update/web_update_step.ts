@@ -2,7 +2,7 @@
 export interface WebUpdateSituation {
   /** A new build is in and waits to take over (or has taken over in another window of the app). */
   readonly newBuild: boolean
-  /** This start has just begun: nobody has done anything in it yet. */
+  /** The new build was already waiting when this start began, and the user has not done anything in it yet. */
   readonly starting: boolean
   /** The user tapped "Versi baru tersedia". */
   readonly accepted: boolean

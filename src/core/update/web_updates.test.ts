@@ -42,6 +42,7 @@ class FakeContainer extends EventTarget {
 }
 
 let work = { typedInput: false, busy: false }
+let acted = false
 let reload: ReturnType<typeof vi.fn<() => void>>
 let resume: () => void
 
@@ -50,6 +51,7 @@ function updatesOn(container: FakeContainer | undefined) {
     serviceWorker: container as unknown as ServiceWorkerContainer,
     scriptUrl: '/sw.js',
     work: () => work,
+    userHasActed: () => acted,
     reload,
     onResume: (listener) => {
       resume = listener
@@ -61,6 +63,7 @@ function updatesOn(container: FakeContainer | undefined) {
 beforeEach(() => {
   vi.useFakeTimers()
   work = { typedInput: false, busy: false }
+  acted = false
   reload = vi.fn<() => void>()
 })
 afterEach(() => vi.useRealTimers())
@@ -80,7 +83,29 @@ describe('WebUpdates', () => {
     expect(updates.getState()).toBe(false)
   })
 
-  it('the first build to install starts serving without a reload or an offer', async () => {
+  it('at a start still busy with a command, it takes over once that is done; once the user has acted, it is only offered', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'))
+    const next = new FakeWorker('installed')
+    container.registration.waiting = next
+    work = { typedInput: false, busy: true }
+    const updates = updatesOn(container)
+    await updates.start()
+    vi.advanceTimersByTime(recheckMs)
+    expect(next.messages).toEqual([])
+    work = { typedInput: false, busy: false }
+    vi.advanceTimersByTime(recheckMs)
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
+
+    const touched = new FakeContainer(new FakeWorker('activated'))
+    touched.registration.waiting = new FakeWorker('installed')
+    acted = true
+    const offered = updatesOn(touched)
+    await offered.start()
+    expect(offered.getState()).toBe(true)
+    expect(touched.registration.waiting.messages).toEqual([])
+  })
+
+  it('the first build to install starts serving without a reload or an offer; the next one of the same visit is offered', async () => {
     const container = new FakeContainer(null)
     const updates = updatesOn(container)
     await updates.start()
@@ -89,6 +114,14 @@ describe('WebUpdates', () => {
     container.controlledBy(first)
     expect(reload).not.toHaveBeenCalled()
     expect(updates.getState()).toBe(false)
+
+    const next = container.registration.found()
+    next.moveTo('installed')
+    expect(updates.getState()).toBe(true)
+    updates.accept()
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
+    container.controlledBy(next)
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it('a build fetched during use is offered while the user is idle, held while they type, and taken over on a tap', async () => {
@@ -113,6 +146,24 @@ describe('WebUpdates', () => {
     updates.accept()
     expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
     container.controlledBy(next)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a build that serves only some time after the tap, when the user has started typing again, waits for the form', async () => {
+    const container = new FakeContainer(new FakeWorker('activated'))
+    const updates = updatesOn(container)
+    await updates.start()
+    const next = container.registration.found()
+    next.moveTo('installed')
+    updates.accept()
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
+    work = { typedInput: true, busy: false }
+    vi.advanceTimersByTime(5 * recheckMs)
+    container.controlledBy(next)
+    expect(reload).not.toHaveBeenCalled()
+    expect(next.messages).toHaveLength(1)
+    work = { typedInput: false, busy: false }
+    vi.advanceTimersByTime(recheckMs)
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
