@@ -1,15 +1,13 @@
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import js from '@eslint/js'
 import globals from 'globals'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
-// The layers (docs/architecture.md). Import paths are relative, so each rule is written for the
-// depth of the folder it guards; feature folders are flat.
-const intoAppOrMain = (up) => ({ regex: `^${up}(app|main)(/|$)`, message: 'Only src/app/ composes the layers; nothing imports it.' })
-
-/** What one feature may import of another: its entries and the few pieces built to be shared. */
+/** What one feature may import of another beyond its entries: the few pieces built to be shared. */
 const sharedAcrossFeatures = [
-  '[a-z0-9_]+/[a-z0-9_]+_providers', // every feature's entries
   'absen/attendance_models', // the attendance records
   'absen/attendance_repository', // the attendance repository
   'absen/remote_clock', // startRemoteClock
@@ -21,49 +19,51 @@ const sharedAcrossFeatures = [
   'aset/asset_text', // assetSubtitle
 ]
 
-const layers = [
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(app|features|main)(/|$)', message: 'core/ never imports app/ or a feature.' }] }],
+/**
+ * The layers (docs/architecture.md) as path zones: a zone holds for every file under its target, at
+ * any depth, and for every import of a file under its `from`, static, dynamic or re-exported.
+ * `root` is the folder holding `src/`; paths are resolved, so the depth of the importer never matters.
+ */
+function layerZones(root) {
+  const features = join(root, 'src/features')
+  const areas = readdirSync(features, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 't2_common')
+    .map((entry) => entry.name)
+  return [
+    { target: ['src/core', 'src/features'], from: ['src/app', 'src/main.tsx'], message: 'Only src/app/ composes the layers; nothing below it imports it.' },
+    { target: 'src/core', from: 'src/features', message: 'core/ never imports a feature.' },
+    { target: 'src/core/state', from: 'src', except: ['./core/state'], message: 'The state kernel (core/state) imports nothing else of src/.' },
+    { target: 'src/features/t2_common', from: 'src/features', except: ['./t2_common'], message: 't2_common is shared by every feature and imports none of them.' },
+    ...areas.map((area) => ({
+      target: `src/features/${area}`,
+      from: 'src/features/**',
+      // Globs of exceptions are matched against resolved, absolute paths.
+      except: [`${area}/**`, 't2_common/**', '*/*_providers.ts', ...sharedAcrossFeatures.map((file) => `${file}.{ts,tsx}`)].map((glob) => join(features, glob)),
+      message: 'Of another feature, import only its *_providers file or a shared file listed in eslint.config.js.',
+    })),
+  ]
+}
+
+/** The layers and the rule against import cycles, for the sources under `root`/src (here, or the lint test's fixtures). */
+export function boundaries(root) {
+  return {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      // The cycle rule follows the app's own modules only; packages cannot import back into it.
+      'import-x/extensions': ['.ts', '.tsx'],
     },
-  },
-  {
-    files: ['src/core/state/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'The state kernel (core/state) imports nothing else of src/.' }] }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones(root) }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
-  },
-  {
-    files: ['src/features/*/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            intoAppOrMain('\\.\\./\\.\\./'),
-            {
-              regex: `^\\.\\./(?!t2_common/|(${sharedAcrossFeatures.join('|')})$)[^./]`,
-              message: 'Of another feature, import only its *_providers file or a shared file listed in eslint.config.js.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/features/t2_common/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [intoAppOrMain('\\.\\./\\.\\./'), { regex: '^\\.\\./(?!t2_common/)[^./]', message: 't2_common is shared by every feature and imports none of them.' }] },
-      ],
-    },
-  },
-]
+  }
+}
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp'] },
+  // lint_fixtures holds planted faults: its own test lints them (eslint.config.test.mjs).
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -74,7 +74,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...layers,
+  boundaries(import.meta.dirname),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

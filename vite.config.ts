@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { TEST_TIME_ZONE } from './scripts/test_time.mjs'
 import { chunkGroups } from './vite/chunk_groups.js'
 import { webApp } from './vite/web_app.js'
 
@@ -79,8 +80,10 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'scripts/*.test.mjs'],
-    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'scripts/*.test.mjs', '*.test.mjs'],
+    setupFiles: ['src/test/setup.ts', 'demo-server/src/contract/answer_check_hook.ts'],
+    // Whatever the shell's TZ: a test's dates are the company's.
+    env: { TZ: TEST_TIME_ZONE },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 })

@@ -50,7 +50,7 @@ export async function benchTeamScreens(): Promise<Figure[]> {
   // Every state shows on the seeded board from 08:23 WIB: the server's clock stands at 10:30 today.
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
   await rig.server.inject({ method: 'POST', url: '/__test/clock', payload: { now: `${today}T10:30:00+07:00` } })
-  await rig.server.inject({ method: 'POST', url: '/__test/reset' })
+  await rig.server.inject({ method: 'POST', url: '/__test/reset', payload: {} })
   const figures: Figure[] = []
   try {
     const phone = await rig.newPhone({ reducedMotion: 'reduce' })

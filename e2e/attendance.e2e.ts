@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sampleSelfie } from '../demo-server/src/sample_images'
-import { employee, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
+import { employee, flowNow, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 const phones = phonePerTest()
 let page: Page
@@ -22,7 +22,7 @@ async function openAttendanceTab(): Promise<void> {
 
 describe('attendance history', () => {
   it('steps back a month and returns, never past the current month', async () => {
-    const now = new Date()
+    const now = flowNow()
     const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15)
     await openAttendanceTab()
     await visibleText(monthTitle(now)).waitFor()
@@ -65,7 +65,7 @@ describe('my schedule', () => {
   it('selects a day in the calendar and shows its details', async () => {
     await openAttendanceTab()
     await page.getByRole('button', { name: 'Jadwal saya' }).tap()
-    const today = new Date()
+    const today = flowNow()
     const other = today.getDate() === 1 ? 2 : 1
     const months = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember']
     await page.getByRole('button', { name: new RegExp(`^${other} ${months[today.getMonth()]}(,|$)`) }).tap()

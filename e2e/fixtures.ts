@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { SUITE_INSTANT, TEST_TIME_ZONE } from '../scripts/test_time.mjs'
+import { companyDate } from '../demo-server/src/clock'
 import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
 
 export const serverOrigin = `http://127.0.0.1:${process.env.E2E_SERVER_PORT}`
@@ -21,8 +23,25 @@ export const phoneDevice = {
   isMobile: true,
   hasTouch: true,
   locale: 'id-ID',
-  timezoneId: 'Asia/Jakarta',
+  timezoneId: TEST_TIME_ZONE,
 }
+
+/*
+ * The time of a flow. Every file runs at the company time it chooses, never at the machine's: `phonePerTest`
+ * seeds the demo server for that instant and pins its clock there (it stands still, so what the server
+ * decides is the same on every run), and each phone's clock starts there and runs on at the normal pace
+ * (timers, polling and animations as ever). Without a choice a file runs at `SUITE_INSTANT`, Wednesday
+ * 14 October 2026, 10:30 WIB: a working morning after the seeded clock-ins, weeks from a public holiday.
+ * A flow that needs a kind of day or an hour names it in its own setup, for its file or its `describe`:
+ *   const phones = phonePerTest({ at: '2026-10-17T09:00:00+07:00' }) // a Saturday
+ */
+let flowInstant = SUITE_INSTANT
+
+/** The instant the server and the phones of this flow were pinned to. */
+export const flowNow = (): Date => new Date(flowInstant)
+
+/** The company's calendar day ('YYYY-MM-DD') `days` after the flow's instant. */
+export const companyDay = (days = 0): string => companyDate(new Date(Date.parse(flowInstant) + days * 86_400_000))
 
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number }
@@ -33,7 +52,7 @@ export interface PhoneOptions {
   serviceWorkers?: boolean
 }
 
-/** A phone of the suite, without animations. */
+/** A phone of the suite, without animations, its clock at the flow's instant. */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...phoneDevice,
@@ -42,6 +61,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     permissions: options.geolocation ? ['geolocation'] : [],
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   })
+  await context.clock.install({ time: flowNow() })
   return context
 }
 
@@ -56,13 +76,20 @@ export async function serverControl(path: string, body: unknown = {}): Promise<u
   return res.json()
 }
 
-export const resetServer = () => serverControl('reset')
+/** A fresh demo company seeded for `at` (by default the flow's instant), the server's clock pinned there. */
+export async function resetServer(at = flowInstant): Promise<void> {
+  flowInstant = at
+  await serverControl('reset', { now: at })
+}
 
-/** One browser per file on a fresh database, and a new phone (browser context) for every test. */
-export function phonePerTest(): { readonly browser: Browser; readonly context: BrowserContext } {
+/**
+ * One browser per file (or `describe`) on a fresh database seeded for the instant `at` (ISO-8601 with
+ * the offset, e.g. '2026-10-14T10:30:00+07:00'), and a new phone (browser context) for every test.
+ */
+export function phonePerTest({ at = SUITE_INSTANT }: { at?: string } = {}): { readonly browser: Browser; readonly context: BrowserContext } {
   const state = {} as { browser: Browser; context: BrowserContext }
   beforeAll(async () => {
-    await resetServer()
+    await resetServer(at)
     state.browser = await launchBrowser()
   })
   afterAll(async () => state.browser?.close())

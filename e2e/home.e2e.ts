@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { expectAccessible, expectSheetFocus } from './a11y'
-import { employee, openApp, phonePerTest, resetServer, screenshotPath, serverControl, signInToShell } from './fixtures'
+import { employee, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // One database for the file: the flows below change different parts of Rina's day.
 const phones = phonePerTest()
@@ -98,12 +98,10 @@ describe('home', () => {
   })
 
   it('opens a notification from the bell and follows its action; "Baca semua" clears the dot', async () => {
-    // Seeded with the server's clock at 10:30 WIB of today, the messages carry the same times on every run,
-    // and so does their screenshot; the clock runs on afterwards.
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-    await serverControl('clock', { now: `${today}T10:30:00+07:00` })
-    await resetServer()
-    await serverControl('clock', { now: null })
+    const countAsks: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/notifications/unread-count')) countAsks.push(r.url())
+    })
     await signInToShell(page, employee)
     await dot().waitFor()
     await bell().tap()
@@ -122,12 +120,16 @@ describe('home', () => {
     await page.getByRole('heading', { name: 'Jadwal saya' }).waitFor()
     await page.getByRole('button', { name: 'Kembali', exact: true }).tap()
 
+    const asksBeforeReadAll = countAsks.length
     await page.getByRole('button', { name: 'Baca semua' }).tap()
     await snack('Semua notifikasi sudah ditandai dibaca.').waitFor()
     await expect.poll(() => page.locator('[data-testid="notification"][data-unread]').count()).toBe(0)
     await page.getByRole('button', { name: 'Kembali', exact: true }).tap()
     await page.getByRole('heading', { name: 'Halo, Rina' }).waitFor()
     await expect.poll(() => dot().count()).toBe(0)
+    // "Baca semua" refreshed the count; coming back asks for it no second time.
+    await page.waitForLoadState('networkidle')
+    expect(countAsks.length - asksBeforeReadAll).toBe(1)
   })
 
   it('a tapped push message lands on the notification list', async () => {

@@ -30,7 +30,7 @@ describe('sign-in', () => {
     expect(await page.getByLabel('NIK atau email').inputValue()).toBe(employee.email)
   })
 
-  it('after five wrong passwords the login shows the server message to wait', async () => {
+  it('after five wrong passwords the login shows the server message to wait a few seconds', async () => {
     await page.getByLabel('NIK atau email').fill('20999999')
     await page.getByLabel('Kata sandi', { exact: true }).fill('salah-sandi')
     for (let attempt = 1; attempt <= 6; attempt++) {
@@ -38,7 +38,7 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'Masuk' }).tap()
       expect((await answer).status()).toBe(attempt <= 5 ? 401 : 429)
     }
-    await page.getByRole('alert').filter({ hasText: 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 15 menit.' }).waitFor()
+    await page.getByRole('alert').filter({ hasText: /Terlalu banyak percobaan masuk yang gagal\. Coba lagi dalam [1-5] detik\./ }).waitFor()
   })
 
   it('a stored sign-in is restored at reload', async () => {

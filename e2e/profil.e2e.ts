@@ -172,16 +172,21 @@ describe('profile', () => {
     expect(new URL(page.url()).pathname).toBe('/profil')
   })
 
-  it('"Keluar" signs out after the dialog, and the server refuses the old token afterwards', async () => {
+  it('"Keluar" signs out after the dialog; the server refuses the old token and the phone’s push token is unbound', async () => {
     let token: string | undefined
     let deviceId: string | undefined
     page.on('request', (r) => {
       const auth = r.headers()['authorization']
       if (auth) [token, deviceId] = [auth, r.headers()['x-device-id']]
     })
+    const pushTokensOfPhone = async () => {
+      const rows = (await (await fetch(`${serverOrigin}/__test/push-tokens`)).json()).data as { token: string; device_id: string }[]
+      return rows.filter((r) => r.device_id === deviceId).map((r) => r.token)
+    }
     await signInToShell(page, employee)
     await openProfile(page)
     expect(token).toBeDefined()
+    await expect.poll(pushTokensOfPhone).toEqual(['simulated-push-token-1'])
     await page.getByRole('button', { name: 'Keluar', exact: true }).tap()
     await page.getByRole('alertdialog').getByRole('button', { name: 'Keluar' }).tap()
     await page.getByLabel('NIK atau email').waitFor()
@@ -189,6 +194,8 @@ describe('profile', () => {
 
     const me = await fetch(`${serverOrigin}/api/mobile/v1/me`, { headers: { Authorization: token!, 'X-Device-Id': deviceId! } })
     expect(me.status).toBe(401)
+    expect(await pushTokensOfPhone()).toEqual([])
+    await expect.poll(() => page.evaluate(() => window.hrisDevice!.push.deletedTokens)).toEqual(['simulated-push-token-1'])
   })
 
   it('a sign-out that cannot reach the server still signs out on the device', async () => {
@@ -245,6 +252,18 @@ describe('organisation structure', () => {
     await struktur.getByText('SAYA', { exact: true }).waitFor()
     const order = await struktur.locator('h2, [data-testid="person-avatar"] + div > span:first-child').allTextContents()
     expect(order).toEqual(['ATASAN TIDAK LANGSUNG', 'Hendra Wijaya', 'Bambang Sutrisno', 'ATASAN LANGSUNG', 'Agus Setiawan', 'SAYA', 'Rina Wulandari'])
+
+    // Every line between two cards runs down the middle of the chart.
+    const connectors = struktur.getByTestId('org-connector')
+    expect(await connectors.count()).toBe(3)
+    const middles = await connectors.evaluateAll((lines) =>
+      lines.map((line) => {
+        const own = line.getBoundingClientRect()
+        const chart = line.closest('[data-testid="org-chart"]')!.getBoundingClientRect()
+        return Math.round(own.left + own.width / 2 - (chart.left + chart.width / 2))
+      }),
+    )
+    expect(middles).toEqual([0, 0, 0])
   })
 
   it('a leader opens it from the team tile', async () => {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type DemoAccount, demoAccounts } from '../demo-server/src/demo_accounts'
-import { employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
+import { cutTexts } from './cut_text'
+import { companyDay, employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Joko Prasetyo, Rina's colleague in the warehouse team (the seed's employee 9).
 const joko: DemoAccount = { ...demoAccounts[0], role: 'karyawan', name: 'Joko Prasetyo', nik: '20190009', email: 'joko.prasetyo@qivara.co.id' }
@@ -12,12 +13,6 @@ let page: Page
 beforeEach(async () => {
   page = await openApp(phones.context)
 })
-
-/** A day from today in the company's (and the phone's) time zone, as yyyy-mm-dd. */
-function dayFromToday(days: number): string {
-  const now = new Date(Date.now() + days * 86_400_000)
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now)
-}
 
 async function openRequestsTab(p: Page) {
   await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Pengajuan' }).tap()
@@ -41,9 +36,10 @@ describe('requests', () => {
     await page.getByRole('button', { name: 'Cuti', exact: true }).tap()
     await page.getByRole('heading', { name: 'Ajukan cuti' }).waitFor()
 
+    // Two weeks ahead: clear of her permit waiting on next week's Wednesday.
     await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
-    await tapCalendarDay(page, dayFromToday(7))
-    await tapCalendarDay(page, dayFromToday(9))
+    await tapCalendarDay(page, companyDay(14))
+    await tapCalendarDay(page, companyDay(16))
     await page.getByRole('button', { name: 'Simpan' }).tap()
     await page.getByTestId('leave-summary').filter({ hasText: '· 3 hari' }).waitFor()
     expect(await page.getByTestId('leave-summary').textContent()).toMatch(/Sisa Cuti Tahunan setelah ini: -?\d+ hari/)
@@ -70,7 +66,7 @@ describe('requests', () => {
     await page.getByText('Foto surat keterangan sakit (wajib)').waitFor()
 
     await page.getByRole('button', { name: 'Pilih tanggal' }).tap()
-    await tapCalendarDay(page, dayFromToday(0))
+    await tapCalendarDay(page, companyDay(0))
     await page.getByRole('button', { name: 'Simpan' }).tap()
     await page.getByLabel('Alasan (opsional)').fill('Demam tinggi')
     await page.getByRole('button', { name: 'Kirim pengajuan' }).tap()
@@ -125,7 +121,7 @@ describe('requests', () => {
     await page.getByRole('button', { name: /^Rekan Joko Prasetyo/ }).waitFor()
     // The platform's date dialog is not scriptable; filling the input is what a confirmed day reports.
     expect(await page.getByLabel('Tanggal rekan').inputValue()).toBe('')
-    await page.getByLabel('Tanggal rekan').fill(dayFromToday(2))
+    await page.getByLabel('Tanggal rekan').fill(companyDay(2))
     await page.getByText('Pilih tanggal').waitFor({ state: 'detached' })
     await page.evaluate(() => window.hrisDevice!.camera.setImage({ name: 'chat_joko.jpg' }))
     await page.getByRole('button', { name: 'Pilih gambar' }).tap()
@@ -150,6 +146,27 @@ describe('requests', () => {
     }
   })
 
+  it('every request reads whole, its kind and length uncut by the status, on the hub and in "Semua pengajuan"', async () => {
+    await signInToShell(page, employee)
+    await openRequestsTab(page)
+    await page.getByRole('button', { name: 'Lihat semua' }).waitFor()
+    await page.getByRole('button', { name: /Menunggu|Disetujui|Ditolak|Dibatalkan/ }).first().waitFor()
+    expect(await cutTexts(page.getByRole('main'))).toEqual([])
+
+    await page.getByRole('button', { name: 'Lihat semua' }).tap()
+    await page.getByRole('heading', { name: 'Semua pengajuan' }).waitFor()
+    const list = page.getByRole('list')
+    for (const [filter, title] of [
+      ['Izin', /^Izin Keperluan Pribadi · \d+ hari/],
+      ['Sakit', /^Sakit dengan Surat Dokter · \d+ hari/],
+      ['Tukar', /^Tukar shift (dengan|dari) /],
+    ] as const) {
+      await page.getByRole('button', { name: filter, exact: true }).tap()
+      await list.getByRole('button', { name: title }).first().waitFor()
+      expect(await cutTexts(list), filter).toEqual([])
+    }
+  })
+
   it('the list filtered by "Koreksi" shows only corrections', async () => {
     await signInToShell(page, employee)
     await openRequestsTab(page)
@@ -166,7 +183,7 @@ describe('requests', () => {
     expect(await page.getByRole('button', { name: /^Koreksi jam / }).count()).toBeGreaterThan(0)
   })
 
-  it('the Android back button closes the sheet, then the page, and leaves the app at the tab root', async () => {
+  it('the Android back button closes the sheet, then the page, returns from the tab root to Beranda, and leaves the app there', async () => {
     await signInToShell(page, employee)
     await openRequestsTab(page)
     await page.getByRole('button', { name: 'Lihat semua' }).tap()
@@ -184,6 +201,10 @@ describe('requests', () => {
     await pressBack()
     await listHeading.waitFor({ state: 'detached' })
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pengajuan')
+    expect(await exits()).toBe(0)
+    await pressBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+    await page.getByTestId('today-card').waitFor()
     expect(await exits()).toBe(0)
     await pressBack()
     await expect.poll(exits).toBe(1)

@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { expectAccessible } from './a11y'
-import { employee, leader, openApp, phonePerTest, resetServer, screenshotPath, serverControl, serverOrigin, signInToShell } from './fixtures'
+import { employee, leader, openApp, phonePerTest, screenshotPath, serverOrigin, signInToShell } from './fixtures'
 
-// The board shows every state only once the seeded clock-ins have happened: the server's clock stands
-// at 10:30 WIB of today (the phone's own clock runs on, so only what the server decides is compared).
-const phones = phonePerTest()
+// The board shows every state once the seeded clock-ins have happened (from 08:23 WIB): a Wednesday at 10:30.
+const phones = phonePerTest({ at: '2026-10-14T10:30:00+07:00' })
 let page: Page
-
-beforeAll(async () => {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-  await serverControl('clock', { now: `${today}T10:30:00+07:00` })
-  await resetServer()
-})
-
-afterAll(async () => {
-  await serverControl('clock', { now: null })
-})
 
 beforeEach(async () => {
   page = await openApp(phones.context)

@@ -2,13 +2,15 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
 import { expectAccessible, expectSheetFocus } from './a11y'
-import { newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
+import { cutTexts } from './cut_text'
+import { leader, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 // Dewi Lestari Putri leads a team of six whose next week is still a draft; Putri Anggraini is one of them.
 const dewi = demoAccounts.find((a) => a.name === 'Dewi Lestari Putri') as DemoAccount
 const putri: DemoAccount = { ...dewi, role: 'karyawan', name: 'Putri Anggraini', nik: '20190015', email: 'putri.anggraini@qivara.co.id' }
 
-const phones = phonePerTest()
+// A Wednesday morning: next week's draft has its gaps, which "Salin minggu lalu" fills from this week.
+const phones = phonePerTest({ at: '2026-10-14T10:30:00+07:00' })
 let page: Page
 
 beforeEach(async () => {
@@ -58,10 +60,10 @@ describe('team schedule planner', () => {
     expect(await page.getByText(/^6 anggota/).count()).toBe(1)
     await expectAccessible(page, 'the team schedule planner')
 
-    // Thursday is empty for everyone: one shift for three days, and a day off.
+    // Thursday is open for everyone whose Thursday this week can be copied: one shift for three days, and a day off.
     await dayButton('Kamis').tap()
     expect(await dayButton('Kamis').textContent()).toMatch(/, ada yang belum dijadwalkan$/)
-    await page.getByText('Belum 6', { exact: true }).waitFor()
+    await page.getByText(/^Belum \d$/).waitFor()
     await expectSheetFocus(page, cellOf('Putri Anggraini'), {
       where: 'the shift sheet',
       open: async () => void (await openSheet(cellOf('Putri Anggraini'))),
@@ -118,6 +120,14 @@ describe('team schedule planner', () => {
     expect(await page.getByTestId('planner-member').filter({ hasText: 'Putri Anggraini' }).textContent()).toContain('✓ konfirmasi')
     await snack(page, /./).waitFor({ state: 'detached' })
     await page.screenshot({ path: screenshotPath('team-schedule.png') })
+  })
+
+  it('gives the team or job title of a member the room first: this week\u2019s confirmed lines read whole', async () => {
+    await openPlanner(page, leader)
+    await page.getByRole('button', { name: 'Minggu sebelumnya' }).tap()
+    const lines = page.getByTestId('member-line')
+    await lines.filter({ hasText: /^Tim Agus Setiawan · ✓ konfirmasi$/ }).first().waitFor()
+    expect(await cutTexts(lines)).toEqual([])
   })
 
   it('explains the days it cannot change', async () => {

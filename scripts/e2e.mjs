@@ -25,7 +25,6 @@ const appPort = await freePort()
 const outDir = join(root, '.e2e-tmp', `dist-${serverPort}`)
 const env = {
   ...process.env,
-  TZ: 'Asia/Jakarta',
   HRIS_SERVER_ORIGIN: `http://127.0.0.1:${serverPort}`,
   E2E_SERVER_PORT: String(serverPort),
   E2E_APP_PORT: String(appPort),

@@ -4,7 +4,7 @@ import { gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee } from './demo_accounts'
-import { callApi, control, signIn } from './test_support'
+import { apiAs, callApi, control, signIn } from './test_support'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -26,15 +26,15 @@ describe('CORS', () => {
     for (const header of ['authorization', 'x-device-id', 'content-type', 'accept']) expect(allowed).toContain(header)
   })
 
-  it('does not allow a foreign origin, except one configured or in test mode', async () => {
-    app = buildApp({ appOrigins: ['https://hris.qivara.co.id'] })
+  it.each([
+    ['', {}],
+    [' in test mode', { testMode: true }],
+  ])('does not allow a foreign origin%s, except one configured', async (_mode, options) => {
+    app = buildApp({ ...options, appOrigins: ['https://hris.qivara.co.id'] })
     for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example', 'https://127.0.0.1:5173']) {
       expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined()
     }
     expect((await preflight('https://hris.qivara.co.id')).headers['access-control-allow-origin']).toBe('https://hris.qivara.co.id')
-    await app.close()
-    app = buildApp({ testMode: true })
-    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBe('https://evil.example')
   })
 })
 
@@ -101,6 +101,20 @@ describe('test controls', () => {
     expect(response.statusCode).toBe(404)
   })
 
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'login=20210008'],
+    ['a text/plain post, which another site may send without asking', { 'content-type': 'text/plain' }, '{"login":"20210008"}'],
+    ['no content type at all', {}, undefined],
+  ])('refuse %s with 415 and do nothing', async (_case, headers, payload) => {
+    app = buildApp({ testMode: true })
+    const session = await signIn(app, demoEmployee.nik)
+    for (const url of ['/__test/reset', '/__test/revoke-tokens', '/%5F%5Ftest/reset']) {
+      const response = await app.inject({ method: 'POST', url, headers: { origin: 'https://evil.example', ...headers }, payload })
+      expect([response.statusCode, response.json()]).toEqual([415, { message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' }])
+    }
+    expect((await callApi(app, 'GET', '/me', session)).statusCode).toBe(200)
+  })
+
   it('revoke-tokens makes every sign-in of that user answer 401', async () => {
     app = buildApp({ testMode: true })
     const headers = await signIn(app, demoEmployee.nik)
@@ -115,6 +129,21 @@ describe('test controls', () => {
     expect((await control(app, 'reset')).statusCode).toBe(200)
     expect((await callApi(app, 'GET', '/me', headers)).statusCode).toBe(401)
     await signIn(app, demoEmployee.nik)
+  })
+
+  it('reset at an instant pins the clock there and seeds the company for that day', async () => {
+    app = buildApp({ testMode: true, now: () => new Date('2025-05-07T01:00:00.000Z') })
+    const reset = await control(app, 'reset', { now: '2026-10-14T10:30:00+07:00' })
+    expect(reset.json().data).toEqual({ now: '2026-10-14T03:30:00.000Z', pinned: true })
+    const rina = apiAs(app, await signIn(app, demoEmployee.nik))
+    expect((await rina.get('/attendance/status')).json().data.server_time).toBe('2026-10-14T03:30:00.000Z')
+    // The showcase day (a remote-work day today) follows the instant, far from the clock the server started with.
+    const days = (await rina.get('/schedule?from=2026-10-14&to=2026-10-14')).json().data.days
+    expect(days).toEqual([expect.objectContaining({ date: '2026-10-14', mode: 'wfh' })])
+
+    // A later reset without an instant keeps the pinned one.
+    expect((await control(app, 'reset')).json().data).toEqual({ now: '2026-10-14T03:30:00.000Z', pinned: true })
+    expect((await control(app, 'reset', { now: 'besok' })).statusCode).toBe(422)
   })
 
   it('clock pins and unpins the server time', async () => {

@@ -2,8 +2,12 @@ import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { API_BASE } from './api_base'
 import { Clock } from './clock'
 import { createContext, type AppContext, type RouteModule } from './context'
+import { checkAnswers, contractTestRoutes } from './contract/answer_check'
+import { referenceRoutes } from './contract/reference_routes'
+import { answersCheckedEverywhere } from './contract/violations'
 import { hasCurrentSchema, openDatabase } from './db'
 import { HttpError } from './http'
 import { approvalsRoutes } from './routes/approvals'
@@ -30,12 +34,12 @@ import { updateRoutes } from './routes/update'
 import { MULTIPART_LIMITS } from './request_upload'
 import { resetAndSeed } from './seed'
 
-export const API_BASE = '/api/mobile/v1'
+export { API_BASE }
 
 // One line per area, all under the API base.
 const apiRoutes: RouteModule[] = [authRoutes, profileRoutes, attendanceRoutes, scheduleRoutes, correctionRoutes, requestsRoutes, leaveRoutes, overtimeRoutes, swapsRoutes, pushRoutes, assetRoutes, notificationRoutes, announcementRoutes, peopleRoutes, orgRoutes, teamRoutes, teamScheduleRoutes, approvalsRoutes]
 // Outside the API base.
-const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes]
+const rootRoutes: RouteModule[] = [updateRoutes, storageRoutes, pushTestRoutes, referenceRoutes]
 
 // The web build calls from a dev server or preview on this machine (any port); the Android WebView
 // from its local origin.
@@ -60,6 +64,8 @@ export interface BuildAppOptions {
   publicOrigin?: string
   /** More browser origins to allow (a deployed web build). */
   appOrigins?: string[]
+  /** Check every answer against the API document and record what it does not allow; default: in test mode. */
+  checkAnswers?: boolean
 }
 
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
@@ -85,8 +91,9 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     }
   })
 
+  // Test mode too: its controls would otherwise be one cross-site request away from any page the tester opens.
   app.register(cors, {
-    origin: testMode ? true : [LOOPBACK_ORIGIN, ...WEBVIEW_ORIGINS, ...(options.appOrigins ?? [])],
+    origin: [LOOPBACK_ORIGIN, ...WEBVIEW_ORIGINS, ...(options.appOrigins ?? [])],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-Device-Id', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -106,6 +113,17 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     return reply.status(status).send({ message: clientErrorMessage(status), code: (error as { code?: string }).code })
   })
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Alamat tidak ditemukan.' }))
+  // A command to a test control needs a JSON content type, which no page of another site can send without asking
+  // first (CORS), so a form or a "simple" fetch cannot reset the database.
+  if (testMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method === 'GET' || !request.routeOptions.url?.startsWith('/__test/')) return
+      if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+        return reply.status(415).send({ message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' })
+      }
+    })
+  }
+  if (options.checkAnswers ?? (testMode || answersCheckedEverywhere())) checkAnswers(app)
 
   app.register(
     async (api) => {
@@ -115,7 +133,10 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   )
   app.register(async (root) => {
     for (const routes of rootRoutes) routes(root, ctx)
-    if (testMode) testControlRoutes(root, ctx)
+    if (testMode) {
+      testControlRoutes(root, ctx)
+      contractTestRoutes(root)
+    }
   })
   return app
 }

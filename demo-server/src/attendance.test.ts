@@ -1,9 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { buildApp, contextOf } from './app'
 import { demoEmployee } from './demo_accounts'
 import { sampleSelfie } from './sample_images'
+import { imageFacts, testImage } from './test_images'
 import { callApi, postForm, signIn, type FilePart } from './test_support'
 
 // Wednesday 14 May 2025, 09:00 in Jakarta: a remote-work day for the demo employee.
@@ -77,12 +78,33 @@ describe('remote clock-in and clock-out', () => {
     expect(first.statusCode).toBe(200)
     expect(first.json()).toMatchObject({ message: 'Absen masuk tercatat 09:00', data: { next: 'out', clock_in: NOW.toISOString() } })
     const today = (await get('/attendance/status')).json().data.attendance
-    expect(today).toMatchObject({ status: 'wfh', late_minutes: 60, clock_in: NOW.toISOString() })
+    // An hour after the 08:00 shift start is late from home as at the office.
+    expect(today).toMatchObject({ status: 'late', late_minutes: 60, clock_in: NOW.toISOString() })
 
     const again = await clock('in')
     expect([again.statusCode, again.json().message]).toEqual([409, 'Kamu sudah absen masuk hari ini.'])
     expect((await clock('out')).json()).toMatchObject({ message: 'Absen pulang tercatat 09:00', data: { next: 'done' } })
     expect((await clock('out')).statusCode).toBe(409)
+  })
+
+  it.each([
+    ['before the shift start', '07:52', 'wfh', 0],
+    ['on the minute of the start', '08:00', 'wfh', 0],
+    ['in the evening', '22:52', 'late', 892],
+  ])('records a remote clock-in %s (%s) as %s, late by the shift start as at the office', async (_when, time, status, late) => {
+    const at = new Date(`2025-05-14T${time}:00+07:00`)
+    const evening = buildApp({ now: () => at })
+    try {
+      const h = await signIn(evening, demoEmployee.nik)
+      const form = { side: 'in', latitude: '-6.2', longitude: '106.8', accuracy: '12.5' }
+      expect((await postForm(evening, '/attendance/remote', h, form, [selfie])).statusCode).toBe(200)
+      const today = (await callApi(evening, 'GET', '/attendance/status', h)).json().data.attendance
+      expect(today).toMatchObject({ status, late_minutes: late })
+      const month = (await callApi(evening, 'GET', '/attendance/history?month=2025-05', h)).json().data
+      expect(month.items[0]).toMatchObject({ work_date: '2025-05-14', status, late_minutes: late })
+    } finally {
+      await evening.close()
+    }
   })
 
   it('refuses a clock-out before the clock-in', async () => {
@@ -109,6 +131,15 @@ describe('remote clock-in and clock-out', () => {
     expect([tooBig.statusCode, tooBig.json().message]).toEqual([413, 'Foto selfie terlalu besar (maks. 5 MB).'])
   })
 
+  it('keeps the selfie as a fresh JPEG within 1080 × 1440, upright, without the EXIF that holds where it was taken', async () => {
+    const taken = await testImage('jpeg', { width: 1600, height: 1200, phoneExif: true })
+    const fields = { side: 'in', latitude: '-6.2', longitude: '106.8', accuracy: '10' }
+    expect((await sendForm('/attendance/remote', fields, { field: 'photo', data: taken })).statusCode).toBe(200)
+    const { photo_type, photo } = contextOf(app).db.prepare('SELECT photo_type, photo FROM remote_clock_events ORDER BY id DESC').get() as { photo_type: string; photo: Buffer }
+    expect(photo_type).toBe('image/jpeg')
+    expect(await imageFacts(photo)).toEqual({ format: 'jpeg', width: 1080, height: 1440, exif: false, orientation: undefined })
+  })
+
   it('is only for remote-work days', async () => {
     headers = await signIn(app, '20190009')
     expect((await get('/attendance/remote')).json().data).toMatchObject({ allowed: false })
@@ -124,11 +155,31 @@ describe('schedule', () => {
     expect(byDate.get('2025-05-01')).toMatchObject({ is_holiday: true, holiday_name: 'Hari Buruh Internasional' })
     expect(byDate.get('2025-05-18')).toMatchObject({ mode: 'off' })
     expect(byDate.get('2025-05-20')).toMatchObject({ mode: 'none' })
-    expect(byDate.get('2025-05-21')).toMatchObject({ pending_leave: { name: 'Cuti tahunan' } })
+    // Her permit waiting for Agus Setiawan.
+    expect(byDate.get('2025-05-21')).toMatchObject({ mode: 'office', pending_leave: { name: 'Izin Keperluan Pribadi' } })
     expect(byDate.get('2025-05-22')).toMatchObject({ mode: 'trip', location: 'Gudang Surabaya' })
     // The week after next is still a draft: nothing of it shows.
     expect([...byDate.keys()].filter((d) => (d as string) >= '2025-05-26' && !(byDate.get(d) as { is_holiday: boolean }).is_holiday)).toEqual([])
     expect(data.pending_confirmations).toEqual([expect.objectContaining({ week_start: '2025-05-19', week_end: '2025-05-25' })])
+  })
+
+  it('marks a day as waiting exactly while a leave, permit or sick leave for it waits for a decision', async () => {
+    const marks = async () => {
+      const days = (await get('/schedule?from=2025-05-12&to=2025-05-25')).json().data.days as { date: string; pending_leave?: { name: string } }[]
+      return Object.fromEntries(days.filter((d) => d.pending_leave).map((d) => [d.date, d.pending_leave!.name]))
+    }
+    expect(await marks()).toEqual({ '2025-05-21': 'Izin Keperluan Pribadi' })
+
+    const sent = await sendForm('/leave', { leave_type_id: '5', start_date: '2025-05-15', end_date: '2025-05-16', reason: 'Demam.' }, { field: 'attachment', data: sampleSelfie })
+    expect(sent.statusCode).toBe(200)
+    expect(await marks()).toEqual({ '2025-05-15': 'Sakit dengan Surat Dokter', '2025-05-16': 'Sakit dengan Surat Dokter', '2025-05-21': 'Izin Keperluan Pribadi' })
+
+    const mine = (await get('/pengajuan')).json().data as { id: number; kind: string; status: string; start_date?: string }[]
+    const sick = mine.find((i) => i.kind === 'leave' && i.start_date === '2025-05-15')!
+    await callApi(app, 'POST', `/leave/${sick.id}/cancel`, headers)
+    const permit = mine.find((i) => i.kind === 'leave' && i.start_date === '2025-05-21')!
+    await callApi(app, 'POST', `/approvals/leave/${permit.id}/approve`, await signIn(app, '20170006', 'leader-device'))
+    expect(await marks()).toEqual({})
   })
 
   it('confirms a published week once', async () => {

@@ -1,4 +1,4 @@
-import { companyDate } from './clock'
+import { COMPANY_TIME_ZONE, companyDate } from './clock'
 
 /** Calendar arithmetic on 'YYYY-MM-DD' texts (no time zone involved). */
 
@@ -38,9 +38,11 @@ export function companyInstant(date: string, time: string): Date {
   return new Date(`${date}T${time}:00+07:00`)
 }
 
+const companyClock = new Intl.DateTimeFormat('en-GB', { timeZone: COMPANY_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+
 /** Hour and minute of an instant at the company. */
 export function companyTime(at: Date): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(at)
+  return companyClock.format(at)
 }
 
 export { companyDate }

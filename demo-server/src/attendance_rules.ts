@@ -31,6 +31,14 @@ export function lateMinutes(clockIn: Date | null, shiftStart: Date | null): numb
   return Math.max(0, Math.floor((clockIn.getTime() - shiftStart.getTime()) / 60_000))
 }
 
+/**
+ * The status a clock-in records: late once it came after the shift start, at the workplace or from home
+ * alike; otherwise present, or WFH for a remote clock-in.
+ */
+export function clockInStatus(late: number, remote: boolean): 'late' | 'present' | 'wfh' {
+  return late > 0 ? 'late' : remote ? 'wfh' : 'present'
+}
+
 export function workMinutes(clockIn: string | null, clockOut: string | null): number {
   if (!clockIn || !clockOut) return 0
   return Math.max(0, Math.floor((Date.parse(clockOut) - Date.parse(clockIn)) / 60_000))

@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import { fail } from './http'
-import { imageType, readMultipartForm, safeFileName, type UploadRule } from './request_upload'
+import { readMultipartForm, safeFileName, type UploadedFile, type UploadRule } from './request_upload'
+import { jpegFileName, reencodeImage, type ImageUse, type StoredImage } from './uploaded_images'
 
-export interface UploadedImage {
+export interface UploadedImage extends StoredImage {
   fileName: string
-  contentType: 'image/jpeg' | 'image/png' | 'image/webp'
-  data: Buffer
 }
 
 export interface ImageForm {
@@ -14,15 +13,23 @@ export interface ImageForm {
 }
 
 export interface ImageFormOptions extends UploadRule {
-  /** Answer for a file that is not a JPEG, PNG or WebP image. */
+  /** Answer for a file that is not a JPEG, PNG or WebP image that decodes. */
   notImage: string
+  /** What the image is for: the size it is kept at. */
+  use: ImageUse
 }
 
-/** A multipart form with text fields and at most one image (judged by its bytes) under `field`. */
+/** The uploaded file as the image to keep (see `reencodeImage`), named after the upload; undefined when it is none. */
+export async function uploadedImage(file: UploadedFile, use: ImageUse): Promise<UploadedImage | undefined> {
+  const image = await reencodeImage(file.data, use)
+  return image && { fileName: jpegFileName(safeFileName(file.fileName, 'gambar.jpg')), ...image }
+}
+
+/** A multipart form with text fields and at most one image under `field`, decoded and kept as a fresh JPEG. */
 export async function readImageForm(request: FastifyRequest, options: ImageFormOptions): Promise<ImageForm> {
   const { fields, file } = await readMultipartForm(request, options)
   if (!file) return { fields }
-  const contentType = imageType(file.data)
-  if (!contentType) fail(422, options.notImage, { [options.field]: [options.notImage] }, 'validation_failed')
-  return { fields, image: { fileName: safeFileName(file.fileName, 'gambar.jpg'), contentType, data: file.data } }
+  const image = await uploadedImage(file, options.use)
+  if (!image) fail(422, options.notImage, { [options.field]: [options.notImage] }, 'validation_failed')
+  return { fields, image }
 }

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { buildApp, contextOf } from './app'
 import { demoEmployee, demoLeader } from './demo_accounts'
 import { callApi, DEVICE_ID, loginBody, signIn } from './test_support'
 
@@ -130,6 +130,22 @@ describe('tokens', () => {
     const response = await me(headers)
     expect(response.statusCode).toBe(401)
     expect(response.json().message).toBe(message)
+  })
+
+  it.each([
+    ['the account', 'UPDATE users SET is_active = ? WHERE employee_id = 8'],
+    ['the employee record', 'UPDATE employees SET is_active = ? WHERE id = 8'],
+  ])('ends every session at the deactivation of %s, for good: reactivating brings none back', async (_what, update) => {
+    const phone = await signIn(app, demoEmployee.nik)
+    const tablet = await signIn(app, demoEmployee.nik, 'tablet-0000-1111')
+    const leader = await signIn(app, demoLeader.nik)
+    const { db } = contextOf(app)
+    db.prepare(update).run(0)
+    expect((await me(phone)).json()).toEqual({ message: 'Akun kamu sedang nonaktif. Hubungi HR.', code: 'account_inactive' })
+    db.prepare(update).run(1)
+    for (const headers of [phone, tablet]) expect((await me(headers)).json().code).toBe('token_revoked')
+    expect((await me(leader)).statusCode).toBe(200)
+    expect((await me(await signIn(app, demoEmployee.nik))).statusCode).toBe(200)
   })
 
   it('binds the token to the device it was issued to', async () => {

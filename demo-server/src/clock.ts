@@ -20,7 +20,9 @@ export class Clock {
 
 export const COMPANY_TIME_ZONE = 'Asia/Jakarta'
 
+const companyDay = new Intl.DateTimeFormat('en-CA', { timeZone: COMPANY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
+
 /** The calendar day ('YYYY-MM-DD') of an instant at the company (WIB). */
 export function companyDate(at: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: COMPANY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at)
+  return companyDay.format(at)
 }

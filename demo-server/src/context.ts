@@ -3,6 +3,7 @@ import type { Clock } from './clock'
 import type { Db } from './db'
 import { fail, ok } from './http'
 import { LoginThrottle } from './login_throttle'
+import { PasswordCheckQueue } from './password_check_queue'
 import { authenticate, type AuthUser } from './sessions'
 import { parseInput } from './validation'
 
@@ -15,6 +16,8 @@ export interface AppContext {
   publicOrigin: string
   /** Failed sign-ins per account and per client address (in memory; a restart or a test reset forgets them). */
   loginThrottle: LoginThrottle
+  /** The password checks running and waiting (a few at a time, fairly among client addresses). */
+  passwordChecks: PasswordCheckQueue
   now(): Date
   /** The signed-in user, or a 401 answer with the reason. */
   requireUser(request: FastifyRequest): AuthUser
@@ -36,6 +39,7 @@ export function createContext(db: Db, clock: Clock, settings: { testMode: boolea
     clock,
     ...settings,
     loginThrottle: new LoginThrottle(),
+    passwordChecks: new PasswordCheckQueue(),
     now: () => clock.now(),
     requireUser: (request) => authenticate(db, request, clock.now()),
     ok,

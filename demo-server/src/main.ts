@@ -23,7 +23,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 app.listen({ port, host }).then(
   (address) => {
     console.log(`Demo HR server: ${address}${testMode ? ' (test mode)' : ''}`)
-    console.log(`API: ${address}/api/mobile/v1`)
+    console.log(`API: ${address}/api/mobile/v1 (referensi: ${address}/api/mobile/v1/docs)`)
     console.log('Akun demo:')
     for (const account of demoAccounts) {
       console.log(`  ${account.role.padEnd(8)} ${account.name.padEnd(20)} NIK ${account.nik}  ${account.email}  sandi ${account.password}`)

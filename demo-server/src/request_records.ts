@@ -1,5 +1,4 @@
 import type { Db } from './db'
-import { fail, type FieldErrors } from './http'
 
 /** One message in an employee's notification list (read by the messages area). */
 export function notify(
@@ -57,19 +56,4 @@ export interface Person {
 
 export function personOf(db: Db, employeeId: number): Person | undefined {
   return db.prepare('SELECT id, full_name, manager_id FROM employees WHERE id = ? AND is_active = 1').get(employeeId) as Person | undefined
-}
-
-/** Per-field messages of a request's own checks, gathered so the employee sees them all at once. */
-export function fieldChecks() {
-  const errors: FieldErrors = {}
-  return {
-    add(field: string, message: string): void {
-      ;(errors[field] ??= []).push(message)
-    },
-    /** Answers 422 with every message, the first one as the headline, when any check failed. */
-    failIfAny(): void {
-      const first = Object.values(errors)[0]
-      if (first) fail(422, first[0], errors, 'validation_failed')
-    },
-  }
 }

@@ -1,10 +1,8 @@
 import type { FastifyRequest } from 'fastify'
-import type { Db } from './db'
-import { fail } from './http'
+import { fail, HttpError } from './http'
 
 export interface UploadedFile {
   fileName: string
-  contentType: string
   data: Buffer
 }
 
@@ -33,18 +31,24 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
     fail(415, 'Kirim sebagai formulir multipart.', undefined, 'multipart_required')
   }
   const limit = `${rule.maxMegabytes} MB`
-  const fields: Record<string, string> = {}
+  // Named by the client: no prototype, so "constructor" or "__proto__" is a field like any other.
+  const fields: Record<string, string> = Object.create(null)
   let file: UploadedFile | undefined
+  const parts = request.parts({ limits: { fileSize: rule.maxMegabytes * 1024 * 1024 } })
   try {
-    for await (const part of request.parts({ limits: { fileSize: rule.maxMegabytes * 1024 * 1024 } })) {
+    for await (const part of parts) {
       if (part.type === 'file') {
         if (part.fieldname !== rule.field) {
           part.file.resume() // drained, never kept
           fail(422, 'Lampiran tidak dikenal.', { [part.fieldname]: ['Lampiran tidak dikenal.'] }, 'validation_failed')
         }
-        const data = await part.toBuffer()
+        const data = await part.toBuffer().catch(async (error: unknown) => {
+          // A limit the form reached after the file had begun cuts the file short; the form's reason comes next.
+          await parts.next()
+          throw error
+        })
         // An empty file part is what a form sends when nothing was picked.
-        if (data.length > 0) file = { fileName: part.filename || 'lampiran', contentType: part.mimetype, data }
+        if (data.length > 0) file = { fileName: part.filename || 'lampiran', data }
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value)
         // As in any HTML form, an empty field means the field was not filled in.
@@ -52,6 +56,7 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
       }
     }
   } catch (e) {
+    if (e instanceof HttpError) throw e
     const code = (e as { code?: string }).code
     const refuseFile = (message: string, errorCode: string) => fail(413, message, { [rule.field]: [message] }, errorCode)
     if (code === 'FST_REQ_FILE_TOO_LARGE') refuseFile(`${rule.label} terlalu besar (maks. ${limit}).`, 'file_too_large')
@@ -59,17 +64,10 @@ export async function readMultipartForm(request: FastifyRequest, rule: UploadRul
     if (code === 'FST_FIELDS_LIMIT') {
       fail(413, `Formulir berisi terlalu banyak isian (maks. ${MULTIPART_LIMITS.fields}).`, undefined, 'too_many_fields')
     }
-    throw e
+    // Anything else the parser stops at is the form's fault: no boundary, a broken part header, a field named "__proto__".
+    fail(400, 'Formulir tidak bisa dibaca. Kirim ulang sebagai formulir multipart yang utuh.', undefined, 'invalid_form')
   }
   return { fields, file }
-}
-
-/** The image type by its first bytes; the declared content type and file name are not trusted. */
-export function imageType(data: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg'
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
-  return undefined
 }
 
 /** The photo attached to a leave, permit, sick-leave or swap request. */
@@ -82,11 +80,4 @@ export function safeFileName(name: string, fallback = 'lampiran'): string {
   const last = name.split(/[\\/]/).pop() ?? ''
   const clean = last.replace(/[^\p{L}\p{N} ._()-]/gu, '').trim().slice(-120)
   return clean === '' ? fallback : clean
-}
-
-export function storeAttachment(db: Db, employeeId: number, file: UploadedFile, contentType: string, at: Date): number {
-  const result = db
-    .prepare('INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(employeeId, safeFileName(file.fileName), contentType, file.data, at.toISOString())
-  return Number(result.lastInsertRowid)
 }

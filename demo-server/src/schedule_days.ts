@@ -1,5 +1,6 @@
 import { addDays, daysBetween, mondayOf } from './attendance_dates'
 import type { Db } from './db'
+import { dayKey, pendingLeaveDays } from './team_calendar'
 
 /** A planned day as the members see it once its week is published. */
 export interface EntryRow {
@@ -8,7 +9,6 @@ export interface EntryRow {
   label: string | null
   location: string | null
   leave_name: string | null
-  pending_leave_name: string | null
   shift_code: string | null
   shift_name: string | null
   start_time: string | null
@@ -34,7 +34,7 @@ export function visibleEntries(db: Db, employeeId: number, from: string, to: str
   if (teamId === undefined) return out
   const rows = db
     .prepare(
-      `SELECT s.work_date, s.mode, s.label, s.location, s.leave_name, s.pending_leave_name,
+      `SELECT s.work_date, s.mode, s.label, s.location, s.leave_name,
               sh.code AS shift_code, sh.name AS shift_name, sh.start_time, sh.end_time
        FROM schedule_entries s LEFT JOIN shifts sh ON sh.id = s.shift_id
        WHERE s.employee_id = ? AND s.work_date BETWEEN ? AND ?
@@ -59,29 +59,43 @@ export function holidays(db: Db, from: string, to: string): Map<string, string> 
   return new Map(rows.map((r) => [r.date, r.name]))
 }
 
-/** The day object of the schedule answer; nothing for a day without an entry or a holiday. */
-export function dayObject(date: string, entry: EntryRow | undefined, holidayName: string | undefined): Record<string, unknown> | undefined {
+/**
+ * The day object of the schedule answer; nothing for a day without an entry or a holiday. `pendingLeave` names
+ * the leave, permit or sick leave that waits for a decision on the day.
+ */
+export function dayObject(
+  date: string,
+  entry: EntryRow | undefined,
+  holidayName: string | undefined,
+  pendingLeave?: string,
+): Record<string, unknown> | undefined {
   if (!entry && holidayName === undefined) return undefined
   const day: Record<string, unknown> = { date, is_holiday: holidayName !== undefined }
   if (holidayName !== undefined) day.holiday_name = holidayName
-  if (!entry) return { ...day, mode: 'holiday', label: holidayName }
-  day.mode = entry.mode
-  const label = entry.label ?? entry.shift_name
-  if (label) day.label = label
-  if (entry.shift_code !== null) day.shift = { code: entry.shift_code, start_time: entry.start_time, end_time: entry.end_time }
-  if (entry.location) day.location = entry.location
-  if (entry.leave_name) day.leave = { name: entry.leave_name }
-  if (entry.pending_leave_name) day.pending_leave = { name: entry.pending_leave_name }
+  if (!entry) {
+    day.mode = 'holiday'
+    day.label = holidayName
+  } else {
+    day.mode = entry.mode
+    const label = entry.label ?? entry.shift_name
+    if (label) day.label = label
+    if (entry.shift_code !== null) day.shift = { code: entry.shift_code, start_time: entry.start_time, end_time: entry.end_time }
+    if (entry.location) day.location = entry.location
+    if (entry.leave_name) day.leave = { name: entry.leave_name }
+  }
+  if (pendingLeave !== undefined) day.pending_leave = { name: pendingLeave }
   return day
 }
 
 export function scheduleDays(db: Db, employeeId: number, from: string, to: string): Record<string, unknown>[] {
   const entries = visibleEntries(db, employeeId, from, to)
   const offDays = holidays(db, from, to)
+  // Read with every call, so a request sent, decided or cancelled shows at once.
+  const pending = pendingLeaveDays(db, [employeeId], from, to)
   const days: Record<string, unknown>[] = []
   for (let i = 0, n = daysBetween(from, to); i <= n; i++) {
     const date = addDays(from, i)
-    const day = dayObject(date, entries.get(date), offDays.get(date))
+    const day = dayObject(date, entries.get(date), offDays.get(date), pending.get(dayKey(employeeId, date)))
     if (day) days.push(day)
   }
   return days

@@ -53,11 +53,12 @@ CREATE TABLE employees (
 CREATE INDEX employees_manager ON employees(manager_id);
 CREATE INDEX employees_team ON employees(team_id);
 
--- A team is what a leader supervises in the app: attendance, schedule, approvals.
+-- A team is what a leader supervises in the app: attendance, schedule, approvals. A team across
+-- departments (the managers under the director) has no department.
 CREATE TABLE teams (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
-  department_id INTEGER NOT NULL REFERENCES departments(id),
+  department_id INTEGER REFERENCES departments(id),
   branch_id INTEGER NOT NULL REFERENCES branches(id),
   leader_id INTEGER NOT NULL UNIQUE REFERENCES employees(id)
 );
@@ -95,6 +96,18 @@ CREATE TABLE auth_tokens (
   revoked_at TEXT
 );
 CREATE INDEX auth_tokens_user ON auth_tokens(user_id);
+
+-- Deactivating an account (or the employee's record) ends its sessions for good, whoever writes the change:
+-- reactivating it later brings none of them back. (The instant is the database's clock: no call is under way.)
+CREATE TRIGGER users_deactivated AFTER UPDATE OF is_active ON users WHEN OLD.is_active <> 0 AND NEW.is_active = 0
+BEGIN
+  UPDATE auth_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE user_id = NEW.id AND revoked_at IS NULL;
+END;
+CREATE TRIGGER employees_deactivated AFTER UPDATE OF is_active ON employees WHEN OLD.is_active <> 0 AND NEW.is_active = 0
+BEGIN
+  UPDATE auth_tokens SET revoked_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+  WHERE user_id IN (SELECT id FROM users WHERE employee_id = NEW.id) AND revoked_at IS NULL;
+END;
 
 -- One row per decision a leader owes. The request itself lives in its area's table
 -- (kind 'leave' -> leave requests, 'overtime' -> overtime requests), referenced by subject_id.

@@ -9,4 +9,11 @@ CREATE TABLE push_tokens (
   registered_at TEXT NOT NULL
 );
 CREATE INDEX push_tokens_user ON push_tokens (user_id);
+
+-- A device's push token is bound as long as its session: a sign-out, a revoke or a deactivation ends both,
+-- so a phone passed on never gets the last user's messages.
+CREATE TRIGGER push_tokens_unbound AFTER UPDATE OF revoked_at ON auth_tokens WHEN OLD.revoked_at IS NULL AND NEW.revoked_at IS NOT NULL
+BEGIN
+  DELETE FROM push_tokens WHERE user_id = NEW.user_id AND device_id = NEW.device_id;
+END;
 `

@@ -61,7 +61,8 @@ CREATE TABLE swap_requests (
   -- NULL for a cover: the partner only takes over the requester's day.
   partner_date TEXT,
   reason TEXT,
-  attachment_id INTEGER NOT NULL REFERENCES request_attachments(id),
+  -- Required when sent; NULL once a cancel has deleted it.
+  attachment_id INTEGER REFERENCES request_attachments(id),
   status TEXT NOT NULL CHECK (status IN ('pending_partner', 'pending_hr', 'declined', 'approved', 'rejected', 'cancelled')),
   partner_responded_at TEXT,
   decided_at TEXT,

@@ -34,8 +34,6 @@ CREATE TABLE schedule_entries (
   label TEXT,
   location TEXT,
   leave_name TEXT,
-  -- Until the requests area links its leave requests here.
-  pending_leave_name TEXT,
   UNIQUE (employee_id, work_date)
 );
 

@@ -38,14 +38,27 @@ describe('demo company seed', () => {
     }
   })
 
+  const teams = db.prepare('SELECT id, leader_id FROM teams').all() as { id: number; leader_id: number }[]
+
   it('has team members reporting to their team leader', () => {
-    const teams = db.prepare('SELECT id, leader_id FROM teams').all() as { id: number; leader_id: number }[]
-    expect(teams).toHaveLength(3)
+    expect(teams).toHaveLength(4)
     for (const team of teams) {
       const members = employees.filter((e) => e.team_id === team.id)
       expect(members.length).toBeGreaterThan(2)
       for (const member of members) expect(member.manager_id).toBe(team.leader_id)
     }
+  })
+
+  // A request goes to the direct superior and is listed for every leader above: one of them must lead a team.
+  it('gives everyone with a superior a team leader somewhere above, who can decide their requests', () => {
+    const leaders = new Set(teams.map((t) => t.leader_id))
+    const withoutDecider = employees
+      .filter((e) => e.manager_id !== null)
+      .filter((e) => {
+        for (let at = e.manager_id; at !== null; at = byId.get(at)!.manager_id) if (leaders.has(at)) return false
+        return true
+      })
+    expect(withoutDecider.map((e) => e.id)).toEqual([])
   })
 
   it('gives every employee an account and some no photo', () => {

@@ -1,7 +1,7 @@
 import { AVATAR_COLOURS, avatarPng } from './avatars'
 import { seedAttendance } from './seed_attendance'
 import { seedSchedule } from './seed_schedule'
-import { recreateSchema, type Db } from './db'
+import { emptyTables, hasCurrentSchema, recreateSchema, type Db } from './db'
 import { seedUpdate } from './seed_update'
 import { DEMO_PASSWORD } from './demo_accounts'
 import { hashPasswordSync } from './passwords'
@@ -27,9 +27,10 @@ const areaSeeds: ((ctx: SeedContext) => void)[] = [seedSchedule, seedAttendance,
 const passwordHashes = new Map<string, string>()
 const avatarImages = new Map<number, Buffer>()
 
-/** Drops everything and fills the database with the demo company. */
+/** Empties the database (rebuilt first when it holds an older schema) and fills it with the demo company at `now`. */
 export function resetAndSeed(db: Db, now: Date): void {
-  recreateSchema(db)
+  if (hasCurrentSchema(db)) emptyTables(db)
+  else recreateSchema(db)
   db.transaction(() => {
     seedOrganisation(db, now)
     for (const seed of areaSeeds) seed({ db, now })

@@ -1,19 +1,13 @@
 import { addDays, companyDate, companyInstant } from './attendance_dates'
-import { lateMinutes } from './attendance_rules'
+import { clockInStatus, lateMinutes } from './attendance_rules'
 import { sampleSelfie } from './sample_images'
 import type { SeedContext } from './seed'
-import { SHOWCASE_EMPLOYEE, dayDice, seedStart } from './seed_schedule'
-
-interface PlannedRow {
-  employee_id: number
-  work_date: string
-  mode: string
-  shift_name: string | null
-  start_time: string | null
-  end_time: string | null
-}
+import { SHOWCASE_EMPLOYEE, dayDice, seedStart, seededPlan } from './seed_schedule'
+import { shifts } from './seed_schedule_data'
 
 const minutes = (at: Date, n: number) => new Date(at.getTime() + n * 60_000)
+const shiftsById = new Map(shifts.map((s) => [s.id, s]))
+const recorded = new Set(['office', 'wfh', 'leave', 'trip'])
 
 /**
  * Three months of recorded days from the schedule: mostly on time, some late, some flagged
@@ -23,18 +17,11 @@ const minutes = (at: Date, n: number) => new Date(at.getTime() + n * 60_000)
 export function seedAttendance({ db, now }: SeedContext): void {
   const today = companyDate(now)
   const from = seedStart(today)
-  const planned = db
-    .prepare(
-      `SELECT s.employee_id, s.work_date, s.mode, sh.name AS shift_name, sh.start_time, sh.end_time
-       FROM schedule_entries s LEFT JOIN shifts sh ON sh.id = s.shift_id
-       WHERE s.work_date BETWEEN ? AND ? AND s.mode IN ('office', 'wfh', 'leave', 'trip')
-       ORDER BY s.employee_id, s.work_date`,
-    )
-    .all(from, today) as PlannedRow[]
+  const planned = seededPlan(today).filter((p) => p.work_date >= from && p.work_date <= today && recorded.has(p.mode))
 
   const insert = db.prepare(
     `INSERT INTO attendance_days (employee_id, work_date, status, shift_name, shift_start, shift_end, clock_in, clock_out, late_minutes, flags, source)
-     VALUES (@employee_id, @work_date, @status, @shift_name, @shift_start, @shift_end, @clock_in, @clock_out, @late_minutes, @flags, @source)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   // The showcase's last working day of last month is still open (clocked in, never out, no flag yet).
   const lastMonthOpen = planned
@@ -44,52 +31,45 @@ export function seedAttendance({ db, now }: SeedContext): void {
   for (const p of planned) {
     const isToday = p.work_date === today
     if (isToday && (p.employee_id === SHOWCASE_EMPLOYEE || p.mode !== 'office')) continue
-    const start = p.start_time ? companyInstant(p.work_date, p.start_time) : null
-    let end = p.end_time ? companyInstant(p.work_date, p.end_time) : null
+    const shift = p.shift_id === null ? undefined : shiftsById.get(p.shift_id)
+    const start = shift ? companyInstant(p.work_date, shift.start_time) : null
+    let end = shift ? companyInstant(p.work_date, shift.end_time) : null
     if (start && end && end < start) end = new Date(end.getTime() + 86_400_000)
     const dice = dayDice(p.employee_id, p.work_date, 2)
-    const row = {
-      employee_id: p.employee_id,
-      work_date: p.work_date,
-      status: 'present',
-      shift_name: p.shift_name,
-      shift_start: p.start_time,
-      shift_end: p.end_time,
-      clock_in: null as string | null,
-      clock_out: null as string | null,
-      flags: [] as string[],
-      source: 'tablet',
-    }
+    const showcaseDay = p.employee_id === SHOWCASE_EMPLOYEE
+    let status = 'present'
+    let source = 'tablet'
+    let flags: string[] = []
     let clockIn: Date | null = null
     let clockOut: Date | null = null
-    if (p.mode === 'leave') row.status = 'leave'
-    else if (p.mode === 'trip') row.status = 'business_trip'
+    if (p.mode === 'leave') status = 'leave'
+    else if (p.mode === 'trip') status = 'business_trip'
     else if (p.mode === 'wfh' && start && end) {
-      row.status = 'wfh'
-      row.source = 'remote'
+      status = 'wfh'
+      source = 'remote'
       clockIn = minutes(start, (dice % 12) - 8)
       clockOut = minutes(end, dice % 25)
     } else if (start && end) {
-      if (dice < 3) row.status = 'absent'
-      else if (dice < 5) row.status = 'sick'
-      else if (dice < 6) row.status = 'permission'
+      if (dice < 3) status = 'absent'
+      else if (dice < 5) status = 'sick'
+      else if (dice < 6) status = 'permission'
       else {
         clockIn = dice < 16 ? minutes(start, 4 + ((dice * 7) % 40)) : minutes(start, -((dice * 3) % 20))
         clockOut = dice >= 16 && dice < 19 ? minutes(end, -(20 + (dice % 40))) : minutes(end, (dice * 5) % 40)
-        if (dice >= 16 && dice < 19) row.status = 'early_leave'
+        if (dice >= 16 && dice < 19) status = 'early_leave'
         if (dice >= 19 && dice < 22) {
           clockOut = null
-          row.flags = ['Lupa absen pulang']
-        } else if (dice >= 22 && dice < 24) row.flags = ['Di luar area kantor', 'GPS']
+          flags = ['Lupa absen pulang']
+        } else if (dice >= 22 && dice < 24) flags = ['Di luar area kantor', 'GPS']
         // A few fixed days of the showcase, so its recent history shows each case.
-        if (p.employee_id === SHOWCASE_EMPLOYEE && p.work_date === addDays(today, -9)) {
-          row.status = 'absent'
+        if (showcaseDay && p.work_date === addDays(today, -9)) {
+          status = 'absent'
           clockIn = clockOut = null
         }
-        if (p.employee_id === SHOWCASE_EMPLOYEE && p.work_date === addDays(today, -3)) row.flags = ['Di luar area kantor', 'GPS']
-        if (p.work_date === lastMonthOpen) {
+        if (showcaseDay && p.work_date === addDays(today, -3)) flags = ['Di luar area kantor', 'GPS']
+        if (showcaseDay && p.work_date === lastMonthOpen) {
           clockOut = null
-          row.flags = []
+          flags = []
         }
       }
     }
@@ -98,15 +78,21 @@ export function seedAttendance({ db, now }: SeedContext): void {
       if (!clockIn || clockIn > now) continue
       clockOut = null
     }
-    const late = row.status === 'present' || row.status === 'early_leave' ? lateMinutes(clockIn, start) : 0
-    if (late > 0 && row.status === 'present') row.status = 'late'
-    insert.run({
-      ...row,
-      clock_in: clockIn?.toISOString() ?? null,
-      clock_out: clockOut?.toISOString() ?? null,
-      late_minutes: late,
-      flags: JSON.stringify(row.flags),
-    })
+    const late = status === 'present' || status === 'early_leave' || status === 'wfh' ? lateMinutes(clockIn, start) : 0
+    if (status === 'present' || status === 'wfh') status = clockInStatus(late, status === 'wfh')
+    insert.run(
+      p.employee_id,
+      p.work_date,
+      status,
+      shift?.name ?? null,
+      shift?.start_time ?? null,
+      shift?.end_time ?? null,
+      clockIn?.toISOString() ?? null,
+      clockOut?.toISOString() ?? null,
+      late,
+      JSON.stringify(flags),
+      source,
+    )
   }
   seedCorrections({ db, now })
 }

@@ -128,9 +128,21 @@ export const employees: SeedEmployee[] = [
 
 export const departmentHeads: Record<number, number> = { 1: 2, 2: 3, 3: 4, 4: 5 }
 
-// `pattern`: how the schedule seed plans the team's weeks.
-export const teams = [
+export interface SeedTeam {
+  id: number
+  name: string
+  department_id: number | null
+  branch_id: number
+  leader_id: number
+  members: number[]
+  /** How the schedule seed plans the team's weeks; none: the leader has planned nothing yet. */
+  pattern: 'warehouse' | 'office' | null
+}
+
+// The director leads the department managers, so every request anyone sends has a leader above who can decide it.
+export const teams: SeedTeam[] = [
   { id: 1, name: 'Tim Gudang Shift Pagi', department_id: 2, branch_id: 2, leader_id: 6, members: [8, 9, 10, 11, 12, 13, 14], pattern: 'warehouse' },
   { id: 2, name: 'Tim Layanan Pelanggan', department_id: 4, branch_id: 1, leader_id: 7, members: [15, 16, 17, 18, 19, 30], pattern: 'office' },
   { id: 3, name: 'Tim Bongkar Muat', department_id: 2, branch_id: 2, leader_id: 26, members: [27, 28, 29], pattern: 'warehouse' },
-] as const
+  { id: 4, name: 'Tim Manajemen', department_id: null, branch_id: 1, leader_id: 1, members: [2, 3, 4, 5], pattern: null },
+]

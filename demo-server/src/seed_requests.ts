@@ -1,5 +1,6 @@
+import { sampleSelfie } from './sample_images'
 import { companyDate } from './clock'
-import { addDays, daysBetween } from './attendance_dates'
+import { addDays, daysBetween, mondayOf } from './attendance_dates'
 import { overtimeMinutes } from './routes/overtime'
 import type { SeedContext } from './seed'
 
@@ -66,8 +67,10 @@ export function seedRequests({ db, now }: SeedContext): void {
   addLeave(12, 1, 21, 23, 'Liburan keluarga ke Bandung.', 'pending', 1)
   addOvertime(9, -1, '17:00', '21:00', 'Bongkar muat kontainer susulan.', 'pending', 1)
   addLeave(13, 5, -1, 0, 'Radang tenggorokan.', 'pending', 0)
-  // Rina's own two, for deciding one each way; the loading crew's go to their coordinator and to Agus above him.
-  addLeave(8, 3, 12, 12, 'Mengantar ibu kontrol ke rumah sakit.', 'pending', 2)
+  // Rina's own two, for deciding one each way (the permit on next week's Wednesday, which her schedule marks as
+  // waiting); the loading crew's go to their coordinator and to Agus above him.
+  const nextWednesday = daysBetween(today, addDays(mondayOf(today), 9))
+  addLeave(8, 3, nextWednesday, nextWednesday, 'Mengantar ibu kontrol ke rumah sakit.', 'pending', 2)
   addOvertime(8, -2, '15:00', '17:30', 'Menyusun laporan stok mingguan.', 'pending', 2)
   addLeave(11, 4, 3, 4, 'Pemakaman paman di Karawang.', 'pending', 1)
   addOvertime(10, -3, '15:00', '18:00', 'Membantu muat ekspedisi luar kota.', 'pending', 3)
@@ -88,10 +91,10 @@ export function seedRequests({ db, now }: SeedContext): void {
   addLeave(12, 1, 0, 0, 'Menemani anak imunisasi.', 'approved', 6)
   addLeave(19, 1, 0, 0, 'Keperluan keluarga.', 'approved', 5)
 
-  // A swap Rina arranged earlier, accepted by Fitri and approved by HR.
+  // A swap Rina arranged earlier, accepted by Fitri and approved by HR; its evidence is a real JPEG, as uploads are kept.
   const attachment = db
-    .prepare("INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (8, 'kesepakatan.png', 'image/png', ?, ?)")
-    .run(Buffer.from('89504e470d0a1a0a', 'hex'), at(30)).lastInsertRowid
+    .prepare("INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (8, 'kesepakatan.jpg', 'image/jpeg', ?, ?)")
+    .run(sampleSelfie, at(30)).lastInsertRowid
   db.prepare(
     `INSERT INTO swap_requests (type, requester_id, partner_id, requester_date, partner_date, reason, attachment_id, status, partner_responded_at, decided_at, created_at)
      VALUES ('swap', 8, 12, ?, ?, 'Kontrol gigi pagi hari.', ?, 'approved', ?, ?, ?)`,

@@ -1,7 +1,9 @@
 import { addDays, companyDate, companyInstant, mondayOf } from './attendance_dates'
-import { lateMinutes } from './attendance_rules'
+import { clockInStatus, lateMinutes } from './attendance_rules'
 import type { SeedContext } from './seed'
 import { shifts } from './seed_schedule_data'
+import { dayKey, plannedDays } from './team_calendar'
+import { isCopyable } from './team_week_commands'
 
 type TodayPlan =
   | { mode: 'office' | 'wfh'; shift: number; /** minutes from the shift start; none: not clocked in */ clockIn?: number }
@@ -31,8 +33,12 @@ const todayBoard: Record<number, TodayPlan> = {
   30: { mode: 'off' },
 }
 
-/** Days of next week left unplanned, per employee, counted from its Monday (0–6). */
+/**
+ * Days of next week left for the leader to plan, per employee, counted from its Monday (0–6): Rina's Tuesday,
+ * Eko's and Andi's Thursday to Sunday; in Dewi's team Thursday to Sunday, and Putri's and Dimas's Monday.
+ */
 const nextWeekGaps: Record<number, number[]> = {
+  8: [1],
   13: [3, 4, 5, 6],
   14: [3, 4, 5, 6],
   15: [0, 3, 4, 5, 6],
@@ -48,14 +54,15 @@ const DRAFT_NEXT_WEEK_TEAM = 2
 
 /**
  * The situations of the team screens, laid over the generated schedule and attendance: today's board
- * (the clock-ins only once they have happened by the server's clock), and a next week with gaps.
+ * (the clock-ins only once they have happened by the server's clock), and a next week with gaps that
+ * "Salin minggu lalu" fills.
  */
 export function seedTeam({ db, now }: SeedContext): void {
   const today = companyDate(now)
   const setEntry = db.prepare(
     `INSERT INTO schedule_entries (employee_id, work_date, mode, shift_id, label, leave_name) VALUES (@employee_id, @work_date, @mode, @shift_id, @label, @leave_name)
      ON CONFLICT (employee_id, work_date) DO UPDATE SET mode = excluded.mode, shift_id = excluded.shift_id, label = excluded.label,
-       location = NULL, leave_name = excluded.leave_name, pending_leave_name = NULL`,
+       location = NULL, leave_name = excluded.leave_name`,
   )
   const dropRecord = db.prepare('DELETE FROM attendance_days WHERE employee_id = ? AND work_date = ?')
   const record = db.prepare(
@@ -83,7 +90,7 @@ export function seedTeam({ db, now }: SeedContext): void {
     record.run({
       employee_id: employeeId,
       work_date: today,
-      status: plan.mode === 'wfh' ? 'wfh' : late > 0 ? 'late' : 'present',
+      status: clockInStatus(late, plan.mode === 'wfh'),
       shift_name: shift.name,
       shift_start: shift.start_time,
       shift_end: shift.end_time,
@@ -93,8 +100,20 @@ export function seedTeam({ db, now }: SeedContext): void {
     })
   }
 
-  const nextMonday = addDays(mondayOf(today), 7)
-  const dropEntry = db.prepare('DELETE FROM schedule_entries WHERE employee_id = ? AND work_date = ?')
-  for (const [id, days] of Object.entries(nextWeekGaps)) for (const i of days) dropEntry.run(Number(id), addDays(nextMonday, i))
+  // A day is left open only where this week's plan of the same weekday can be copied over it: not after a
+  // leave, a trip or a holiday nobody worked.
+  const thisMonday = mondayOf(today)
+  const nextMonday = addDays(thisMonday, 7)
+  const gapped = Object.keys(nextWeekGaps).map(Number)
+  const thisWeek = plannedDays(db, gapped, thisMonday, addDays(thisMonday, 6))
+  const leaveOpen = db.prepare(
+    "UPDATE schedule_entries SET mode = 'none', shift_id = NULL, label = NULL, location = NULL, leave_name = NULL WHERE employee_id = ? AND work_date = ?",
+  )
+  for (const id of gapped) {
+    for (const i of nextWeekGaps[id]) {
+      const source = thisWeek.get(dayKey(id, addDays(thisMonday, i)))
+      if (source && isCopyable(source.mode)) leaveOpen.run(id, addDays(nextMonday, i))
+    }
+  }
   db.prepare("UPDATE schedule_weeks SET status = 'draft', published_at = NULL WHERE team_id = ? AND week_start = ?").run(DRAFT_NEXT_WEEK_TEAM, nextMonday)
 }

@@ -76,6 +76,10 @@ export function authenticate(db: Db, request: FastifyRequest, at: Date): AuthUse
       }
     | undefined
   if (!row) fail(401, SESSION_ENDED, undefined, 'unauthenticated')
+  // Deactivation revoked the token too; the account's state is what the user needs to hear.
+  if (!row.user_active || !row.employee_active) {
+    fail(401, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
+  }
   if (row.revoked_at !== null) fail(401, 'Sesi kamu sudah diakhiri. Silakan masuk lagi.', undefined, 'token_revoked')
   const now = at.getTime()
   if (now - Date.parse(row.last_used_at) > TOKEN_IDLE_MS || now - Date.parse(row.created_at) > TOKEN_LIFETIME_MS) {
@@ -83,9 +87,6 @@ export function authenticate(db: Db, request: FastifyRequest, at: Date): AuthUse
   }
   if (request.headers['x-device-id'] !== row.device_id) {
     fail(401, 'Sesi ini terdaftar untuk perangkat lain. Silakan masuk lagi.', undefined, 'device_mismatch')
-  }
-  if (!row.user_active || !row.employee_active) {
-    fail(401, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
   }
   db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(at.toISOString(), row.id)
   return { userId: row.user_id, employeeId: row.employee_id, tokenId: row.id, deviceId: row.device_id }
@@ -99,15 +100,26 @@ export function revokeAllTokens(db: Db, userId: number, at: Date): number {
   return db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(at.toISOString(), userId).changes
 }
 
+/** True when the device has signed in to the account before (its sign-ins then pass the failure limits). */
+export function hasSignedInOn(db: Db, userId: number, deviceId: string): boolean {
+  return db.prepare('SELECT 1 FROM auth_tokens WHERE user_id = ? AND device_id = ? LIMIT 1').get(userId, deviceId) !== undefined
+}
+
+export interface Account {
+  user_id: number
+  password_hash: string
+  user_active: number
+  employee_id: number
+  employee_active: number
+}
+
 /** The account a login (NIK or e-mail, both case-insensitive) names. */
-export function findAccount(db: Db, login: string) {
+export function findAccount(db: Db, login: string): Account | undefined {
   return db
     .prepare(
       `SELECT u.id AS user_id, u.password_hash, u.is_active AS user_active, e.id AS employee_id, e.is_active AS employee_active
        FROM users u JOIN employees e ON e.id = u.employee_id
        WHERE e.number = ? COLLATE NOCASE OR e.email = ? COLLATE NOCASE`,
     )
-    .get(login, login) as
-    | { user_id: number; password_hash: string; user_active: number; employee_id: number; employee_active: number }
-    | undefined
+    .get(login, login) as Account | undefined
 }

@@ -1,5 +1,5 @@
 import { companyDate, companyInstant } from './attendance_dates'
-import { lateMinutes } from './attendance_rules'
+import { clockInStatus, lateMinutes } from './attendance_rules'
 import type { Db } from './db'
 import { dayKey, plannedDays } from './team_calendar'
 
@@ -15,7 +15,7 @@ export function recordTabletClockIn(db: Db, employeeId: number, now: Date): { st
   if (existing?.clock_in) return undefined
   const plan = plannedDays(db, [employeeId], today, today).get(dayKey(employeeId, today))
   const late = lateMinutes(now, plan?.start_time ? companyInstant(today, plan.start_time) : null)
-  const status = late > 0 ? 'late' : 'present'
+  const status = clockInStatus(late, false)
   // A day recorded without a clock-in (an absence entered earlier) gives way to the clock-in.
   if (existing) db.prepare('DELETE FROM attendance_days WHERE id = ?').run(existing.id)
   db.prepare(

@@ -54,15 +54,24 @@ export function recordedDays(db: Db, employeeIds: number[], date: string): Map<n
 
 /** Days covered by an approved leave, permit or sick leave, with the leave type's name. */
 export function approvedLeaveDays(db: Db, employeeIds: number[], from: string, to: string): Map<string, string> {
+  return leaveDays(db, 'approved', employeeIds, from, to)
+}
+
+/** Days covered by a leave, permit or sick leave that waits for a decision, with the leave type's name. */
+export function pendingLeaveDays(db: Db, employeeIds: number[], from: string, to: string): Map<string, string> {
+  return leaveDays(db, 'pending', employeeIds, from, to)
+}
+
+function leaveDays(db: Db, status: 'approved' | 'pending', employeeIds: number[], from: string, to: string): Map<string, string> {
   const rows = db
     .prepare(
       `SELECT l.employee_id, l.start_date, l.end_date, t.name
        FROM leave_requests l
        JOIN leave_types t ON t.id = l.leave_type_id
        JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'leave' AND subject_id = l.id)
-       WHERE a.status = 'approved' AND l.employee_id IN (SELECT value FROM json_each(?)) AND l.start_date <= ? AND l.end_date >= ?`,
+       WHERE a.status = ? AND l.employee_id IN (SELECT value FROM json_each(?)) AND l.start_date <= ? AND l.end_date >= ?`,
     )
-    .all(idList(employeeIds), to, from) as { employee_id: number; start_date: string; end_date: string; name: string }[]
+    .all(status, idList(employeeIds), to, from) as { employee_id: number; start_date: string; end_date: string; name: string }[]
   const days = new Map<string, string>()
   for (const r of rows) {
     const first = r.start_date > from ? r.start_date : from

@@ -49,10 +49,23 @@ export function leaderOf(db: Db, employeeId: number): Leader | undefined {
   return team && { id: employeeId, name: findEmployee(db, employeeId)!.full_name, team, people: peopleOf(db, employeeId) }
 }
 
-/** The leaders who have this employee among their people: everyone whose approvals list shows the employee's requests. */
+/**
+ * The leaders who have this employee among their people: everyone whose approvals list shows the employee's
+ * requests. The chain is walked up from the employee, through active superiors, as `peopleOf` walks it down.
+ */
 export function leadersOver(db: Db, employeeId: number): number[] {
-  const leaders = db.prepare('SELECT leader_id FROM teams ORDER BY leader_id').all() as { leader_id: number }[]
-  return leaders.map((t) => t.leader_id).filter((id) => peopleOf(db, id).has(employeeId))
+  const rows = db
+    .prepare(
+      `WITH RECURSIVE up(id, depth) AS (
+         SELECT manager_id, 1 FROM employees WHERE id = @employee AND is_active = 1
+         UNION
+         SELECT e.manager_id, u.depth + 1 FROM up u JOIN employees e ON e.id = u.id
+         WHERE e.is_active = 1 AND u.depth < @max
+       )
+       SELECT DISTINCT t.leader_id FROM up JOIN teams t ON t.leader_id = up.id WHERE up.id <> @employee ORDER BY t.leader_id`,
+    )
+    .all({ employee: employeeId, max: MAX_CHAIN }) as { leader_id: number }[]
+  return rows.map((r) => r.leader_id)
 }
 
 /** Every team call starts here: a signed-in employee who leads a team, or 403. */

@@ -1,6 +1,7 @@
-import { addDays } from './attendance_dates'
+import { addDays, mondayOf } from './attendance_dates'
 import type { Db } from './db'
 import { findEmployee, personMap, type EmployeeRow } from './people'
+import { dayText } from './request_dates'
 import { holidays } from './schedule_days'
 import { approvedLeaveDays, dayKey, plannedDays } from './team_calendar'
 import type { Leader } from './team_people'
@@ -17,6 +18,21 @@ export interface DayCell {
   time: string | null
   label: string | null
   is_holiday: boolean
+}
+
+/**
+ * The weeks the planner opens, counted from the week under way: a year back to look up what was planned,
+ * half a year ahead to plan (a shift swap may be asked up to 120 days ahead).
+ */
+export const PLANNER_WEEKS = { back: 52, ahead: 26 }
+
+/** Why the planner does not open the week starting on `weekStart` (a Monday), or undefined when it does. */
+export function outsidePlanner(weekStart: string, today: string): string | undefined {
+  const thisWeek = mondayOf(today)
+  const first = addDays(thisWeek, -7 * PLANNER_WEEKS.back)
+  const last = addDays(thisWeek, 7 * PLANNER_WEEKS.ahead)
+  if (weekStart >= first && weekStart <= last) return undefined
+  return `Jadwal tim hanya tersedia untuk minggu yang dimulai ${dayText(first)} sampai ${dayText(last)}.`
 }
 
 /** The planner's rows: the leader's people in the team the leader leads (whose weeks the leader publishes). */

@@ -13,7 +13,7 @@ export type Assignment = { dayOff: true } | { dayOff: false; shiftId: number; wf
 
 type PlanMode = 'office' | 'wfh' | 'off'
 
-// A change of plan drops what belonged to the old one (location, leave name); a pending leave note stays.
+// A change of plan drops what belonged to the old one (location, leave name).
 function savePlan(db: Db, employeeId: number, date: string, mode: PlanMode, shiftId: number | null, label: string | null): void {
   db.prepare(
     `INSERT INTO schedule_entries (employee_id, work_date, mode, shift_id, label) VALUES (?, ?, ?, ?, ?)
@@ -34,6 +34,9 @@ export function assignDays(db: Db, employeeId: number, dates: string[], assignme
 
 const copyable = new Set<string>(['office', 'wfh', 'off'])
 
+/** A plan "Salin minggu lalu" repeats: a shift, WFH or a day off (leave and trips are not repeated). */
+export const isCopyable = (mode: string): mode is PlanMode => copyable.has(mode)
+
 /**
  * Fills the week's unplanned days that may still be changed with the plan of the same weekday a week
  * earlier. Leave and trips are not repeated, and nothing the leader already planned is overwritten.
@@ -47,8 +50,8 @@ export function copyLastWeek(db: Db, employeeIds: number[], weekStart: string, t
     for (const id of employeeIds) {
       for (const cell of cells.get(id)!) {
         const source = lastWeek.get(dayKey(id, addDays(cell.date, -7)))
-        if (cell.mode !== 'none' || !cell.editable || !source || !copyable.has(source.mode)) continue
-        savePlan(db, id, cell.date, source.mode as PlanMode, source.shift_id, source.label)
+        if (cell.mode !== 'none' || !cell.editable || !source || !isCopyable(source.mode)) continue
+        savePlan(db, id, cell.date, source.mode, source.shift_id, source.label)
         filled++
       }
     }

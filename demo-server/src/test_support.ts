@@ -88,7 +88,7 @@ export function withoutPhotoNames<T>(value: T): T {
 
 /** A test-mode control of the demo server. */
 export function control(app: FastifyInstance, path: string, payload?: object) {
-  return app.inject({ method: 'POST', url: `/__test/${path}`, ...(payload ? { payload } : {}) })
+  return app.inject({ method: 'POST', url: `/__test/${path}`, payload: payload ?? {} })
 }
 
 /** The notifications stored for one employee, newest first, as the test-mode control lists them. */

@@ -24,6 +24,7 @@ async function post(url: string, files: { field: string; bytes: number }[]) {
 }
 
 describe.each([
+  ['/profile/photo', 'photo', 'Foto'],
   ['/attendance/remote', 'photo', 'Foto selfie'],
   ['/corrections', 'attachment', 'Bukti'],
   ['/leave', 'attachment', 'Lampiran'],
@@ -49,10 +50,23 @@ describe.each([
     expect(status).toBe(422)
     expect(body.errors).toEqual({ other: ['Lampiran tidak dikenal.'] })
   })
-})
 
-it('refuses a form with too many fields, naming the limit', async () => {
-  const fields = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`field${i}`, 'x']))
-  const response = await postForm(app, '/leave', headers, fields)
-  expect([response.statusCode, response.json().message]).toEqual([413, 'Formulir berisi terlalu banyak isian (maks. 20).'])
+  it('refuse a form with too many fields, naming the limit, also when the file follows them', async () => {
+    const fields = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`field${i}`, 'x']))
+    for (const files of [[], [{ field, data: sampleSelfie }]]) {
+      const response = await postForm(app, url, headers, fields, files)
+      expect([response.statusCode, response.json()]).toEqual([413, { message: 'Formulir berisi terlalu banyak isian (maks. 20).', code: 'too_many_fields' }])
+    }
+  })
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'abc'],
+    ['with a field named __proto__', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="__proto__"\r\n\r\n1\r\n--x--\r\n'],
+  ])('refuse a form %s with a message', async (_case, contentType, payload) => {
+    const response = await app.inject({ method: 'POST', url: `/api/mobile/v1${url}`, headers: { ...headers, 'content-type': contentType }, payload })
+    expect([response.statusCode, response.json()]).toEqual([
+      400,
+      { message: 'Formulir tidak bisa dibaca. Kirim ulang sebagai formulir multipart yang utuh.', code: 'invalid_form' },
+    ])
+  })
 })

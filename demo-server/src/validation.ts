@@ -34,10 +34,66 @@ export function parseInput<S extends z.ZodTypeAny>(schema: S, input: unknown): z
   if (issues.some((issue) => issue.path.length === 0)) {
     fail(422, 'Isi permintaan harus berupa objek JSON.', undefined, 'invalid_body')
   }
-  const errors: FieldErrors = {}
-  for (const issue of issues) {
-    const field = issue.path.join('.')
-    ;(errors[field] ??= []).push(issue.message)
+  const checks = fieldChecks()
+  for (const issue of issues) checks.add(issue.path.join('.'), issue.message)
+  return checks.fail()
+}
+
+/**
+ * Per-field messages, gathered so the employee sees them all at once. The field names come from the
+ * request, so they are keys of an object without a prototype: "constructor" or "__proto__" is a name like any other.
+ */
+export function fieldChecks() {
+  const errors: FieldErrors = Object.create(null)
+  /** Answers 422 with every message, the first one as the headline. */
+  const failWithAll = (): never => fail(422, Object.values(errors)[0][0], errors, 'validation_failed')
+  return {
+    add(field: string, message: string): void {
+      ;(errors[field] ??= []).push(message)
+    },
+    fail: failWithAll,
+    /** `fail` when any check failed. */
+    failIfAny(): void {
+      if (Object.keys(errors).length > 0) failWithAll()
+    },
   }
-  fail(422, issues[0].message, errors, 'validation_failed')
+}
+
+/**
+ * `schema` refusing, each under its own name, every key of the input it does not know, read from the input
+ * itself: zod would drop "__proto__" silently, and a client that sends more must learn that it was not taken.
+ */
+export function onlyKnownKeys<S extends z.AnyZodObject>(schema: S, message: string) {
+  const known = new Set(Object.keys(schema.shape))
+  return z.preprocess((input, ctx) => {
+    if (input !== null && typeof input === 'object' && !Array.isArray(input)) {
+      for (const key of Object.keys(input)) if (!known.has(key)) ctx.addIssue({ code: z.ZodIssueCode.custom, path: [key], message })
+    }
+    return input
+  }, schema)
+}
+
+// C0 and C1 control characters, but the tab and the line breaks a text area sends.
+const CONTROL_CHARACTER = /(?![\t\n\r])\p{Cc}/u
+// Embeddings, overrides and isolates: they make a text read in another order than it is stored.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/
+// What shows nothing: white space, the invisible format characters (zero-width space and joiners, marks,
+// soft hyphen, byte order mark) and the fillers that pass for a blank.
+const NOTHING_VISIBLE = /^[\s\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]*$/u
+
+/**
+ * What is wrong with a text other people read (a motto, a reason, a note), or undefined. Blank text is the
+ * field's own business (optional or required); text that only looks blank is refused.
+ */
+export function freeTextProblem(text: string, label: string): string | undefined {
+  if (CONTROL_CHARACTER.test(text)) return `${label} berisi karakter kontrol yang tidak diizinkan.`
+  if (BIDI_CONTROL.test(text)) return `${label} berisi karakter pembalik arah teks yang tidak diizinkan.`
+  if (text.trim() !== '' && NOTHING_VISIBLE.test(text)) return `${label} tidak boleh hanya berisi spasi atau karakter tak terlihat.`
+  return undefined
+}
+
+/** `freeTextProblem` as a zod check: `z.string().trim().superRefine(freeText('Alasan'))`. */
+export const freeText = (label: string) => (text: string, ctx: z.RefinementCtx) => {
+  const problem = freeTextProblem(text, label)
+  if (problem) ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem })
 }

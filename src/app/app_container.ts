@@ -28,7 +28,7 @@ function appOverrides(platform: Platform): Override[] {
 /** The one application-wide container. */
 export function createAppContainer(platform: Platform): AppContainer {
   const container = new AppContainer({ overrides: appOverrides(platform) })
-  clearCacheOnSignOut(container.read(authControllerProvider), container.queryClient)
+  clearCacheOnSignOut(container.read(authControllerProvider), container.queryClient, platform.camera)
   prefetchShownPages(container, container.read(routerProvider))
   return container
 }

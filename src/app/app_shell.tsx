@@ -4,7 +4,7 @@ import { MainShell, type ShellFrameProps } from '../core/shell/main_shell'
 import { useDerived } from '../core/state/store'
 import { profileProvider } from '../features/profil/profil_providers'
 import { leaderState } from '../features/profil/leader_state'
-import { usePreloadScreens } from './preload_screens'
+import { usePreloadScreens } from './use_preload_screens'
 
 /** The main shell with the leader's tab and badge, read from the profile. */
 export function AppShell(props: ShellFrameProps) {

@@ -3,7 +3,7 @@ import type { AppContainer } from '../core/state/container'
 import { dismissTopOverlay } from '../core/widgets/overlays'
 import { appUpdaterProvider } from './app_updater'
 
-/** The Android back button, in this order: the update gate, then the top sheet or dialog, then the pages. */
+/** The Android back button, in this order: the update gate, then the top sheet or dialog, then the pages (and the tabs, to Beranda). */
 export function pressBack(container: AppContainer): void {
   // A required update covers every page: back must not move the pages hidden under it.
   if (container.read(appUpdaterProvider).data) return

@@ -19,12 +19,13 @@ describe('clearCacheOnSignOut', () => {
   it.each<[string, AuthState]>([
     ['a sign-out', AuthSignedOut()],
     ['a sign-out forced by a 401', AuthSignedOut(sessionEndedMessage)],
-  ])('after %s the next user fetches the photo again instead of seeing the last one', async (_case, signedOut) => {
+  ])('after %s the next user fetches the photo again instead of seeing the last one, and the camera’s files are gone', async (_case, signedOut) => {
     const auth = new FakeAuth(AuthSignedIn(user(8, 'Rina Wulandari')))
     // The same path answers with the photo of whoever is signed in; its size tells whose photo is shown.
     const api = { bytes: vi.fn(async () => new TextEncoder().encode('foto Rina')) }
     const container = testContainer([fakeAuthOverride(auth), override(t2ApiProvider, () => api as unknown as T2Api)])
-    clearCacheOnSignOut(auth, container.queryClient)
+    const camera = { clearCaptures: vi.fn(async () => {}) }
+    clearCacheOnSignOut(auth, container.queryClient, camera)
     container.queryClient.getQueryCache().build(container.queryClient, { queryKey: pushRegistrarProvider.queryKey, meta: pushRegistrarProvider.meta, gcTime: Infinity })
 
     const shownPhoto = () => screen.getByTestId('auth-image').querySelector('img')?.getAttribute('src')
@@ -33,7 +34,10 @@ describe('clearCacheOnSignOut', () => {
     await waitFor(() => expect(shownPhoto()).toBe('blob:9'))
     rina.unmount()
 
+    expect(camera.clearCaptures).not.toHaveBeenCalled()
     auth.set(signedOut)
+    // What the camera left on the phone are the last user's pictures too.
+    expect(camera.clearCaptures).toHaveBeenCalledOnce()
     auth.set(AuthSignedIn(user(6, 'Agus Setiawan')))
     api.bytes.mockResolvedValue(new TextEncoder().encode('foto Agus Setiawan'))
     renderWith(<AuthImage path="/profile/photo" height={80} />, container)

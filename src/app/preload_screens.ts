@@ -1,10 +1,7 @@
-import { useEffect } from 'react'
 import { sessionStorageProvider } from '../core/auth/session_storage'
-import { preloadScreens } from '../core/router/route_types'
 import type { AppContainer } from '../core/state/container'
 import { whenIdle } from '../core/util/when_idle'
 import { appShellFrame } from './hris_app'
-import { routes } from './route_table'
 import { berandaScreen } from './routes/beranda_routes'
 
 /**
@@ -17,20 +14,4 @@ export function preloadSignedInStart(container: AppContainer): void {
   const session = container.read(sessionStorageProvider)
   if (session.hintsSignedIn) void session.readToken().then(load, load)
   else whenIdle(load)
-}
-
-/**
- * Once the shell shows, the screens' code loads in idle time: the tabs' first pages, then the pages
- * opened from them. A tap then renders its page at once, and the page asks for its data without
- * waiting for its code.
- */
-export function usePreloadScreens(): void {
-  useEffect(() => {
-    let cancel = whenIdle(() => {
-      void preloadScreens(routes.filter((r) => r.stack !== 'root')).then(() => {
-        cancel = whenIdle(() => void preloadScreens(routes))
-      })
-    })
-    return () => cancel()
-  }, [])
 }

@@ -1,11 +1,20 @@
 import '@testing-library/jest-dom/vitest'
 import { act, cleanup, configure } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { dismissOverlays } from '../core/widgets/overlays'
 import { snackStore } from '../core/widgets/snack'
+import { SUITE_INSTANT } from '../../scripts/test_time.mjs'
+
+// Every test reads the suite's instant from `Date` (a test's own `vi.setSystemTime` or `vi.useFakeTimers`
+// starts from it), never the machine's date: at import time and again before each test, since
+// `vi.useRealTimers()` gives the real date back.
+const standClock = () => vi.setSystemTime(SUITE_INSTANT)
+standClock()
+beforeEach(standClock)
 
 // While the whole suite shares the cores, a lazily loaded sheet can take over a second to appear.
-configure({ asyncUtilTimeout: 3000 })
+// Every component renders under StrictMode, as the app does in development: an effect that cannot run twice fails here.
+configure({ asyncUtilTimeout: 3000, reactStrictMode: true })
 
 afterEach(() => {
   cleanup()

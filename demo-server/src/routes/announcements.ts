@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { CACHE, sendCacheable } from '../cached_file'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id, instant } from '../contract/shapes'
+import { z } from '../contract/zod'
 import { announcementJson, markAnnouncementRead, visibleAnnouncement, visibleAnnouncements } from '../announcements'
 import { idParam } from './leave'
 
@@ -51,5 +54,43 @@ export function announcementRoutes(app: FastifyInstance, ctx: AppContext): void 
     const first = markAnnouncementRead(ctx.db, id, employeeId, ctx.now())
     const row = visibleAnnouncement(ctx.db, employeeId, id)!
     return ctx.ok(announcementJson(row, true), first ? 'Pengumuman ditandai sudah dibaca.' : 'Pengumuman ini sudah kamu baca.')
+  })
+}
+
+export function announcementApi(doc: ApiDocument): void {
+  const fields = {
+    id,
+    title: z.string(),
+    excerpt: z.string().describe('The body on one line, at most 140 characters, cut at a word with "…".'),
+    published_at: instant,
+    author: z.string(),
+    is_pinned: z.boolean(),
+    is_read: z.boolean(),
+    read_at: instant.optional(),
+    has_attachment: z.boolean(),
+    attachment: z.object({ name: z.string(), mime: z.string(), size: count }).optional(),
+    audience_label: z.string().describe('"Semua karyawan" or the department’s name.'),
+    read_count: count,
+    audience_count: count,
+  }
+  const listed = z.object(fields).openapi('Announcement', { description: 'An announcement as the list shows it (no body).' })
+  const read = z.object({ ...fields, body: z.string() }).openapi('AnnouncementDetail', { description: 'An announcement with its body.' })
+  const notFound = 'Not an announcement of this employee’s audience: `code` `not_found`.'
+
+  const api = doc.api('Messages')
+  api.get('/announcements', { summary: 'The announcements of the employee’s audience, pinned first, then the newest', data: z.array(listed) })
+  api.get('/announcements/:id', { summary: 'One announcement with its body', params: idParam, data: read, refuses: { 404: notFound } })
+  api.get('/announcements/:id/attachment', {
+    summary: 'The announcement’s attached file',
+    description: 'Sent with its type, `Content-Disposition: inline` and the stored name; needs the token like every call.',
+    params: idParam,
+    file: { types: ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'], description: 'The file’s bytes.' },
+    refuses: { 404: `${notFound} Or it has no attachment: \`code\` \`no_attachment\`.` },
+  })
+  api.post('/announcements/:id/read', {
+    summary: 'Mark it read (a second time keeps the first moment)',
+    params: idParam,
+    data: read,
+    refuses: { 404: notFound },
   })
 }

@@ -9,6 +9,7 @@ import { apiCaller, signIn, storedNotifications } from '../test_support'
 const NOW = new Date('2025-05-14T03:30:00Z')
 const DEWI = demoAccounts[2].nik
 const SLAMET = '20180026'
+const DIRECTOR = '20120001'
 
 interface Item {
   kind: string
@@ -80,7 +81,7 @@ describe('deciding', () => {
     expect(await latestNotification(demoEmployee.nik)).toMatchObject({
       category: 'leave',
       title: 'Pengajuan izin disetujui',
-      message: 'Agus Setiawan menyetujui Izin Keperluan Pribadi 26 Mei 2025.',
+      message: 'Agus Setiawan menyetujui Izin Keperluan Pribadi 21 Mei 2025.',
       meta: { kind: 'leave', request_id: permit.id },
     })
     expect((await approvals()).meta.total).toBe(8)
@@ -134,6 +135,20 @@ describe('deciding', () => {
     expect((await decide(crew, 'approve')).status).toBe(200)
     expect((await approvals(slamet)).meta.total).toBe(1)
     expect((await decide(crew, 'reject', slamet)).status).toBe(409)
+  })
+
+  it.each([
+    ['Agus Setiawan', demoLeader.nik, 'Bambang Sutrisno'],
+    ['Dewi Lestari Putri', DEWI, 'Yohanes Situmorang'],
+  ])('the overtime %s sends goes to a superior who leads no team, and the director above decides it', async (name, nik, superior) => {
+    const leader = await signIn(app, nik)
+    const sent = await call('POST', '/overtime', leader, { work_date: '2025-05-13', start_time: '17:00', end_time: '19:00', reason: 'Rapat evaluasi bulanan.' })
+    expect(sent.body.message).toBe(`Pengajuan lembur 2 jam terkirim ke ${superior}.`)
+    const director = await signIn(app, DIRECTOR)
+    const item = (await approvals(director, 'lembur')).data.find((i) => i.employee.name === name)!
+    expect(item).toMatchObject({ kind: 'overtime', status_label: 'Menunggu atasan' })
+    expect((await decide(item, 'approve', director)).body.message).toBe(`Pengajuan ${name} disetujui.`)
+    expect(await latestNotification(nik)).toMatchObject({ title: 'Pengajuan lembur disetujui', message: 'Hendra Wijaya menyetujui lembur 13 Mei 2025, 17:00–19:00.' })
   })
 
   it.each([

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import { APPROVAL_CATEGORIES, pendingApprovals } from '../approvals'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { approvalItem, count, id, LEADERS_ONLY } from '../contract/shapes'
 import { isDecidedKind, notifyRequestDecided, requestSubject } from '../request_notices'
 import { approvalOf } from '../request_records'
 import { requireLeader } from '../team_people'
@@ -14,7 +17,12 @@ const listQuery = z.object({
 const decisionParams = idParam.extend({ kind: z.string() })
 
 const rejectBody = z.object({
-  notes: z.string({ invalid_type_error: 'Alasan harus berupa teks.' }).trim().max(500, 'Alasan maksimal 500 karakter.').nullish(),
+  notes: z
+    .string({ invalid_type_error: 'Alasan harus berupa teks.' })
+    .trim()
+    .max(500, 'Alasan maksimal 500 karakter.')
+    .superRefine(freeText('Alasan'))
+    .nullish(),
 })
 
 export function approvalsRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -54,4 +62,26 @@ export function approvalsRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/approvals/:kind/:id/approve', decide(true))
   app.post('/approvals/:kind/:id/reject', decide(false))
+}
+
+export function approvalsApi(doc: ApiDocument): void {
+  const decided = z.object({ kind: z.enum(['leave', 'overtime']), id, status: z.enum(['approved', 'rejected']) })
+  const refuses = {
+    403: `${LEADERS_ONLY} Or the request is not of the leader’s people: \`code\` \`not_in_team\`.`,
+    404: 'No such request: `code` `not_found`.',
+    409: 'Already decided or withdrawn: `code` `not_pending`.',
+  }
+  const api = doc.api('Team')
+  api.get('/approvals', {
+    summary: 'The requests of the leader’s people that wait for a decision, the longest waiting first',
+    query: listQuery,
+    data: z.array(approvalItem),
+    meta: z.object({
+      counts: z.object(Object.fromEntries(APPROVAL_CATEGORIES.map((c) => [c, count])) as Record<(typeof APPROVAL_CATEGORIES)[number], typeof count>),
+      total: count.describe('The items of the chosen type.'),
+    }),
+    refuses: { 403: LEADERS_ONLY },
+  })
+  api.post('/approvals/:kind/:id/approve', { summary: 'Approve a request', params: decisionParams, data: decided, refuses })
+  api.post('/approvals/:kind/:id/reject', { summary: 'Reject a request, saying why', params: decisionParams, json: rejectBody, data: decided, refuses })
 }

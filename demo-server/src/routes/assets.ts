@@ -1,6 +1,9 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id, instant, isoDate } from '../contract/shapes'
 import { assignmentJson, assignmentOf, assignmentsOf } from '../assets'
 import { companyDate } from '../clock'
 import { dayText } from '../request_dates'
@@ -11,6 +14,7 @@ const acknowledgeBody = z.object({
     .string({ invalid_type_error: 'Catatan harus berupa teks.' })
     .trim()
     .max(500, 'Catatan paling panjang 500 karakter.')
+    .superRefine(freeText('Catatan'))
     .nullish(),
 })
 
@@ -54,5 +58,50 @@ export function assetRoutes(app: FastifyInstance, ctx: AppContext): void {
       .run(now.toISOString(), note || null, row.id)
     const message = note ? 'Penerimaan aset dikonfirmasi. Catatanmu tersimpan untuk HR.' : 'Penerimaan aset sudah dikonfirmasi.'
     return ctx.ok(assignmentJson(assignmentOf(ctx.db, employeeId, id)!, companyDate(now)), message)
+  })
+}
+
+export function assetApi(doc: ApiDocument): void {
+  const text = z.string().optional()
+  const assignment = z
+    .object({
+      id,
+      state: z.enum(['unacknowledged', 'held', 'overdue', 'returned']).describe(
+        '`returned` once returned; else `unacknowledged` until the receipt is confirmed; else `overdue` after the return date; else `held`.',
+      ),
+      asset: z.object({ id, name: z.string(), code: z.string(), category: z.string(), brand: text, model: text, serial_number: text }),
+      assigned_at: instant,
+      assigned_by: z.string(),
+      condition_out: z.string(),
+      purpose: text,
+      expected_return_at: isoDate.optional(),
+      acknowledged_at: instant.optional(),
+      acknowledgement_note: text,
+      returned_at: instant.optional(),
+      condition_in: text,
+      notes: text,
+    })
+    .openapi('AssetAssignment', { description: 'A company asset handed to the employee; keys without a value are left out.' })
+  const notFound = 'Not an assignment of this employee: `code` `not_found`.'
+
+  const api = doc.api('Assets')
+  api.get('/assets', {
+    summary: 'The assets in the employee’s hands and those returned',
+    data: z.object({
+      open: z.array(assignment).describe('Not returned; those to confirm first, then the newest hand-over.'),
+      history: z.array(assignment).describe('Returned, the newest return first.'),
+      counts: z.object({ unacknowledged: count, overdue: count }),
+    }),
+  })
+  api.get('/assets/:id', { summary: 'One assignment', params: idParam, data: assignment, refuses: { 404: notFound } })
+  api.post('/assets/:id/acknowledge', {
+    summary: 'Confirm the receipt of an asset, with a note for HR',
+    params: idParam,
+    json: acknowledgeBody,
+    data: assignment,
+    refuses: {
+      404: notFound,
+      409: 'Already confirmed (the first note stays) or already returned: `code` `already_acknowledged`, `already_returned`.',
+    },
   })
 }

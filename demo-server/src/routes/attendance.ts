@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { companyDate, companyInstant, companyTime } from '../attendance_dates'
 import { dayJson, monthDays, monthSummary, monthText, type DayRow } from '../attendance_records'
-import { lateMinutes, modeLabels } from '../attendance_rules'
+import { clockInStatus, lateMinutes, modeLabels } from '../attendance_rules'
 import { readImageForm } from '../attendance_upload'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { attendanceDay, id, instant, isoDate, monthCounts, orNull, timeOfDay, yearMonth } from '../contract/shapes'
 import type { Db } from '../db'
 import { holidays, visibleEntry } from '../schedule_days'
 
@@ -104,6 +106,7 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
       label: 'Foto selfie',
       maxMegabytes: 5,
       notImage: 'Foto selfie harus berupa gambar JPG, PNG atau WebP.',
+      use: 'selfie',
     })
     const body = ctx.parseInput(remoteBody, form.fields)
     if (!form.image) ctx.fail(422, 'Foto selfie wajib dilampirkan.', { photo: ['Foto selfie wajib dilampirkan.'] }, 'validation_failed')
@@ -127,17 +130,18 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (body.side === 'in') {
         const start = entry.start_time ? companyInstant(today, entry.start_time) : null
         const late = lateMinutes(now, start)
+        const status = clockInStatus(late, true)
         if (id === undefined) {
           id = Number(
             ctx.db
               .prepare(
                 `INSERT INTO attendance_days (employee_id, work_date, status, shift_name, shift_start, shift_end, clock_in, late_minutes, source)
-                 VALUES (?, ?, 'wfh', ?, ?, ?, ?, ?, 'remote')`,
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'remote')`,
               )
-              .run(employeeId, today, entry.shift_name, entry.start_time, entry.end_time, at, late).lastInsertRowid,
+              .run(employeeId, today, status, entry.shift_name, entry.start_time, entry.end_time, at, late).lastInsertRowid,
           )
         } else {
-          ctx.db.prepare("UPDATE attendance_days SET clock_in = ?, late_minutes = ?, status = 'wfh', source = 'remote' WHERE id = ?").run(at, late, id)
+          ctx.db.prepare("UPDATE attendance_days SET clock_in = ?, late_minutes = ?, status = ?, source = 'remote' WHERE id = ?").run(at, late, status, id)
         }
       } else {
         ctx.db.prepare('UPDATE attendance_days SET clock_out = ? WHERE id = ?').run(at, id)
@@ -150,5 +154,62 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
     })()
     const time = companyTime(now)
     return ctx.ok(remoteState(ctx.db, employeeId, today), body.side === 'in' ? `Absen masuk tercatat ${time}` : `Absen pulang tercatat ${time}`)
+  })
+}
+
+export function attendanceApi(doc: ApiDocument): void {
+  const status = z.object({
+    session: z.object({
+      open: z.boolean().describe('Clocked in and not yet out.'),
+      clock_in_at: instant.nullable(),
+      expires_at: instant.nullable().describe('When an open session ends by itself.'),
+    }),
+    schedule: z.object({
+      is_day_off: z.boolean(),
+      shift: z.object({ name: z.string(), start: timeOfDay, end: timeOfDay }).nullable(),
+    }),
+    settings: z.object({ session_max_minutes: id, blink_timeout_seconds: id }),
+    location: z.object({
+      name: z.string(),
+      enabled: z.boolean(),
+      latitude: z.number().min(-90).max(90),
+      longitude: z.number().min(-180).max(180),
+      radius_m: z.number().min(0).describe('Metres around the workplace that count as there.'),
+      strict: z.boolean(),
+      has_wifi: z.boolean(),
+    }),
+    attendance: orNull(attendanceDay),
+    server_time: instant,
+    work_date: isoDate.describe('The company day (Asia/Jakarta) of `server_time`.'),
+    next_action: z.enum(['in', 'out', 'done', 'none']),
+    mode: z.enum(['office', 'wfh', 'leave', 'trip', 'off', 'none']),
+    mode_label: z.string(),
+  })
+  const remote = z.object({
+    allowed: z.boolean().describe('True on a published WFH day.'),
+    next: z.enum(['in', 'out', 'done']).nullable(),
+    clock_in: instant.nullable(),
+    clock_out: instant.nullable(),
+    status_label: z.string().nullable(),
+    work_date: isoDate,
+  })
+
+  const api = doc.api('Attendance')
+  api.get('/attendance/status', { summary: 'Today: the session, the plan, the location rules and the next step', data: status })
+  api.get('/attendance/history', {
+    summary: 'One month’s recorded days, newest first',
+    query: historyQuery,
+    data: z.object({ month: yearMonth, summary: monthCounts, items: z.array(attendanceDay) }),
+  })
+  api.get('/attendance/remote', { summary: 'Whether today allows the remote clock-in, and its next step', data: remote })
+  api.post('/attendance/remote', {
+    summary: 'Clock in or out remotely',
+    description: 'The server records its own time. Only on a published WFH day, with a position at most 1000 m inaccurate.',
+    form: { fields: remoteBody, files: { photo: { description: 'The selfie, JPEG, PNG or WebP, at most 5 MB.', required: true } } },
+    data: remote,
+    refuses: {
+      403: 'Today is not a remote-work day: `code` `remote_not_allowed`.',
+      409: 'Already clocked in, not clocked in yet, or already clocked out: `code` `already_clocked_in`, `not_clocked_in`, `already_clocked_out`.',
+    },
   })
 }

@@ -1,9 +1,13 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { id, idAndName, photoAddress } from '../contract/shapes'
 import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from '../passwords'
 import { appUserJson, findEmployee } from '../people'
-import { findAccount, issueToken, revokeToken } from '../sessions'
+import type { Db } from '../db'
+import type { HoldReason } from '../login_throttle'
+import { findAccount, hasSignedInOn, issueToken, revokeToken, type Account } from '../sessions'
 
 const deviceText = (max: number) => z.string({ invalid_type_error: 'Harus berupa teks.' }).trim().max(max).default('')
 
@@ -33,23 +37,26 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const account = findAccount(ctx.db, body.login)
     // The NIK and the e-mail of one account share one count of failures.
     const subject = account ? `account:${account.user_id}` : `login:${body.login.toLowerCase()}`
-    const retryAfter = ctx.loginThrottle.retryAfterSeconds(subject, request.ip, ctx.now())
-    if (retryAfter > 0) {
+    const knownDevice = account !== undefined && hasSignedInOn(ctx.db, account.user_id, body.device_id)
+    const admission = ctx.loginThrottle.admit({ subject, address: request.ip, knownDevice: knownDevice ? body.device_id : undefined }, ctx.now())
+    if (!admission.admitted) {
       // Answered before any hashing: a flood of guesses costs the server next to nothing.
       return reply
         .status(429)
-        .header('retry-after', String(retryAfter))
-        .send({ message: tooManyAttempts(retryAfter), code: 'too_many_attempts' })
+        .header('retry-after', String(admission.retryAfterSeconds))
+        .send({ message: tooManyAttempts(admission.retryAfterSeconds, admission.reason), code: 'too_many_attempts' })
     }
-    const passwordOk = account ? await verifyPassword(body.password, account.password_hash) : await verifyAgainstDecoy(body.password)
-    if (!account || !passwordOk) {
-      ctx.loginThrottle.recordFailure(subject, request.ip, ctx.now())
-      ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
+    const checked = ctx.passwordChecks.run({ address: request.ip, knownDevice }, () => checkPassword(ctx.db, account, body.password))
+    if (!checked) {
+      admission.settle('unchecked', ctx.now())
+      return reply.status(503).header('retry-after', String(BUSY_RETRY_SECONDS)).send({ message: BUSY, code: 'busy' })
     }
-    ctx.loginThrottle.recordSuccess(subject)
-    if (needsRehash(account.password_hash)) {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(body.password), account.user_id)
-    }
+    const passwordOk = await checked.catch((error: unknown) => {
+      admission.settle('unchecked', ctx.now())
+      throw error
+    })
+    admission.settle(passwordOk ? 'success' : 'failure', ctx.now())
+    if (!account || !passwordOk) ctx.fail(401, 'NIK/e-mail atau kata sandi salah.', undefined, 'invalid_credentials')
     if (!account.user_active || !account.employee_active) {
       ctx.fail(403, 'Akun kamu sedang nonaktif. Hubungi HR.', undefined, 'account_inactive')
     }
@@ -81,6 +88,61 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   })
 }
 
-function tooManyAttempts(retryAfterSeconds: number): string {
-  return `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${Math.ceil(retryAfterSeconds / 60)} menit.`
+const BUSY = 'Banyak yang sedang masuk saat ini. Coba lagi dalam beberapa detik.'
+const BUSY_RETRY_SECONDS = 5
+
+/** A wrong password and an unknown login cost the same work; a hash of a lower cost gets today's. */
+async function checkPassword(db: Db, account: Account | undefined, password: string): Promise<boolean> {
+  if (!account) return verifyAgainstDecoy(password)
+  if (!(await verifyPassword(password, account.password_hash))) return false
+  if (needsRehash(account.password_hash)) {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), account.user_id)
+  }
+  return true
+}
+
+function tooManyAttempts(retryAfterSeconds: number, reason: HoldReason): string {
+  const wait = retryAfterSeconds < 60 ? `${retryAfterSeconds} detik` : `${Math.ceil(retryAfterSeconds / 60)} menit`
+  const why = reason === 'checking' ? 'Banyak percobaan masuk sedang diperiksa.' : 'Terlalu banyak percobaan masuk yang gagal.'
+  return `${why} Coba lagi dalam ${wait}.`
+}
+
+export function authApi(doc: ApiDocument): void {
+  const appUser = z
+    .object({
+      id,
+      name: z.string(),
+      email: z.string(),
+      is_leader: z.boolean().describe('True for the leader of a team: the app then shows the team tab.'),
+      employee: z.object({
+        id,
+        number: z.string().describe('The NIK.'),
+        full_name: z.string(),
+        photo_url: photoAddress,
+        phone: z.string().nullable(),
+        branch: idAndName,
+        department: z.string().nullable(),
+        job_position: z.string(),
+        manager: z.object({ id, full_name: z.string() }).nullable().describe('Null at the top of the chain.'),
+      }),
+    })
+    .openapi('AppUser', { description: 'The signed-in user.' })
+
+  const api = doc.api('Sign-in')
+  api.post('/auth/login', {
+    summary: 'Sign in with the NIK or e-mail',
+    description:
+      'Issues a token bound to `device_id`; an earlier token of the same user on the same device is revoked. The same 401 answers an unknown login, after the same work.',
+    open: true,
+    json: loginBody,
+    data: z.object({ token: z.string(), user: appUser }),
+    refuses: {
+      401: 'Wrong NIK/e-mail or password: `code` `invalid_credentials`.',
+      403: 'The account is inactive: `code` `account_inactive`.',
+      429: 'Too many failed sign-ins of this account or from this address, or a guess before the account’s growing wait has passed: `code` `too_many_attempts`, header `Retry-After` (seconds).',
+      503: 'Too many sign-ins wait for a password check: `code` `busy`, header `Retry-After` (seconds); not counted as a failure.',
+    },
+  })
+  api.post('/auth/logout', { summary: 'Sign out: revokes the token of the call', data: z.null() })
+  api.get('/me', { summary: 'The signed-in user', data: appUser })
 }

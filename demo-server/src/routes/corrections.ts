@@ -2,7 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, isDateText, isTimeText } from '../attendance_dates'
 import { readImageForm } from '../attendance_upload'
+import { evidenceQuotaProblem } from '../evidence_files'
+import { freeText } from '../validation'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { id, instant, isoDate, timeOfDay } from '../contract/shapes'
 import type { CorrectionRow } from '../correction_row'
 
 const statusLabels = { pending: 'Menunggu', approved: 'Disetujui', rejected: 'Ditolak' }
@@ -25,7 +29,8 @@ const correctionBody = z
       .string({ required_error: 'Tulis alasan koreksi.' })
       .trim()
       .min(1, 'Tulis alasan koreksi.')
-      .max(1000, 'Alasan paling panjang 1000 karakter.'),
+      .max(1000, 'Alasan paling panjang 1000 karakter.')
+      .superRefine(freeText('Alasan')),
   })
   .refine((b) => b.requested_clock_in !== undefined || b.requested_clock_out !== undefined, {
     message: 'Isi minimal jam masuk atau jam pulang yang benar.',
@@ -68,6 +73,7 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
       label: 'Bukti',
       maxMegabytes: 5,
       notImage: 'Bukti harus berupa gambar JPG, PNG atau WebP.',
+      use: 'evidence',
     })
     const body = ctx.parseInput(correctionBody, form.fields)
     const today = companyDate(ctx.now())
@@ -80,6 +86,8 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
       const message = 'Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).'
       ctx.fail(422, message, { attachment: [message] }, 'validation_failed')
     }
+    const full = evidenceQuotaProblem(ctx.db, employeeId, form.image.data.length)
+    if (full) ctx.fail(422, full, { attachment: [full] }, 'validation_failed')
     const waiting = ctx.db
       .prepare("SELECT 1 FROM attendance_corrections WHERE employee_id = ? AND work_date = ? AND status = 'pending'")
       .get(employeeId, body.work_date)
@@ -106,5 +114,33 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
     )
     const row = ctx.db.prepare('SELECT * FROM attendance_corrections WHERE id = ?').get(id) as CorrectionRow
     return reply.status(201).send(ctx.ok(correctionJson(row), 'Pengajuan koreksi terkirim ke HR.'))
+  })
+}
+
+export function correctionApi(doc: ApiDocument): void {
+  const correction = z
+    .object({
+      id,
+      work_date: isoDate,
+      requested_clock_in: timeOfDay.nullable(),
+      requested_clock_out: timeOfDay.nullable(),
+      reason: z.string(),
+      status: z.enum(['pending', 'approved', 'rejected']),
+      status_label: z.string(),
+      decision_notes: z.string().nullable(),
+      decided_at: instant.nullable(),
+      attachment_name: z.string().nullable(),
+      created_at: instant,
+    })
+    .openapi('Correction', { description: 'A request to HR to correct a day’s clock-in or clock-out.' })
+  const api = doc.api('Attendance')
+  api.get('/corrections', { summary: 'The employee’s attendance corrections, newest first', data: z.array(correction) })
+  api.post('/corrections', {
+    summary: 'Ask HR to correct a day',
+    description: 'A day of the last 60, not in the future; at least one of the two times (out after in); an image as proof.',
+    form: { fields: correctionBody, files: { attachment: { description: 'The proof, an image of at most 5 MB.', required: true } } },
+    status: 201,
+    data: correction,
+    refuses: { 409: 'A correction of that day still waits for HR: `code` `correction_pending`.' },
   })
 }

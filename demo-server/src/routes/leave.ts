@@ -1,13 +1,18 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../clock'
 import { balanceOf, leaveTypes } from '../leave_balance'
 import { addDays, daysBetween, isDateText } from '../attendance_dates'
 import { daysInYear, rangeText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
-import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
-import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
+import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
+import { fieldChecks, freeText } from '../validation'
+import { uploadedImage, type UploadedImage } from '../attendance_upload'
+import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from '../evidence_files'
+import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../request_upload'
 
 const leaveForm = z.object({
   leave_type_id: z
@@ -16,7 +21,7 @@ const leaveForm = z.object({
     .transform(Number),
   start_date: z.string({ required_error: 'Tanggal mulai wajib diisi.' }).refine(isDateText, 'Tanggal mulai tidak valid.'),
   end_date: z.string({ required_error: 'Tanggal selesai wajib diisi.' }).refine(isDateText, 'Tanggal selesai tidak valid.'),
-  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').optional(),
+  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').superRefine(freeText('Alasan')).optional(),
 })
 
 export const idParam = z.object({ id: z.string().regex(/^\d{1,9}$/, 'ID tidak valid.').transform(Number) })
@@ -69,10 +74,11 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
     }
 
-    let contentType: string | undefined
+    let attachment: UploadedImage | undefined
     if (form.file) {
-      contentType = imageType(form.file.data)
-      if (!contentType) add('attachment', NOT_AN_IMAGE)
+      attachment = await uploadedImage(form.file, 'evidence')
+      const problem = attachment ? evidenceQuotaProblem(ctx.db, user.employeeId, attachment.data.length) : NOT_AN_IMAGE
+      if (problem) add('attachment', problem)
     } else if (type?.requires_attachment) {
       add('attachment', type.category === 'sakit' ? 'Foto surat keterangan sakit wajib dilampirkan.' : `Lampiran wajib untuk ${type.name}.`)
     }
@@ -84,7 +90,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
 
     ctx.db.transaction(() => {
-      const attachmentId = form.file && contentType ? storeAttachment(ctx.db, user.employeeId, form.file, contentType, now) : null
+      const attachmentId = attachment ? storeAttachment(ctx.db, user.employeeId, attachment, now) : null
       const leaveId = Number(
         ctx.db
           .prepare(
@@ -115,7 +121,29 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
         cancelApproval(ctx.db, approval.id, user.employeeId, now)
         notifyRequestCancelled(ctx.db, 'leave', leave.id, approval.approver_id, now)
       }
+      deleteAttachment(ctx.db, 'leave_requests', leave.id)
     })()
     return ctx.ok(null, 'Pengajuan dibatalkan.')
+  })
+}
+
+export function leaveApi(doc: ApiDocument): void {
+  const api = doc.api('Requests')
+  api.post('/leave', {
+    summary: 'Ask for leave, a permit or sick leave',
+    description:
+      'Checked against the type’s rules (days back, most days, the year’s balance, overlaps, a required attachment); every wrong field is named. Goes to the direct superior.',
+    form: { fields: leaveForm, files: { attachment: { description: 'An image (JPEG, PNG or WebP) of at most 5 MB; required for sick leave.', required: false } } },
+    data: z.null(),
+    refuses: { 422: NO_APPROVER },
+  })
+  api.post('/leave/:id/cancel', {
+    summary: 'Withdraw a leave request that still waits',
+    params: idParam,
+    data: z.null(),
+    refuses: {
+      404: 'Not a request of this employee: `code` `not_found`.',
+      409: 'Already decided or withdrawn: `code` `not_pending`.',
+    },
   })
 }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id, instant } from '../contract/shapes'
+import { z } from '../contract/zod'
 import type { Db } from '../db'
 import { idParam } from './leave'
 
@@ -74,5 +77,33 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
       .prepare('UPDATE notifications SET read_at = ? WHERE employee_id = ? AND read_at IS NULL')
       .run(ctx.now().toISOString(), employeeId)
     return ctx.ok({ marked: marked.changes, count: unreadCount(ctx.db, employeeId) }, 'Semua notifikasi sudah ditandai dibaca.')
+  })
+}
+
+export function notificationApi(doc: ApiDocument): void {
+  const notification = z
+    .object({
+      id,
+      category: z.string().describe('What it is about: `leave`, `overtime`, `swap`, `schedule`, `correction`, `asset`, `announcement`, `attendance`, …'),
+      title: z.string(),
+      message: z.string(),
+      read: z.boolean(),
+      read_at: instant.optional(),
+      created_at: instant,
+      meta: z.record(z.unknown()).describe('What the app opens from it: `request_id` and `kind`, `week_start`, `assignment_id`, `announcement_id`, …'),
+    })
+    .openapi('Notification')
+  const api = doc.api('Messages')
+  api.get('/notifications', { summary: 'The employee’s 100 newest notifications, newest first', data: z.array(notification) })
+  api.get('/notifications/unread-count', { summary: 'How many are unread', data: z.object({ count }) })
+  api.post('/notifications/:id/read', {
+    summary: 'Mark one read (a second time keeps the first moment)',
+    params: idParam,
+    data: notification,
+    refuses: { 404: 'Not a notification of this employee: `code` `not_found`.' },
+  })
+  api.post('/notifications/read-all', {
+    summary: 'Mark every one read',
+    data: z.object({ marked: count, count: count.describe('Unread afterwards: 0.') }),
   })
 }

@@ -1,11 +1,14 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { durationText } from '../request_dates'
 import { notifyRequestCancelled, notifyRequestSent } from '../request_notices'
-import { approvalOf, cancelApproval, fieldChecks, openApproval, personOf } from '../request_records'
+import { approvalOf, cancelApproval, openApproval, personOf } from '../request_records'
+import { fieldChecks, freeText } from '../validation'
 import { idParam } from './leave'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -20,7 +23,8 @@ const overtimeBody = z.object({
     .string({ required_error: 'Tulis uraian pekerjaan lemburnya.' })
     .trim()
     .min(1, 'Tulis uraian pekerjaan lemburnya.')
-    .max(500, 'Uraian maksimal 500 karakter.'),
+    .max(500, 'Uraian maksimal 500 karakter.')
+    .superRefine(freeText('Uraian')),
 })
 
 const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5))
@@ -96,5 +100,25 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
       notifyRequestCancelled(ctx.db, 'overtime', overtime.id, approval.approver_id, now)
     })()
     return ctx.ok(null, 'Pengajuan lembur dibatalkan.')
+  })
+}
+
+export function overtimeApi(doc: ApiDocument): void {
+  const api = doc.api('Requests')
+  api.post('/overtime', {
+    summary: 'Ask for overtime',
+    description: 'Today or up to 60 days back; an end at or before the start is on the next day; at most 12 hours; no overlap with another overtime of the day.',
+    json: overtimeBody,
+    data: z.null(),
+    refuses: { 422: NO_APPROVER },
+  })
+  api.delete('/overtime/:id', {
+    summary: 'Withdraw an overtime request that still waits',
+    params: idParam,
+    data: z.null(),
+    refuses: {
+      404: 'Not a request of this employee: `code` `not_found`.',
+      409: 'Already decided or withdrawn: `code` `not_pending`.',
+    },
   })
 }

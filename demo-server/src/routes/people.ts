@@ -1,6 +1,8 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, idAndName, instant, personFields, yearMonth } from '../contract/shapes'
 import { findEmployee, personMap, searchEmployees, type EmployeeRow } from '../people'
 import { presenceByEmployee, presenceOf, type Presence } from '../presence'
 import { personOf } from '../request_records'
@@ -51,5 +53,35 @@ export function peopleRoutes(app: FastifyInstance, ctx: AppContext): void {
       ...(row.motto ? { motto: row.motto } : {}),
       joined: row.join_date.slice(0, 7),
     })
+  })
+}
+
+export function peopleApi(doc: ApiDocument): void {
+  const presence = {
+    online: z.boolean().describe('A session of theirs was used in the last 5 minutes.'),
+    last_seen_at: instant.optional(),
+  }
+  const colleague = z.object({ ...personFields, ...presence }).openapi('Colleague', { description: 'A colleague in the directory: never phone, address, NIK, e-mail or birth date.' })
+  const api = doc.api('People')
+  api.get('/people', {
+    summary: 'The colleague directory, by name',
+    description: 'Every active employee of the company but the caller whose name, job title or division contains `q`.',
+    query: peopleQuery,
+    data: z.array(colleague),
+    meta: z.object({ online_count: count.describe('Colleagues online in the whole company, whatever `q` is.') }),
+  })
+  api.get('/people/:id', {
+    summary: 'One colleague',
+    params: idParam,
+    data: z.object({
+      ...personFields,
+      ...presence,
+      departments: z.array(z.string()),
+      branch: z.string(),
+      manager: idAndName.optional(),
+      motto: z.string().optional(),
+      joined: yearMonth,
+    }),
+    refuses: { 404: 'No active colleague of that id: `code` `not_found`.' },
   })
 }

@@ -47,6 +47,7 @@ describe('PATCH /profile', () => {
     expect((await patch(payload)).statusCode).toBe(200)
   })
 
+  const HR_ONLY = 'Hanya telepon, alamat, dan motto yang bisa kamu ubah. Data lain diubah oleh HR.'
   const phoneMessage = 'Nomor telepon hanya berisi angka (boleh diawali +), 8–15 digit.'
   it.each([
     ['a phone with dashes', { phone: '0812-3456-7890' }, 'phone', phoneMessage],
@@ -57,7 +58,9 @@ describe('PATCH /profile', () => {
     ['an address of 301 characters', { address: 'a'.repeat(301) }, 'address', 'Alamat paling panjang 300 karakter.'],
     ['a motto of 161 characters', { motto: 'm'.repeat(161) }, 'motto', 'Motto paling panjang 160 karakter.'],
     ['a motto that is a number', { motto: 42 }, 'motto', 'Harus berupa teks.'],
-    ['a field HR keeps', { job_title: 'Direktur' }, 'job_title', 'Hanya telepon, alamat, dan motto yang bisa kamu ubah. Data lain diubah oleh HR.'],
+    ['a field HR keeps', { job_title: 'Direktur' }, 'job_title', HR_ONLY],
+    // Names every plain object has: looked up carelessly they are found on its prototype.
+    ...['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'].map((key) => [`a key named ${key}`, JSON.parse(`{"${key}": 1}`), key, HR_ONLY]),
   ])('refuses %s with the field’s message and changes nothing', async (_case, payload, field, message) => {
     const before = await profile()
     const response = await patch({ motto: 'Baru', ...payload })
@@ -66,9 +69,11 @@ describe('PATCH /profile', () => {
     expect(await profile()).toEqual(before)
   })
 
-  it('names every wrong field at once', async () => {
+  it('names every wrong field at once, a key it does not know among them', async () => {
     const response = await patch({ phone: 'abc', address: 'a'.repeat(301), motto: 'm'.repeat(161) })
     expect(Object.keys(response.json().errors).sort()).toEqual(['address', 'motto', 'phone'])
+    const withProto = await patch(JSON.parse('{"__proto__": {"job_title": "Direktur"}, "phone": "abc"}'))
+    expect(Object.keys(withProto.json().errors).sort()).toEqual(['__proto__', 'phone'])
   })
 
   it('refuses a body that is not an object and a call without a sign-in', async () => {

@@ -4,11 +4,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee, demoLeader } from '../demo_accounts'
 import { sampleSelfie } from '../sample_images'
+import { imageFacts, testImage } from '../test_images'
 import { callApi, postForm, signIn } from '../test_support'
 
 const FIVE_MB = 5 * 1024 * 1024
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])
+const PNG = await testImage('png')
+const WEBP = await testImage('webp')
+const GIF = await testImage('gif')
+const PNG_SIGNATURE = PNG.subarray(0, 8)
+const padded = (image: Buffer, size: number) => Buffer.concat([image, Buffer.alloc(size - image.length)])
+const riff = (form: string) => Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from(form)])
 
 let app: FastifyInstance
 let rina: Record<string, string>
@@ -25,24 +30,38 @@ const removePhoto = () => callApi(app, 'DELETE', '/profile/photo', rina)
 const photoUrl = async (headers = rina) => (await callApi(app, 'GET', '/profile', headers)).json().data.photo_url as string | null
 const fetchImage = (url: string) => app.inject({ method: 'GET', url })
 
+const NOT_IMAGE = 'Foto harus berupa gambar JPG, PNG atau WebP.'
+
 describe('POST /profile/photo', () => {
   it.each([
-    ['a JPEG', sampleSelfie, 'image/jpeg', 'jpg'],
-    ['a PNG named and declared as a JPEG', PNG, 'image/png', 'png'],
-    ['a WebP without a file name extension', WEBP, 'image/webp', 'webp'],
-  ])('takes %s, known by its bytes, under a new random name', async (_case, data, type, extension) => {
+    ['a JPEG', sampleSelfie, 'foto.jpg', 8],
+    ['a PNG named and declared as a JPEG', PNG, 'foto.jpg', 64],
+    ['a WebP without a file name extension', WEBP, 'IMG_0001', 64],
+  ])('takes %s that decodes, kept as a JPEG of its own under a new random name', async (_case, data, name, width) => {
     const old = (await photoUrl())!
-    const response = await upload({ data, name: extension === 'webp' ? 'IMG_0001' : 'foto.jpg', type: 'image/jpeg' })
+    const response = await upload({ data, name, type: 'image/jpeg' })
     expect(response.statusCode).toBe(200)
     expect(response.json().message).toBe('Foto profil diperbarui.')
 
     const url = response.json().data.photo_url
-    expect(url).toMatch(new RegExp(`^/storage/avatars/[A-Za-z0-9_-]{24}\\.${extension}$`))
+    expect(url).toMatch(/^\/storage\/avatars\/[A-Za-z0-9_-]{24}\.jpg$/)
     expect(url).not.toBe(old)
     const image = await fetchImage(url)
-    expect([image.statusCode, image.headers['content-type']]).toEqual([200, type])
-    expect(image.rawPayload.equals(data)).toBe(true)
+    expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/jpeg'])
+    expect(await imageFacts(image.rawPayload)).toMatchObject({ format: 'jpeg', width })
+    expect(image.rawPayload.equals(data)).toBe(false)
     expect((await fetchImage(old)).statusCode).toBe(404)
+  })
+
+  it('keeps only the pixels, upright, at the size the avatars need: no EXIF, no GPS position, nothing after the image', async () => {
+    const taken = await testImage('jpeg', { width: 1600, height: 1200, phoneExif: true })
+    expect(await imageFacts(taken)).toMatchObject({ exif: true, orientation: 6 })
+    const polyglot = Buffer.concat([taken, Buffer.from('<script>alert(document.cookie)</script>')])
+    const url = (await upload({ data: polyglot })).json().data.photo_url
+    const stored = (await fetchImage(url)).rawPayload
+    // Turned as the orientation said (1200 × 1600), then the shorter side down to 320.
+    expect(await imageFacts(stored)).toEqual({ format: 'jpeg', width: 320, height: 427, exif: false, orientation: undefined })
+    for (const trace of ['SM-A155F', 'samsung', '<script>']) expect(stored.includes(trace)).toBe(false)
   })
 
   it('gives each upload its own name', async () => {
@@ -53,14 +72,23 @@ describe('POST /profile/photo', () => {
   })
 
   it('takes exactly 5 MB', async () => {
-    expect((await upload({ data: Buffer.concat([PNG, Buffer.alloc(FIVE_MB - PNG.length)]) })).statusCode).toBe(200)
+    expect((await upload({ data: padded(PNG, FIVE_MB) })).statusCode).toBe(200)
   })
 
   it.each([
     ['no file', undefined, 422, 'Pilih foto yang akan dipasang.'],
     ['an empty file', { data: Buffer.alloc(0) }, 422, 'Pilih foto yang akan dipasang.'],
-    ['a text file named like a JPEG', { data: Buffer.from('<svg onload="alert(1)">'), name: 'foto.jpg' }, 422, 'Foto harus berupa gambar JPG, PNG atau WebP.'],
-    ['one byte over 5 MB', { data: Buffer.concat([PNG, Buffer.alloc(FIVE_MB + 1 - PNG.length)]) }, 413, 'Foto terlalu besar (maks. 5 MB).'],
+    ['a text file named like a JPEG', { data: Buffer.from('<svg onload="alert(1)">'), name: 'foto.jpg' }, 422, NOT_IMAGE],
+    ['an SVG image', { data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'), name: 'foto.svg' }, 422, NOT_IMAGE],
+    ['a GIF', { data: GIF }, 422, NOT_IMAGE],
+    ['a PNG signature followed by zeros', { data: padded(PNG_SIGNATURE, FIVE_MB) }, 422, NOT_IMAGE],
+    ['a JPEG cut off halfway', { data: sampleSelfie.subarray(0, sampleSelfie.length / 2) }, 422, NOT_IMAGE],
+    // RIFF is a container of many forms; only WEBP with an image chunk of its own is a WebP.
+    ['a RIFF sound (WAVE) named like a WebP', { data: riff('WAVEfmt '), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['a RIFF WEBP header without an image chunk', { data: riff('WEBPJUNK'), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['a RIFF WEBP header cut short', { data: riff('WEBP'), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['a RIFF WEBP header with an image chunk but no image', { data: riff('WEBPVP8 '), name: 'foto.webp', type: 'image/webp' }, 422, NOT_IMAGE],
+    ['one byte over 5 MB', { data: padded(PNG, FIVE_MB + 1) }, 413, 'Foto terlalu besar (maks. 5 MB).'],
   ])('refuses %s and keeps the old photo', async (_case, file, status, message) => {
     const old = (await photoUrl())!
     const response = await upload(file)

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { demoEmployee } from '../demo_accounts'
+import { demoEmployee, demoLeader } from '../demo_accounts'
 import { callApi, signIn } from '../test_support'
 
 let app: FastifyInstance
@@ -31,6 +31,19 @@ describe('POST /push-token', () => {
     const rows = await tokens()
     expect(rows).toHaveLength(1)
     expect(rows[0].employee_number).toBe('20170006')
+  })
+
+  it.each([
+    ['a sign-out', (headers: Record<string, string>) => callApi(app, 'POST', '/auth/logout', headers)],
+    ['a revoke of every session', () => app.inject({ method: 'POST', url: '/__test/revoke-tokens', payload: { login: demoEmployee.nik } })],
+    ['a new sign-in on that phone', async () => void (await signIn(app, demoEmployee.nik, 'telepon-rina-0001'))],
+  ])('unbinds the phone’s token at %s, not another phone’s or another user’s', async (_case, end) => {
+    app = buildApp({ testMode: true })
+    const phone = await signIn(app, demoEmployee.nik, 'telepon-rina-0001')
+    await register(phone, { token: 'fcm-phone', allowed: true, app_version: '1.0.0+1' })
+    await register(await signIn(app, demoLeader.nik), { token: 'fcm-leader', allowed: true, app_version: '1.0.0+1' })
+    await end(phone)
+    expect((await tokens()).map((t: { token: string }) => t.token)).toEqual(['fcm-leader'])
   })
 
   it('needs a sign-in', async () => {

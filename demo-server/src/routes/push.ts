@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
 
 const tokenBody = z.object({
   token: z.string({ required_error: 'Token wajib diisi.' }).trim().min(1, 'Token wajib diisi.').max(4096, 'Token terlalu panjang.'),
@@ -45,5 +46,14 @@ export function pushTestRoutes(app: FastifyInstance, ctx: AppContext): void {
       )
       .all() as (TokenRow & { employee_number: string })[]
     return ctx.ok(rows.map((r) => ({ ...r, allowed: r.allowed === 1 })))
+  })
+}
+
+export function pushApi(doc: ApiDocument): void {
+  doc.api('Sign-in').post('/push-token', {
+    summary: 'Register the device’s push token for the signed-in user',
+    description: 'A token already known moves to this user: an installation receives the messages of whoever registered last.',
+    json: tokenBody,
+    data: z.null(),
   })
 }

@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { demoEmployee, demoLeader } from '../demo_accounts'
+import { testImage } from '../test_images'
 import { callApi, postForm, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
 const JOKO = '20190009'
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+const PNG = await testImage('png')
 
 let app: FastifyInstance
 let rina: Record<string, string>
@@ -27,8 +28,9 @@ const get = async (headers: Record<string, string>, url: string) => {
   return response.json()
 }
 
+// Three working days after Rina's own permit of 14 May (seeded), so nothing collides with it.
 const leave = (fields: Partial<Record<'leave_type_id' | 'start_date' | 'end_date' | 'reason', string>>, file?: { name: string; data: Buffer }) =>
-  send(rina, '/leave', { leave_type_id: '1', start_date: '2025-05-12', end_date: '2025-05-14', ...fields }, file)
+  send(rina, '/leave', { leave_type_id: '1', start_date: '2025-05-26', end_date: '2025-05-28', ...fields }, file)
 
 describe('leave', () => {
   it('counts approved and pending days in the balance and opens a decision for the leader', async () => {
@@ -49,8 +51,8 @@ describe('leave', () => {
       title: 'Cuti Tahunan · 3 hari',
       status_label: 'Menunggu atasan',
       tone: 'warning',
-      start_date: '2025-05-12',
-      end_date: '2025-05-14',
+      start_date: '2025-05-26',
+      end_date: '2025-05-28',
       reason: 'Mudik',
       supervisor: 'Agus Setiawan',
       can_cancel: true,
@@ -59,7 +61,7 @@ describe('leave', () => {
   })
 
   it.each([
-    ['an overlapping range', { start_date: '2025-05-13', end_date: '2025-05-13' }, 'start_date', /^Bertabrakan dengan Cuti Tahunan 12–14 Mei 2025/],
+    ['an overlapping range', { start_date: '2025-05-27', end_date: '2025-05-27' }, 'start_date', /^Bertabrakan dengan Cuti Tahunan 26–28 Mei 2025/],
     ['more days than remain', { start_date: '2025-06-02', end_date: '2025-06-12' }, 'start_date', /tinggal 7 hari; pengajuan ini 11 hari/],
     ['a past day of annual leave', { start_date: '2025-05-06', end_date: '2025-05-06' }, 'start_date', /sudah lewat/],
     ['an end before the start', { start_date: '2025-06-10', end_date: '2025-06-09' }, 'end_date', /sebelum tanggal mulai/],

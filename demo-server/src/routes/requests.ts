@@ -1,6 +1,8 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id, person, requestItem } from '../contract/shapes'
 import { companyDate } from '../clock'
 import type { Db } from '../db'
 import { balanceOf, balances, leaveTypes } from '../leave_balance'
@@ -70,5 +72,44 @@ export function requestsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = ctx.requireUser(request)
     const colleagues = colleagueIds(ctx.db, user.employeeId).map((id) => personMap(findEmployee(ctx.db, id)!))
     return { data: colleagues, meta: { types: SWAP_TYPES } }
+  })
+}
+
+export function requestsApi(doc: ApiDocument): void {
+  const balance = z
+    .object({
+      leave_type_id: id,
+      name: z.string(),
+      year: z.number().int(),
+      quota: count,
+      used: count.describe('Approved days.'),
+      pending_days: count.describe('Days still waiting for approval.'),
+      remaining: count.describe('Quota less the used and the pending days.'),
+    })
+    .openapi('LeaveBalance', { description: 'The year’s balance of a leave type with a yearly quota.' })
+  const api = doc.api('Requests')
+  api.get('/pengajuan', { summary: 'The employee’s requests, newest first', query: listQuery, data: z.array(requestItem) })
+  api.get('/pengajuan/ringkasan', {
+    summary: 'The balances and the five newest requests',
+    data: z.object({ balances: z.array(balance), recent: z.array(requestItem) }),
+  })
+  api.get('/leave-types', {
+    summary: 'The kinds of leave, permit and sick leave, with the year’s quota where there is one',
+    data: z.array(
+      z.object({
+        id,
+        name: z.string(),
+        category: z.enum(['cuti', 'izin', 'sakit']),
+        requires_attachment: z.boolean(),
+        max_days: id.describe('The most days one request may take.'),
+        quota: count.optional(),
+        remaining: count.optional(),
+      }),
+    ),
+  })
+  api.get('/swaps/colleagues', {
+    summary: 'Who may be asked to swap or cover: the other members of the team',
+    data: z.array(person),
+    meta: z.object({ types: z.object({ swap: z.string(), cover: z.string() }).describe('The kinds of swap in words.') }),
   })
 }

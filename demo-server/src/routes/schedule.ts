@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, daysBetween, isDateText, isoWeekday } from '../attendance_dates'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { instant, isoDate, timeOfDay } from '../contract/shapes'
 import { isPublished, scheduleDays, teamOf } from '../schedule_days'
 
 const MAX_RANGE_DAYS = 62
@@ -54,5 +56,38 @@ export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (done) return ctx.ok({ week_start, confirmed: true }, 'Jadwal minggu ini sudah kamu konfirmasi.')
     ctx.db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)').run(employeeId, week_start, ctx.now().toISOString())
     return ctx.ok({ week_start, confirmed: true }, 'Jadwal dikonfirmasi. Terima kasih!')
+  })
+}
+
+export function scheduleApi(doc: ApiDocument): void {
+  const name = z.object({ name: z.string() })
+  const day = z.object({
+    date: isoDate,
+    is_holiday: z.boolean(),
+    holiday_name: z.string().optional(),
+    mode: z.enum(['office', 'wfh', 'leave', 'trip', 'off', 'none', 'holiday']),
+    label: z.string().optional(),
+    shift: z.object({ code: z.string(), start_time: timeOfDay, end_time: timeOfDay }).optional(),
+    location: z.string().optional(),
+    leave: name.optional().describe('The leave that covers the day.'),
+    pending_leave: name.optional().describe('A leave asked for that day, still waiting for approval.'),
+  })
+  const api = doc.api('Schedule')
+  api.get('/schedule', {
+    summary: 'The published days between two dates (at most 62), and the weeks to confirm',
+    description: 'Days of published weeks and public holidays only; a day without either is left out.',
+    query: rangeQuery,
+    data: z.object({
+      from: isoDate,
+      to: isoDate,
+      days: z.array(day),
+      pending_confirmations: z.array(z.object({ week_start: isoDate, week_end: isoDate, published_at: instant })),
+    }),
+  })
+  api.post('/schedule/confirm', {
+    summary: 'Confirm a published week',
+    json: weekBody,
+    data: z.object({ week_start: isoDate, confirmed: z.literal(true) }),
+    refuses: { 404: 'That week is not published: `code` `week_not_published`.' },
   })
 }

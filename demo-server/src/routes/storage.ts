@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { CACHE, sendCacheable } from '../cached_file'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { z } from '../contract/zod'
 import { PHOTO_FILE_NAME, photoByFileName } from '../photos'
 
 /**
@@ -13,5 +15,16 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!photo) ctx.fail(404, 'Foto tidak ditemukan.')
     reply.header('Content-Type', photo.content_type).header('X-Content-Type-Options', 'nosniff').header('Cross-Origin-Resource-Policy', 'cross-origin')
     return sendCacheable(request, reply, photo.data, CACHE.photo)
+  })
+}
+
+export function storageApi(doc: ApiDocument): void {
+  doc.root('People').get('/storage/avatars/:file', {
+    summary: 'An employee’s photo, by the address `photo_url` gives',
+    description: 'No token, so the app shows it as a plain image. Only the photo’s current random name finds it.',
+    open: true,
+    params: z.object({ file: z.string().regex(PHOTO_FILE_NAME) }),
+    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The photo.' },
+    refuses: { 404: 'No photo of that name.' },
   })
 }

@@ -1,12 +1,16 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
 import { companyDate } from '../clock'
 import { addDays, isDateText } from '../attendance_dates'
 import { dayText } from '../request_dates'
 import type { SwapRow } from '../request_items'
-import { fieldChecks, notify, personOf } from '../request_records'
-import { ATTACHMENT_UPLOAD, imageType, NOT_AN_IMAGE, readMultipartForm, storeAttachment } from '../request_upload'
+import { notify, personOf } from '../request_records'
+import { fieldChecks, freeText } from '../validation'
+import { uploadedImage, type UploadedImage } from '../attendance_upload'
+import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from '../evidence_files'
+import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../request_upload'
 import { idParam } from './leave'
 import { colleagueIds } from './requests'
 
@@ -19,7 +23,7 @@ const swapForm = z.object({
   partner_id: z.string({ required_error: 'Pilih rekan.' }).regex(/^\d{1,9}$/, 'Rekan tidak valid.').transform(Number),
   requester_date: day('Tanggal saya wajib diisi.', 'Tanggal saya tidak valid.'),
   partner_date: day('Tanggal rekan wajib diisi.', 'Tanggal rekan tidak valid.').optional(),
-  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').optional(),
+  reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').superRefine(freeText('Alasan')).optional(),
 })
 
 const respondBody = z.object({
@@ -60,16 +64,20 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
       .get(user.employeeId, body.requester_date)
     if (open) add('requester_date', 'Sudah ada permintaan tukar jadwal yang berjalan untuk tanggal ini.')
 
-    let contentType: string | undefined
+    let attachment: UploadedImage | undefined
     if (!form.file) add('attachment', 'Lampirkan bukti kesepakatan dengan rekan.')
-    else if (!(contentType = imageType(form.file.data))) add('attachment', NOT_AN_IMAGE)
+    else {
+      attachment = await uploadedImage(form.file, 'evidence')
+      const problem = attachment ? evidenceQuotaProblem(ctx.db, user.employeeId, attachment.data.length) : NOT_AN_IMAGE
+      if (problem) add('attachment', problem)
+    }
 
     failIfAny()
-    // No field errors: the partner, the file and its type are all known.
-    const [partner, file, fileType] = [partnerRow!, form.file!, contentType!]
+    // No field errors: the partner and the attachment are known.
+    const [partner, image] = [partnerRow!, attachment!]
     const requester = personOf(ctx.db, user.employeeId)!
     ctx.db.transaction(() => {
-      const attachmentId = storeAttachment(ctx.db, user.employeeId, file, fileType, now)
+      const attachmentId = storeAttachment(ctx.db, user.employeeId, image, now)
       const id = Number(
         ctx.db
           .prepare(
@@ -145,6 +153,7 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const requester = personOf(ctx.db, user.employeeId)!
     ctx.db.transaction(() => {
       ctx.db.prepare("UPDATE swap_requests SET status = 'cancelled', decided_at = ? WHERE id = ?").run(now.toISOString(), swap.id)
+      deleteAttachment(ctx.db, 'swap_requests', swap.id)
       notify(
         ctx.db,
         swap.partner_id,
@@ -158,5 +167,36 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
       )
     })()
     return ctx.ok(null, 'Permintaan tukar jadwal dibatalkan.')
+  })
+}
+
+export function swapsApi(doc: ApiDocument): void {
+  const api = doc.api('Requests')
+  api.post('/swaps', {
+    summary: 'Ask a colleague to swap shifts or to cover a day',
+    description: 'Days from today to 120 days ahead; one open swap per own day. The partner answers first, then HR.',
+    form: { fields: swapForm, files: { attachment: { description: 'Proof of the agreement: an image of at most 5 MB.', required: true } } },
+    data: z.null(),
+  })
+  api.post('/swaps/:id/respond', {
+    summary: 'Accept or decline a swap asked of this employee',
+    params: idParam,
+    json: respondBody,
+    data: z.null(),
+    refuses: {
+      403: 'Only the partner answers: `code` `not_partner`.',
+      404: 'Not a swap of this employee: `code` `not_found`.',
+      409: 'Already answered or withdrawn: `code` `not_pending`.',
+    },
+  })
+  api.delete('/swaps/:id', {
+    summary: 'Withdraw a swap that still waits',
+    params: idParam,
+    data: z.null(),
+    refuses: {
+      403: 'Only the requester withdraws: `code` `not_requester`.',
+      404: 'Not a swap of this employee: `code` `not_found`.',
+      409: 'Already settled: `code` `not_pending`.',
+    },
   })
 }

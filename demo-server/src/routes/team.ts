@@ -3,9 +3,26 @@ import { z } from 'zod'
 import { addDays, companyDate, companyTime } from '../attendance_dates'
 import { dayJson, monthDays, monthSummary, monthText } from '../attendance_records'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import {
+  attendanceDayFields,
+  count,
+  id,
+  idAndName,
+  instant,
+  isoDate,
+  LEADERS_ONLY,
+  monthCounts,
+  NOT_IN_TEAM,
+  person,
+  personFields,
+  timeOfDay,
+  yearMonth,
+} from '../contract/shapes'
 import { findEmployee, personMap } from '../people'
-import { fieldChecks, notify } from '../request_records'
-import { memberDays, teamDay } from '../team_day'
+import { notify } from '../request_records'
+import { fieldChecks } from '../validation'
+import { memberDays, TEAM_STATES, teamDay } from '../team_day'
 import { requireLeader, requireOwnPerson } from '../team_people'
 import { idParam } from './leave'
 import { dateText } from './schedule'
@@ -104,5 +121,64 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { ...day, status: memberStatus(day.status), note: day.flags.length > 0 ? day.flags.join(', ') : null }
       }),
     })
+  })
+}
+
+export function teamApi(doc: ApiDocument): void {
+  const states = z.object(Object.fromEntries(TEAM_STATES.map((state) => [state, count])) as Record<(typeof TEAM_STATES)[number], typeof count>)
+  const board = z.object({
+    date: isoDate,
+    team_size: count,
+    as_of: z.string().describe('"HH:mm WIB" for today, "akhir hari" for an earlier day.'),
+    counts: states.describe('Every state, always all six, of the members listed.'),
+    members: z.array(
+      z.object({
+        employee: person,
+        is_direct: z.boolean(),
+        state: z.enum(TEAM_STATES),
+        late_minutes: count,
+        clock_in: timeOfDay.nullable(),
+        clock_out: timeOfDay.nullable(),
+        schedule: z.object({
+          shift: z.object({ code: z.string(), name: z.string(), start_time: timeOfDay, end_time: timeOfDay }).nullable(),
+          label: z.string(),
+        }),
+        manager_name: z.string().nullable(),
+      }),
+    ),
+  })
+  const api = doc.api('Team')
+  api.get('/team/today', {
+    summary: 'The leader’s people on one day (today by default, at most 90 days back)',
+    query: todayQuery,
+    data: board,
+    refuses: { 403: LEADERS_ONLY },
+  })
+  api.post('/team/:id/remind', {
+    summary: 'Remind a member who has not clocked in yet',
+    params: idParam,
+    data: z.object({ employee_id: id, reminded_at: instant }),
+    refuses: {
+      403: `${LEADERS_ONLY} ${NOT_IN_TEAM}`,
+      409: 'Reminded in the last 15 minutes, already clocked in, or not scheduled today: `code` `reminded_recently`, `already_clocked_in`, `not_scheduled`.',
+    },
+  })
+  api.get('/team/members/:id', {
+    summary: 'One member’s month',
+    params: idParam,
+    query: monthQuery,
+    data: z.object({
+      month: yearMonth,
+      person: z.object({ ...personFields, branch: z.string(), is_direct: z.boolean(), joined: yearMonth, manager: idAndName.nullable() }),
+      summary: monthCounts,
+      items: z.array(
+        z.object({
+          ...attendanceDayFields,
+          status: z.enum(['present', 'late', 'early_leave', 'absent', 'wfh', 'business_trip', 'leave', 'sick', 'permit']),
+          note: z.string().nullable().describe('The flags joined by ", ".'),
+        }),
+      ),
+    }),
+    refuses: { 403: `${LEADERS_ONLY} ${NOT_IN_TEAM}` },
   })
 }

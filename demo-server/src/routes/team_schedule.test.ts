@@ -64,6 +64,26 @@ describe('the planner week', () => {
     expect(response).toMatchObject({ status: 422, body: { errors: { week_start: ['Awal minggu harus hari Senin.'] } } })
   })
 
+  describe('opens the weeks from a year back to half a year ahead only', () => {
+    const outside = 'Jadwal tim hanya tersedia untuk minggu yang dimulai 13 Mei 2024 sampai 10 Nov 2025.'
+    const calls: [string, (weekStart: string) => ReturnType<typeof call>, string][] = [
+      ['GET', (weekStart) => call('GET', `/team/schedule?week_start=${weekStart}`, agus), 'week_start'],
+      ['PUT', (weekStart) => assign({ employee_id: ANDI, dates: [weekStart], is_day_off: true }), 'dates'],
+      ['copy', (weekStart) => call('POST', '/team/schedule/copy-last-week', agus, { week_start: weekStart }), 'week_start'],
+      ['publish', (weekStart) => call('POST', '/team/schedule/publish', agus, { week_start: weekStart }), 'week_start'],
+    ]
+    it.each(calls)('%s refuses a week after or before them, with the first and last week named', async (_call, send, field) => {
+      for (const weekStart of ['2025-11-17', '2999-01-07', '9999-12-27', '2024-05-06']) {
+        expect(await send(weekStart)).toMatchObject({ status: 422, body: { message: outside, errors: { [field]: [outside] }, code: 'week_out_of_range' } })
+      }
+      expect((await send('2025-11-10')).status).toBe(200)
+    })
+
+    it('shows the first week to look back at', async () => {
+      expect((await call('GET', '/team/schedule?week_start=2024-05-13', agus)).status).toBe(200)
+    })
+  })
+
   it('offers the company’s shifts to every signed-in employee', async () => {
     const { body } = await call('GET', '/shifts', await signIn(app, demoEmployee.nik))
     expect(body.data.map((s: { code: string }) => s.code)).toEqual(['P1', 'S1', 'K1', 'PG'])

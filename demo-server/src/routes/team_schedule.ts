@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
 import { addDays, companyDate, mondayOf } from '../attendance_dates'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id, instant, isoDate, LEADERS_ONLY, NOT_IN_TEAM, person, timeOfDay } from '../contract/shapes'
 import { dayText } from '../request_dates'
-import { fieldChecks } from '../request_records'
+import { fieldChecks } from '../validation'
 import { requireLeader, requireOwnPerson } from '../team_people'
-import { plannerMembers, weekCells, weekObject } from '../team_week'
+import { outsidePlanner, plannerMembers, weekCells, weekObject } from '../team_week'
 import { assignDays, copyLastWeek, publishWeek } from '../team_week_commands'
 import { dateText, weekBody } from './schedule'
 
@@ -25,6 +27,12 @@ const assignBody = z
 const PAST_DAY = 'Hari yang sudah lewat hanya bisa diubah HR dari web.'
 
 export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  /** A 422 naming the planner's weeks (on `field`) unless the week is one of them. */
+  const requirePlannerWeek = (weekStart: string, today: string, field: string) => {
+    const outside = outsidePlanner(weekStart, today)
+    if (outside) ctx.fail(422, outside, { [field]: [outside] }, 'week_out_of_range')
+  }
+
   app.get('/shifts', async (request) => {
     ctx.requireUser(request)
     return ctx.ok(ctx.db.prepare('SELECT id, code, name, start_time, end_time, location FROM shifts WHERE is_active = 1 ORDER BY id').all())
@@ -33,7 +41,9 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/team/schedule', async (request) => {
     const leader = requireLeader(ctx, request)
     const { week_start } = ctx.parseInput(weekBody, request.query)
-    return ctx.ok(weekObject(ctx.db, leader, week_start, companyDate(ctx.now())))
+    const today = companyDate(ctx.now())
+    requirePlannerWeek(week_start, today, 'week_start')
+    return ctx.ok(weekObject(ctx.db, leader, week_start, today))
   })
 
   app.put('/team/schedule', async (request) => {
@@ -52,6 +62,7 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     failIfAny()
 
     const today = companyDate(ctx.now())
+    requirePlannerWeek(weekStart, today, 'dates')
     const cells = weekCells(ctx.db, [member.id], weekStart, today).get(member.id)!
     for (const date of dates) {
       if (date < today) ctx.fail(422, PAST_DAY, { dates: [PAST_DAY] }, 'day_not_editable')
@@ -70,6 +81,7 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     const leader = requireLeader(ctx, request)
     const { week_start } = ctx.parseInput(weekBody, request.body)
     const today = companyDate(ctx.now())
+    requirePlannerWeek(week_start, today, 'week_start')
     const members = plannerMembers(ctx.db, leader).map((m) => m.id)
     const filled = copyLastWeek(ctx.db, members, week_start, today)
     const message = filled > 0 ? `${filled} hari diisi dari jadwal minggu lalu.` : 'Tidak ada hari kosong yang bisa diisi dari minggu lalu.'
@@ -80,12 +92,78 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     const leader = requireLeader(ctx, request)
     const { week_start } = ctx.parseInput(weekBody, request.body)
     const now = ctx.now()
-    const today = companyDate(now)
+    const today = companyDate(ctx.now())
+    requirePlannerWeek(week_start, today, 'week_start')
     if (addDays(week_start, 6) < today) ctx.fail(422, 'Minggu yang sudah lewat tidak bisa diterbitkan.', undefined, 'week_over')
     const members = plannerMembers(ctx.db, leader)
     if (members.length === 0) ctx.fail(422, 'Belum ada anggota tim yang bisa diberi jadwal.', undefined, 'no_members')
     const again = publishWeek(ctx.db, leader, members, week_start, now)
     const message = `Jadwal ${again ? 'diterbitkan ulang' : 'diterbitkan'} ke ${members.length} anggota tim.`
     return ctx.ok(weekObject(ctx.db, leader, week_start, today), message)
+  })
+}
+
+export function teamScheduleApi(doc: ApiDocument): void {
+  const week = z
+    .object({
+      week_start: isoDate,
+      week_end: isoDate,
+      team_name: z.string(),
+      branch: z.string(),
+      status: z.enum(['draft', 'published']),
+      published_at: instant.nullable(),
+      team_size: count,
+      confirmed_count: count,
+      members: z.array(
+        z.object({
+          employee: person,
+          is_direct: z.boolean(),
+          manager_name: z.string().nullable(),
+          confirmed: z.boolean().describe('The member confirmed the published week.'),
+          days: z
+            .array(
+              z.object({
+                date: isoDate,
+                mode: z.enum(['office', 'wfh', 'trip', 'off', 'none', 'leave']),
+                editable: z.boolean().describe('False before today and on leave days.'),
+                shift_id: id.nullable(),
+                shift_name: z.string().nullable(),
+                code: z.string().nullable(),
+                time: z.string().nullable().describe('Start and end joined by " – ".'),
+                label: z.string().nullable(),
+                is_holiday: z.boolean(),
+              }),
+            )
+            .length(7)
+            .describe('Monday to Sunday.'),
+        }),
+      ),
+    })
+    .openapi('PlannerWeek', { description: 'The week of the team’s planner; every planner call answers it.' })
+  const weekCommand = { json: weekBody, data: week, refuses: { 403: LEADERS_ONLY } }
+
+  const api = doc.api('Team')
+  api.get('/shifts', {
+    summary: 'The active shifts',
+    data: z.array(z.object({ id, code: z.string(), name: z.string(), start_time: timeOfDay, end_time: timeOfDay, location: z.string().nullable() })),
+  })
+  api.get('/team/schedule', { summary: 'The planner’s week', query: weekBody, data: week, refuses: { 403: LEADERS_ONLY } })
+  api.put('/team/schedule', {
+    summary: 'Plan a shift, a shift from home or a day off on days of one week',
+    json: assignBody,
+    data: week,
+    refuses: {
+      403: `${LEADERS_ONLY} ${NOT_IN_TEAM} Or the member is planned by another team: \`code\` \`other_team\`.`,
+      422: 'Also `day_not_editable` for a day before today or a leave day (nothing is saved).',
+    },
+  })
+  api.post('/team/schedule/copy-last-week', {
+    summary: 'Fill the week’s empty days from the week before',
+    ...weekCommand,
+  })
+  api.post('/team/schedule/publish', {
+    summary: 'Publish the week to the members (again: they confirm again)',
+    ...weekCommand,
+    refuses: { 403: LEADERS_ONLY, 422: 'Also `week_over` for a week that is over, `no_members` without members.' },
   })
 }

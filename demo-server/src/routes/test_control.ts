@@ -7,9 +7,9 @@ import { messagesTestRoutes } from './test_messages'
 import { recordTabletClockIn } from '../tablet_clock'
 
 const loginInput = z.object({ login: z.string().trim().min(1, 'NIK atau e-mail wajib diisi.') })
-const clockBody = z.object({
-  now: z.string().datetime({ offset: true, message: 'Waktu harus berupa teks ISO-8601.' }).nullable(),
-})
+const instant = z.string().datetime({ offset: true, message: 'Waktu harus berupa teks ISO-8601.' })
+const clockBody = z.object({ now: instant.nullable() })
+const resetBody = z.object({ now: instant.optional() })
 
 /** Controls for the e2e suite; registered only in test mode. */
 export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -19,10 +19,15 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
     return account
   }
 
-  app.post('/__test/reset', async () => {
+  const clockState = () => ({ now: ctx.now().toISOString(), pinned: ctx.clock.isPinned })
+
+  // With `now`, the clock is pinned there first, so the company is seeded for that instant.
+  app.post('/__test/reset', async (request) => {
+    const { now } = ctx.parseInput(resetBody, request.body)
+    if (now) ctx.clock.pin(new Date(now))
     resetAndSeed(ctx.db, ctx.now())
     ctx.loginThrottle.clear()
-    return ctx.ok(null, 'Database diisi ulang.')
+    return ctx.ok(clockState(), 'Database diisi ulang.')
   })
 
   app.post('/__test/revoke-tokens', async (request) => {
@@ -33,7 +38,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/__test/clock', async (request) => {
     const { now } = ctx.parseInput(clockBody, request.body)
     ctx.clock.pin(now === null ? null : new Date(now))
-    return ctx.ok({ now: ctx.now().toISOString(), pinned: ctx.clock.isPinned })
+    return ctx.ok(clockState())
   })
 
   messagesTestRoutes(app, ctx)

@@ -3,6 +3,8 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context'
+import type { ApiDocument } from '../contract/api_document'
+import { count, id } from '../contract/shapes'
 import type { Db } from '../db'
 import { corrupted, updatePackage } from '../update_package'
 
@@ -112,4 +114,37 @@ export function updateRoutes(app: FastifyInstance, ctx: AppContext): void {
       })
     })
   }
+}
+
+export function updateApi(doc: ApiDocument): void {
+  const api = doc.root('App update')
+  api.get('/api/app-update/employee', {
+    summary: 'Whether this build must update, and to what',
+    description: 'A build is required when the policy says so and `version_code` is below the latest; an absent `version_code` counts as 0.',
+    open: true,
+    query: updateQuery,
+    data: z.object({
+      update_required: z.boolean(),
+      current_version_code: count,
+      latest: z
+        .object({
+          version_code: id,
+          version_name: z.string(),
+          size: id.describe('Bytes of the package.'),
+          sha256: z.string().regex(/^[0-9a-f]{64}$/).describe('SHA-256 of the package, lower-case hex.'),
+          download_url: z.string().url().describe('Where the package is: this server’s public origin, never the request’s Host.'),
+          notes: z.string(),
+        })
+        .nullable()
+        .describe('Null when no update is required.'),
+    }),
+  })
+  api.get('/downloads/:file', {
+    summary: 'The package of the latest build',
+    description: 'The `download_url` of the check: `hris-qiv-<version code>.apk`, with `Content-Length`. Any other build answers 404.',
+    open: true,
+    params: z.object({ file: z.string().regex(/^hris-qiv-\d{1,10}\.apk$/) }),
+    file: { types: ['application/vnd.android.package-archive'], description: 'The package.' },
+    refuses: { 404: 'Not the latest build.' },
+  })
 }

@@ -19,8 +19,10 @@ export interface PickedImage {
 }
 
 export interface Camera {
-  /** Resolves null when the user cancels. */
+  /** Resolves null when the user cancels. Any file the camera left for it is gone by then: the image is in memory. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>
+  /** Deletes whatever the camera left in the app's folders (at sign-out). Never fails. */
+  clearCaptures(): Promise<void>
 }
 
 /** `photo.png` → `photo.jpg`; an empty name stays empty. */

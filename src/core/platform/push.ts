@@ -16,6 +16,11 @@ export interface Push {
   /** The device's current token, or null when the service has not given one. */
   getToken(): Promise<string | null>
   onTokenRefresh(listener: (token: string) => void): () => void
+  /**
+   * Deletes this installation's token (messages sent to it no longer arrive) and the messages shown in the
+   * tray; the service then gives a new token. What a sign-out does, so the phone's next user gets nothing of the last.
+   */
+  deleteToken(): Promise<void>
   permission(): Promise<PushPermission>
   /** Messages that arrive while the app is in the foreground (the system shows nothing for them). */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void

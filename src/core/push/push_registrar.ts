@@ -40,6 +40,8 @@ export interface PushRegistrarDeps {
 export class PushRegistrar {
   private lastKey: string | undefined
   private lastTime: number | undefined
+  /** The deletion of the token at the last sign-out; a registration waits for it. */
+  private unbinding: Promise<void> = Promise.resolve()
   private readonly subscriptions: Array<() => void> = []
   private readonly now: () => number
   private readonly log: (line: string) => void
@@ -53,7 +55,8 @@ export class PushRegistrar {
     const { push, lifecycle, auth } = this.deps
     this.subscriptions.push(lifecycle.onResume(() => void this.register()))
 
-    // A fresh sign-in, also by another user on this device, always registers again.
+    // A fresh sign-in, also by another user on this device, always registers again; a sign-out drops the
+    // token, so the server's binding of it to the last user goes nowhere even when the sign-out was offline.
     let previous: AuthState['kind'] | undefined
     const onAuth = () => {
       const kind = auth.getState().kind
@@ -61,6 +64,7 @@ export class PushRegistrar {
         this.lastKey = undefined
         void this.register()
       }
+      if (kind === 'signedOut' && previous === 'signedIn') this.unbinding = this.deleteToken()
       previous = kind
     }
     onAuth()
@@ -77,6 +81,7 @@ export class PushRegistrar {
 
   async register(token?: string): Promise<void> {
     if (this.deps.auth.getState().kind !== 'signedIn') return
+    await this.unbinding
     try {
       const permission = await this.deps.push.permission()
       const allowed = permission === 'authorized' || permission === 'provisional'
@@ -90,6 +95,15 @@ export class PushRegistrar {
       this.lastTime = this.now()
     } catch (error) {
       this.log(`Gagal mendaftarkan token notifikasi: ${errorText(error)}`)
+    }
+  }
+
+  private async deleteToken(): Promise<void> {
+    this.lastKey = undefined
+    try {
+      await this.deps.push.deleteToken()
+    } catch (error) {
+      this.log(`Gagal menghapus token notifikasi: ${errorText(error)}`)
     }
   }
 

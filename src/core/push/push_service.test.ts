@@ -118,6 +118,25 @@ describe('PushRegistrar', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('deletes the token at a sign-out, so the next user of the phone registers a new one', async () => {
+    const { registrar, sent, device, auth } = setup()
+    registrar.start()
+    await settle()
+    auth.set(AuthSignedOut())
+    auth.set(AuthSignedIn(user(2)))
+    await settle()
+    expect(device.push.deletedTokens).toEqual([defaultPushToken])
+    expect(sent.map((b) => b.token)).toEqual([defaultPushToken, 'simulated-push-token-2'])
+  })
+
+  it('keeps the token when nobody was signed in: a start without a sign-in or offline', async () => {
+    const { registrar, device, auth } = setup(AuthLoading)
+    registrar.start()
+    auth.set(AuthSignedOut('Tidak ada koneksi. Buka lagi aplikasinya saat online.'))
+    await settle()
+    expect(device.push.deletedTokens).toEqual([])
+  })
+
   it('sends a refreshed token', async () => {
     const { registrar, sent, device } = setup()
     registrar.start()

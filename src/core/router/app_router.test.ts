@@ -224,6 +224,36 @@ describe('AppRouter', () => {
     expect(exitApp).toHaveBeenCalledOnce()
   })
 
+  it('Android back at another tab\u2019s root returns to Beranda as it was, and leaves the app only from there', async () => {
+    const { router, exitApp } = setup('/', signedIn, true)
+    router.push('/pengumuman/5')
+    router.back()
+    await flush()
+    for (const tab of [1, 2, 3, 4, 5] as const) {
+      router.switchTab(tab)
+      router.back()
+      expect(router.location).toBe('/')
+      expect(exitApp).not.toHaveBeenCalled()
+    }
+    router.back()
+    expect(exitApp).toHaveBeenCalledOnce()
+  })
+
+  it('Android back on a tab closes the tab\u2019s own pages first, then returns to Beranda', async () => {
+    const { router, exitApp } = setup('/kehadiran', signedIn, true)
+    router.push('/kehadiran?tab=jadwal')
+    router.push('/aset')
+    router.back()
+    await flush()
+    expect(router.location).toBe('/kehadiran?tab=jadwal')
+    router.back()
+    await flush()
+    expect(router.location).toBe('/kehadiran')
+    router.back()
+    expect(router.location).toBe('/')
+    expect(exitApp).not.toHaveBeenCalled()
+  })
+
   it('an unknown path is a root page of its own', () => {
     const { router } = setup('/laporan', signedIn, true)
     expect(router.location).toBe('/laporan')

@@ -110,10 +110,16 @@ export class AppRouter extends StateStore<nav.NavState> {
     this.apply(nav.switchTab(this.getState(), tab, tabRootPaths[tab]), 'replace')
   }
 
-  /** The Android back button: close the current page, or leave the app at the bottom of the stack. */
+  /**
+   * The Android back button: close the current page; at the root of another tab, return to the first
+   * tab as it was; leave the app only from there (or from a full-screen page at the bottom).
+   */
   back = (): void => {
     if (this.canPop()) return this.pop()
-    const loc = nav.currentLoc(this.getState())
+    const state = this.getState()
+    const top = state.root.at(-1)
+    if (top && nav.isShell(top) && top.tab !== 0) return this.switchTab(0)
+    const loc = nav.currentLoc(state)
     if (loc && nav.resolve(this.deps.routes, loc).route?.holdsBack) return
     this.deps.exitApp()
   }

@@ -42,15 +42,20 @@ export function Navigator({ shell }: { shell: ComponentType<ShellFrameProps> }) 
   )
 }
 
+/**
+ * What a layer that is not shown says: out of sight, out of reach and out of the accessibility tree at
+ * once. The hiding is not left to `visibility` alone: a transition (every property has one where motion
+ * is reduced) keeps that one frame late, while these attributes change with the render.
+ */
+function hiddenLayer(hidden: boolean) {
+  return { inert: hidden, 'aria-hidden': hidden || undefined }
+}
+
 function Layer({ covered, animate, children }: { covered: boolean; animate: boolean; children: ReactNode }) {
   // Only pages opened on top of another slide in; the first page of a stack just appears.
   const entering = useRef(animate).current
   return (
-    <div
-      className={[styles.layer, entering ? styles.entering : '', covered ? styles.covered : ''].join(' ')}
-      inert={covered}
-      aria-hidden={covered || undefined}
-    >
+    <div className={[styles.layer, entering ? styles.entering : '', covered ? styles.covered : ''].join(' ')} {...hiddenLayer(covered)}>
       {children}
     </div>
   )
@@ -59,9 +64,10 @@ function Layer({ covered, animate, children }: { covered: boolean; animate: bool
 function ShellView({ router, shell, frame: Frame }: { router: AppRouter; shell: Shell; frame: ComponentType<ShellFrameProps> }) {
   return (
     <Frame currentIndex={shell.tab} onSelect={(tab: TabIndex) => router.switchTab(tab)}>
+      {/* Every opened tab stays mounted (its scroll position and input kept); only the current one is shown. */}
       {shell.tabs.map((pages, tab) =>
         pages.length === 0 ? null : (
-          <div key={tab} className={[styles.tabLayer, tab === shell.tab ? '' : styles.covered].join(' ')} inert={tab !== shell.tab}>
+          <div key={tab} className={[styles.tabLayer, tab === shell.tab ? '' : styles.covered].join(' ')} {...hiddenLayer(tab !== shell.tab)}>
             {pages.map((page, i) => (
               <Layer key={page.key} covered={i < pages.length - 1} animate={i > 0}>
                 <PageView router={router} page={page} canPop={i > 0 && i === pages.length - 1} inShell />

@@ -53,10 +53,12 @@ describe('lazyScreen', () => {
     const screen = lazyScreen(async () => ({ Page }), 'Page')
     const tree = (n: number) => createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen, { n }))
     const view = render(tree(1))
-    expect(await view.findByText('Halaman 1')).toBeInTheDocument()
+    const shown = await view.findByText('Halaman 1')
+    // StrictMode runs a new effect twice: what counts is that the new props mount nothing more.
+    const mountsWhenShown = mounts.mock.calls.length
     view.rerender(tree(2))
-    expect(view.getByText('Halaman 2')).toBeInTheDocument()
-    expect(mounts).toHaveBeenCalledOnce()
+    expect(view.getByText('Halaman 2')).toBe(shown)
+    expect(mounts).toHaveBeenCalledTimes(mountsWhenShown)
   })
 
   it('forgets a failed preload, so that opening the route tries again', async () => {

@@ -1,7 +1,8 @@
 import { FilledButton, TextButton } from '../widgets/controls'
 import { Icon } from '../widgets/icons'
-import { megabytes, progressOf, UpdatePhase, type AppUpdateInfo, type AppUpdater, type AppUpdaterState } from './app_update'
+import type { AppUpdater } from './app_update'
 import styles from './app_update_screen.module.css'
+import { megabytes, progressOf, UpdatePhase, type AppUpdateInfo, type AppUpdaterState } from './update_state'
 import { useUpdater } from './use_updater'
 
 export interface UpdateRequiredScreenProps {

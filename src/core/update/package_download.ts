@@ -1,5 +1,5 @@
 import { HttpFailure } from '../api/http'
-import { acceptJson, downloadSilenceMs, updateTimeouts, type DownloadOptions } from './update_client'
+import { acceptJson, downloadSilenceMs, updateTimeouts, type DownloadOptions } from './update_http'
 import { errorText } from '../util/error_text'
 
 /** Streams the body of `url` (the update package); every chunk restarts the silence limit. */

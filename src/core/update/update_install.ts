@@ -1,7 +1,7 @@
 import { HttpFailure } from '../api/http'
 import type { MethodChannel } from '../platform/platform'
 import { sha256Hex } from './sha256'
-import { downloadInterrupted, UpdatePhase, type AppUpdateInfo, type AppUpdaterState, type UpdaterHandle } from './app_update'
+import { downloadInterrupted, UpdatePhase, type AppUpdateInfo, type AppUpdaterState, type UpdaterHandle } from './update_state'
 import { errorText } from '../util/error_text'
 
 export const updateMessages = {

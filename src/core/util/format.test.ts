@@ -1,9 +1,5 @@
 import { Fmt, parseIsoDate } from './format'
 
-// Cases that convert between UTC and local time assume the suite runs with TZ=Asia/Jakarta.
-const atUtcPlus7 = new Date(2025, 0, 1).getTimezoneOffset() === -420
-if (!atUtcPlus7) console.warn('format.test: not at UTC+7 (run with TZ=Asia/Jakarta); time-zone cases skipped')
-
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms)
 
 describe('parseIsoDate', () => {
@@ -73,7 +69,7 @@ describe('Fmt', () => {
     expect(Fmt.dayShort(local(2025, 5, day))).toBe(expected)
   })
 
-  describe.runIf(atUtcPlus7)('at UTC+7', () => {
+  describe('at UTC+7 (the suite runs in the company time zone)', () => {
     it('time shows the local clock of a UTC instant', () => {
       expect(Fmt.time(Fmt.parse('2025-05-05T01:05:00Z'))).toBe('08:05')
     })

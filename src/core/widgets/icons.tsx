@@ -4,13 +4,8 @@ import i_arrowBack from '@iconify-icons/material-symbols/arrow-back'
 import i_visibilityOutline from '@iconify-icons/material-symbols/visibility-outline'
 import i_visibilityOffOutline from '@iconify-icons/material-symbols/visibility-off-outline'
 import i_tabletAndroidOutline from '@iconify-icons/material-symbols/tablet-android-outline'
+import type { IconData } from './icon_data'
 import type { screenIcons } from './screen_icons'
-
-export interface IconData {
-  body: string
-  width?: number
-  height?: number
-}
 
 /**
  * Icon meanings the screens ask for, mapped to Material Symbols. Only the login's and the not-found

@@ -1,4 +1,4 @@
-import type { IconData } from './icons'
+import type { IconData } from './icon_data'
 import i_homeOutlineRounded from '@iconify-icons/material-symbols/home-outline-rounded'
 import i_homeRounded from '@iconify-icons/material-symbols/home-rounded'
 import i_calendarMonthOutline from '@iconify-icons/material-symbols/calendar-month-outline'

@@ -7,7 +7,7 @@ import { openSheet } from '../../core/widgets/sheet_store'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { showSnack } from '../t2_common/t2_ui'
 import { useMounted, type Mounted } from '../t2_common/use_mounted'
-import { RemoteClockSheet } from './remote_clock_sheet'
+import { findPosition, RemoteClockSheet } from './remote_clock_sheet'
 
 /** The clock button's action: `const clock = useStartRemoteClock(); clock(remote.next)`. */
 export function useStartRemoteClock(): (side: string) => Promise<void> {
@@ -64,12 +64,14 @@ export async function startRemoteClock(screen: Mounted, access: AppContainer, si
 
   // Open until closed by any means; a late answer then changes nothing on screen.
   const sheet = { current: true }
+  const firstFix = findPosition(location)
   await openSheet<boolean>(side === 'in' ? 'Absen masuk' : 'Absen pulang', (close) => (
     <RemoteClockSheet
       side={side}
       photo={photo.blob}
       fileName={photo.name}
       location={location}
+      firstFix={firstFix}
       api={access.read(t2ApiProvider)}
       sheet={sheet}
       close={(done) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useReducer, useState } from 'react'
 import { LocationTimeoutError, type GeoLocation } from '../../core/platform/location'
 import { Spinner, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
@@ -9,7 +9,7 @@ import { useCommand } from '../t2_common/use_command'
 import type { Mounted } from '../t2_common/use_mounted'
 import { attendanceStatusProvider, remoteAttendanceProvider } from './absen_providers'
 import { historyProvider } from '../kehadiran/kehadiran_providers'
-import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView } from './remote_clock_state'
+import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
 import styles from './remote_clock_sheet.module.css'
 
 export interface RemoteClockSheetProps {
@@ -17,6 +17,8 @@ export interface RemoteClockSheetProps {
   photo: Blob
   fileName: string
   location: GeoLocation
+  /** The search for a fix started as the sheet opened (`findPosition`). */
+  firstFix: Promise<PositionOutcome>
   api: T2Api
   /** Whether the sheet is still open. */
   sheet: Mounted
@@ -25,36 +27,39 @@ export interface RemoteClockSheetProps {
 
 const POSITION_LIMIT_MS = 25_000
 
+export type PositionOutcome = Extract<RemoteClockEvent, { type: 'located' | 'failed' }>
+
+/** A fix to send: the current position, else the last known one when the time limit runs out, else why there is none. */
+export async function findPosition(location: GeoLocation): Promise<PositionOutcome> {
+  try {
+    return { type: 'located', position: await location.currentPosition({ highAccuracy: true, timeoutMs: POSITION_LIMIT_MS }) }
+  } catch (e) {
+    if (!(e instanceof LocationTimeoutError)) return { type: 'failed', error: 'Lokasi tidak terbaca. Pastikan GPS menyala, lalu ulangi.' }
+    const last = await location.lastKnownPosition().catch(() => null)
+    return last ? { type: 'located', position: last } : { type: 'failed', error: 'Lokasi belum terbaca. Coba dekat jendela, lalu ulangi.' }
+  }
+}
+
 /** Shows the selfie, obtains a GPS fix and sends both. */
-export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, close }: RemoteClockSheetProps) {
+export function RemoteClockSheet({ side, photo, fileName, location, firstFix, api, sheet, close }: RemoteClockSheetProps) {
   const [state, dispatch] = useReducer(remoteClockReducer, initialRemoteClockState)
   const { busy, run: runCommand } = useCommand(sheet)
   const view = remoteClockView(state)
   const photoUrl = usePhotoUrl(photo)
-  const run = useRef(0)
-
-  const locate = useCallback(async () => {
-    const id = ++run.current
-    const current = () => id === run.current && sheet.current
-    dispatch({ type: 'locate' })
-    try {
-      const position = await location.currentPosition({ highAccuracy: true, timeoutMs: POSITION_LIMIT_MS })
-      if (current()) dispatch({ type: 'located', position })
-    } catch (e) {
-      if (e instanceof LocationTimeoutError) {
-        const last = await location.lastKnownPosition().catch(() => null)
-        if (!current()) return
-        if (last) dispatch({ type: 'located', position: last })
-        else dispatch({ type: 'failed', error: 'Lokasi belum terbaca. Coba dekat jendela, lalu ulangi.' })
-      } else if (current()) {
-        dispatch({ type: 'failed', error: 'Lokasi tidak terbaca. Pastikan GPS menyala, lalu ulangi.' })
-      }
-    }
-  }, [location, sheet])
+  // The search whose answer the sheet shows; "Ulangi" starts a new one. The effect only waits for it,
+  // so running it again (StrictMode) asks the device nothing more.
+  const [search, setSearch] = useState(firstFix)
 
   useEffect(() => {
-    void locate()
-  }, [locate])
+    let current = true
+    dispatch({ type: 'locate' })
+    void search.then((outcome) => {
+      if (current && sheet.current) dispatch(outcome)
+    })
+    return () => {
+      current = false
+    }
+  }, [search, sheet])
 
   const submit = () => {
     const position = state.position
@@ -86,7 +91,7 @@ export function RemoteClockSheet({ side, photo, fileName, location, api, sheet, 
           <>
             <Icon name="location-off" size={22} color="var(--error)" />
             <span className={styles.locationText}>{state.error}</span>
-            <TextButton onClick={() => void locate()}>Ulangi</TextButton>
+            <TextButton onClick={() => setSearch(findPosition(location))}>Ulangi</TextButton>
           </>
         ) : state.position ? (
           <>

@@ -6,16 +6,19 @@ import { greeting, leaveBalanceView, todayView, tomorrowOf, tomorrowView } from 
 const now = new Date(2025, 4, 5, 9, 30) // Monday
 const at = (h: number, m: number) => new Date(2025, 4, 5, h, m)
 
-function status(options: { shift?: boolean; dayOff?: boolean; clockIn?: string; clockOut?: string; late?: number } = {}) {
-  const { shift = true, dayOff = false, clockIn, clockOut, late } = options
+function status(
+  options: { shift?: boolean; dayOff?: boolean; clockIn?: string; clockOut?: string; late?: number; remote?: boolean; sessionClockIn?: string } = {},
+) {
+  const { shift = true, dayOff = false, clockIn, clockOut, late, remote = false, sessionClockIn } = options
+  const onTime = remote ? 'wfh' : 'present'
   return AttendanceStatusDto.fromJson({
-    session: {},
+    session: sessionClockIn ? { open: true, clock_in_at: sessionClockIn } : {},
     schedule: { is_day_off: dayOff, shift: shift ? { name: 'Pagi', start: '08:00', end: '17:00' } : null },
     settings: {},
     server_time: '2025-05-05T02:30:00Z',
     work_date: '2025-05-05',
     attendance: clockIn
-      ? { id: 1, work_date: '2025-05-05', status: late === undefined ? 'present' : 'late', clock_in: clockIn, clock_out: clockOut, late_minutes: late }
+      ? { id: 1, work_date: '2025-05-05', status: late === undefined ? onTime : 'late', clock_in: clockIn, clock_out: clockOut, late_minutes: late }
       : null,
   })
 }
@@ -41,6 +44,18 @@ describe('todayView: the state table', () => {
       { clockIn: at(8, 0), clockOut: at(17, 2), punctuality: 'Tepat waktu', note: officeAfter },
     ],
     ['late by 0 minutes', status({ clockIn: '2025-05-05T01:00:00Z', late: 0 }), undefined, { punctuality: 'Terlambat 0 mnt' }],
+    [
+      'office day, clocked in, the day not recorded yet: the open session tells the time',
+      status({ sessionClockIn: '2025-05-05T00:58:00Z' }),
+      undefined,
+      { clockIn: at(7, 58), clockOut: undefined, punctuality: 'Tepat waktu', note: officeAfter },
+    ],
+    [
+      'office day, the recorded day before the session',
+      status({ clockIn: '2025-05-05T01:07:00Z', late: 7, sessionClockIn: '2025-05-05T00:58:00Z' }),
+      undefined,
+      { clockIn: at(8, 7), punctuality: 'Terlambat 7 mnt' },
+    ],
     ['day off', status({ shift: false, dayOff: true }), undefined, { schedule: 'Libur', note: officeBefore }],
     ['no schedule', status({ shift: false }), undefined, { schedule: 'Tanpa jadwal' }],
     [
@@ -51,9 +66,16 @@ describe('todayView: the state table', () => {
     ],
     [
       'remote day, clock-out due',
-      status(),
-      { allowed: true, next: 'out', clock_in: '2025-05-05T01:01:00Z' },
-      { mode: 'WFH', clockIn: at(8, 1), punctuality: 'Tepat waktu', clock: { label: 'Absen pulang dengan selfie', side: 'out' } },
+      status({ clockIn: '2025-05-05T00:58:00Z', remote: true }),
+      { allowed: true, next: 'out', clock_in: '2025-05-05T00:58:00Z' },
+      { mode: 'WFH', clockIn: at(7, 58), punctuality: 'Tepat waktu', clock: { label: 'Absen pulang dengan selfie', side: 'out' } },
+    ],
+    // The server records a clock-in after the shift start as late, from home as at the office.
+    [
+      'remote day, clocked in late in the evening',
+      status({ clockIn: '2025-05-05T15:52:00Z', late: 892, remote: true }),
+      { allowed: true, next: 'out', clock_in: '2025-05-05T15:52:00Z' },
+      { clockIn: at(22, 52), punctuality: 'Terlambat 892 mnt', clock: { label: 'Absen pulang dengan selfie', side: 'out' } },
     ],
     [
       'remote day, complete',

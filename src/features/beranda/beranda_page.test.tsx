@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ApiException, apiClientProvider } from '../../core/api/api_client'
 import { AppUser, AuthSignedIn } from '../../core/auth/models'
 import { override } from '../../core/state/container'
 import { fakeApiClient } from '../../test/fake_api_client'
-import { FakeAuth, fakeAuthOverride, renderWith, testContainer } from '../../test/test_container'
+import { FakeAuth, fakeAuthOverride, fakeNavigation, renderWith, testContainer } from '../../test/test_container'
+import { notificationsProvider, unreadNotificationCountProvider } from '../notifikasi/notifikasi_providers'
+import { invalidateEntries } from '../../core/state/query_client'
 import { BerandaPage } from './beranda_page'
 
 const user = AppUser.fromJson({ id: 8, employee: { id: 8, full_name: 'Rina Wulandari', job_position: 'Staf Gudang' } })
@@ -22,9 +25,11 @@ const unreachable = () => {
 let answers: Record<string, () => unknown>
 let api: ReturnType<typeof fakeApiClient>
 
-function render() {
+function render(nav = fakeNavigation()) {
   api = fakeApiClient(Object.fromEntries(Object.entries(answers).map(([route, answer]) => [route, () => answer()])))
-  renderWith(<BerandaPage />, testContainer([fakeAuthOverride(new FakeAuth(AuthSignedIn(user))), override(apiClientProvider, () => api)]))
+  const container = testContainer([fakeAuthOverride(new FakeAuth(AuthSignedIn(user))), override(apiClientProvider, () => api)])
+  renderWith(<BerandaPage />, container, nav)
+  return container
 }
 
 beforeEach(() => {
@@ -40,6 +45,27 @@ beforeEach(() => {
 })
 
 const gets = (path: string) => api.get.mock.calls.filter(([p]) => p === path).length
+
+describe('BerandaPage and the notifications it opens', () => {
+  it.each([
+    ['after reading there has refreshed it, not again', true],
+    ['after nothing was read there, again', false],
+  ])('the unread count is asked once the page closes %s', async (_name, read) => {
+    let close!: () => void
+    const nav = fakeNavigation()
+    nav.push.mockReturnValue(new Promise<void>((resolve) => (close = resolve)))
+    const container = render(nav)
+    await waitFor(() => expect(screen.getByTestId('badge-dot')).toBeInTheDocument())
+    await userEvent.click(screen.getByRole('button', { name: 'Notifikasi' }))
+    expect(nav.push).toHaveBeenCalledWith('/notifikasi')
+    // "Baca semua" (or an opened notification) refreshes the list and the count while the home tab stays under the page.
+    if (read) await act(() => invalidateEntries(container.queryClient, [notificationsProvider.queryKey, unreadNotificationCountProvider.queryKey]))
+    await act(async () => close())
+    // A second ask would follow at once: let it show itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(gets('/notifications/unread-count')).toBe(2)
+  })
+})
 
 describe('BerandaPage', () => {
   it('fills every card from its own call', async () => {

@@ -88,8 +88,16 @@ function Header() {
   const nav = useNavigation()
   const { name, line } = greeting(useDerived(currentUserProvider))
   const unread = completed(useQuery(unreadNotificationCountProvider)) ?? 0
-  const openNotifications = () =>
-    void nav.push('/notifikasi').then(() => client.invalidateQueries({ queryKey: unreadNotificationCountProvider.queryKey, exact: true }))
+  const openNotifications = () => {
+    const key = unreadNotificationCountProvider.queryKey
+    const answersBefore = client.getQueryState(key)?.dataUpdateCount
+    void nav.push('/notifikasi').then(() => {
+      // What was read there refreshed the count already; a count the page left alone is asked again.
+      const count = client.getQueryState(key)
+      if (count?.fetchStatus === 'fetching' || (count && count.dataUpdateCount !== answersBefore)) return
+      void client.invalidateQueries({ queryKey: key, exact: true })
+    })
+  }
   return (
     <header className={styles.header}>
       <CompanyLogo diameter={42} />

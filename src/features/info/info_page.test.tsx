@@ -80,6 +80,27 @@ describe('InfoPage', () => {
     expect(selected()).toEqual(['Rekan kerja'])
   })
 
+  it('fetches each view\u2019s list only once that view is chosen, and once only', async () => {
+    renderPage()
+    // Both views would ask as the page is drawn.
+    await screen.findByText('Libur Idul Adha')
+    expect(calls('/people')).toBe(0)
+    await userEvent.click(screen.getByRole('button', { name: 'Rekan kerja' }))
+    expect(await screen.findByText('Joko Prasetyo')).toBeVisible()
+    await userEvent.click(screen.getByRole('button', { name: 'Pengumuman HR' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Rekan kerja' }))
+    expect([calls('/announcements'), calls('/people')]).toEqual([1, 1])
+    expect(api.get).toHaveBeenCalledWith('/people', { limit: 300 })
+  })
+
+  it('opened on the directory, asks nothing for the announcements until they are chosen', async () => {
+    renderPage(1)
+    await screen.findByText('Joko Prasetyo')
+    expect(calls('/announcements')).toBe(0)
+    await userEvent.click(screen.getByRole('button', { name: 'Pengumuman HR' }))
+    expect(await screen.findByText('Libur Idul Adha')).toBeVisible()
+  })
+
   it('keeps both views alive: switching keeps the typed search', async () => {
     renderPage()
     await userEvent.click(screen.getByRole('button', { name: 'Rekan kerja' }))

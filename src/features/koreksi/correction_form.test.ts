@@ -11,6 +11,8 @@ describe('correctionFormError', () => {
     ['no times, with reason and image', { reason: 'Lupa', attachment }, 'Isi minimal jam masuk atau jam pulang yang benar.'],
     ['a blank reason even with an image', { clockIn: { hour: 8, minute: 0 }, reason: '   ', attachment }, 'Tulis alasan koreksi.'],
     ['no image', { clockOut: { hour: 17, minute: 0 }, reason: 'Lupa' }, 'Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).'],
+    ['a reason of zero-width spaces', { clockIn: { hour: 8, minute: 0 }, reason: '\u200B\u200B', attachment }, 'Alasan tidak boleh hanya berisi spasi atau karakter tak terlihat.'],
+    ['a reason with the right-to-left override', { clockIn: { hour: 8, minute: 0 }, reason: 'Lupa \u202Eabsen', attachment }, 'Alasan berisi karakter pembalik arah teks yang tidak diizinkan.'],
     ['a complete form', { clockOut: { hour: 17, minute: 0 }, reason: 'Lupa', attachment }, undefined],
   ])('%s', (_name, over, error) => {
     expect(correctionFormError({ ...base, ...over })).toBe(error)

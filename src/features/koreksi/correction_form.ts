@@ -1,5 +1,6 @@
 import { contentTypeFor, type Attachment } from '../t2_common/attachment'
 import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
+import { freeTextError } from '../t2_common/free_text'
 import { ymd } from '../t2_common/t2_format'
 
 export interface CorrectionForm {
@@ -14,6 +15,8 @@ export interface CorrectionForm {
 export function correctionFormError(form: CorrectionForm): string | undefined {
   if (!form.clockIn && !form.clockOut) return 'Isi minimal jam masuk atau jam pulang yang benar.'
   if (form.reason.trim() === '') return 'Tulis alasan koreksi.'
+  const reasonError = freeTextError(form.reason, 'Alasan')
+  if (reasonError) return reasonError
   if (!form.attachment) return 'Lampirkan bukti gambar (foto CCTV atau tangkapan layar aktivitas kerja).'
   return undefined
 }

@@ -28,7 +28,7 @@ function OrgChart({ org }: { org: JsonMap }) {
   const higher = higherSuperiors(org)
   const subordinates = listAt(org, 'subordinates')
   return (
-    <div className={styles.chart}>
+    <div className={styles.chart} data-testid="org-chart">
       {higher.length > 0 && <Label text="ATASAN TIDAK LANGSUNG" />}
       {higher.map((person, i) => (
         <div key={`${text(person, 'id')}-${i}`}>
@@ -112,5 +112,5 @@ function Label({ text }: { text: string }) {
 }
 
 function Connector() {
-  return <div className={styles.connector} aria-hidden />
+  return <div className={styles.connector} aria-hidden data-testid="org-connector" />
 }

@@ -23,12 +23,14 @@ describe('overtime duration', () => {
 })
 
 describe('swap form', () => {
-  const ok = { type: 'swap', partnerId: 9, hasAttachment: true, partnerDate: new Date(2025, 4, 10) }
+  const ok = { type: 'swap', partnerId: 9, hasAttachment: true, partnerDate: new Date(2025, 4, 10), reason: '' }
   it.each([
     ['no colleague, no photo', { ...ok, partnerId: undefined, hasAttachment: false }, 'Pilih rekan.'],
     ['no photo', { ...ok, hasAttachment: false, partnerDate: undefined }, 'Lampirkan bukti kesepakatan dengan rekan.'],
     ['no partner day for a swap', { ...ok, partnerDate: undefined }, 'Pilih tanggal rekan.'],
     ['a cover needs no partner day', { ...ok, type: 'cover', partnerDate: undefined }, undefined],
+    ['a reason with a NUL', { ...ok, reason: 'Acara\u0000keluarga' }, 'Alasan berisi karakter kontrol yang tidak diizinkan.'],
+    ['a reason over two lines', { ...ok, reason: 'Acara keluarga,\nsudah sepakat' }, undefined],
     ['complete', ok, undefined],
   ])('checks in order: %s', (_case, form, message) => {
     expect(swapCheck(form)).toBe(message)

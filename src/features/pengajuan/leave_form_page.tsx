@@ -13,6 +13,7 @@ import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { rangeLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
+import { freeTextError } from '../t2_common/free_text'
 import { pickAttachment } from './pick_attachment'
 import { pickDateRange, type DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
@@ -68,6 +69,11 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
     if (busy) return
     if (!range) {
       showSnack('Pilih tanggal dulu.', { error: true })
+      return
+    }
+    const reasonError = freeTextError(reason, 'Alasan')
+    if (reasonError) {
+      showSnack(reasonError, { error: true })
       return
     }
     setErrors({})

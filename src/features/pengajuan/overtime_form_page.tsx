@@ -9,6 +9,7 @@ import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
+import { freeTextError } from '../t2_common/free_text'
 import { useCommand } from '../t2_common/use_command'
 import { overtimeMinutes } from './overtime_form_model'
 import { pengajuanKeys } from './pengajuan_providers'
@@ -29,8 +30,9 @@ export function OvertimeFormPage() {
   const submit = () => {
     if (busy) return
     const reason = description.trim()
-    if (reason === '') {
-      showSnack('Tulis uraian pekerjaan lemburnya.', { error: true })
+    const problem = reason === '' ? 'Tulis uraian pekerjaan lemburnya.' : freeTextError(reason, 'Uraian')
+    if (problem) {
+      showSnack(problem, { error: true })
       return
     }
     void run(() => api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason }), {

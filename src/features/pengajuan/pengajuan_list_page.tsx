@@ -64,8 +64,8 @@ export function PengajuanListPage() {
   )
 }
 
-/** A tile of two one-line texts. */
-const TILE_HEIGHT = 70
+/** A tile of a one-line title above the date and the status chip. */
+const TILE_HEIGHT = 84
 const tileKey = (item: JsonMap, i: number) => `${text(item, 'kind')}-${text(item, 'id')}-${i}`
 const renderTile = (item: JsonMap) => <PengajuanTile item={item} />
 
@@ -80,11 +80,14 @@ export function PengajuanTile({ item }: { item: JsonMap }) {
         <span className={styles.tileIcon} style={{ background: style.background, color: style.foreground }}>
           <Icon name={style.icon} size={20} />
         </span>
+        {/* The title has the whole width, so the kind and length of a request read without opening it; the status sits below. */}
         <span className={styles.tileText}>
           <span className={styles.tileTitle}>{title}</span>
-          <span className={styles.tileDate}>{itemDateLabel(item)}</span>
+          <span className={styles.tileMeta}>
+            <span className={styles.tileDate}>{itemDateLabel(item)}</span>
+            <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
+          </span>
         </span>
-        <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
       </div>
     </T2Card>
   )

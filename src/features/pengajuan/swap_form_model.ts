@@ -1,6 +1,7 @@
 import { startOfDay } from '../../core/util/calendar_days'
 import { mapAt } from '../t2_common/map_reader'
 import { isMap, type JsonMap } from '../t2_common/t2_api'
+import { freeTextError } from '../t2_common/free_text'
 import { parseDate } from '../t2_common/t2_format'
 
 /** The swap types the server offers (key → label); one plain swap when it names none. */
@@ -19,9 +20,9 @@ export function initialMyDate(param: string | undefined, now: Date): Date {
 }
 
 /** The first thing missing before a swap can be sent, in the order the user is told; nothing when complete. */
-export function swapCheck(form: { type: string; partnerId?: number; hasAttachment: boolean; partnerDate?: Date }): string | undefined {
+export function swapCheck(form: { type: string; partnerId?: number; hasAttachment: boolean; partnerDate?: Date; reason: string }): string | undefined {
   if (form.partnerId === undefined) return 'Pilih rekan.'
   if (!form.hasAttachment) return 'Lampirkan bukti kesepakatan dengan rekan.'
   if (form.type !== 'cover' && !form.partnerDate) return 'Pilih tanggal rekan.'
-  return undefined
+  return freeTextError(form.reason, 'Alasan')
 }

@@ -58,7 +58,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
 
   const submit = () => {
     if (busy) return
-    const problem = swapCheck({ type, partnerId, hasAttachment: attachment !== undefined, partnerDate })
+    const problem = swapCheck({ type, partnerId, hasAttachment: attachment !== undefined, partnerDate, reason })
     if (problem || partnerId === undefined || !attachment) {
       showSnack(problem ?? 'Pilih rekan.', { error: true })
       return

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { AppContainer, override } from '../../core/state/container'
 import { ContainerProvider } from '../../core/state/container_react'
 import { ApiException } from '../../core/api/api_client'
@@ -39,6 +40,31 @@ describe('AuthImage', () => {
     show('announcements/7/attachment')
     expect(screen.getByTestId('auth-image').querySelector('img')).toHaveAttribute('src', 'blob:image')
     expect(api.bytes).toHaveBeenCalledTimes(1)
+    container.dispose()
+  })
+
+  it('keeps the shown picture alive under StrictMode and frees it when the picture goes', async () => {
+    let made = 0
+    const revoked = new Set<string>()
+    URL.createObjectURL = vi.fn(() => `blob:image-${++made}`)
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.add(url))
+    const { container } = setup(async () => new Uint8Array([1, 2, 3]))
+    const shown = render(
+      <StrictMode>
+        <ContainerProvider container={container}>
+          <AuthImage path="announcements/4/attachment" height={240} />
+        </ContainerProvider>
+      </StrictMode>,
+    )
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    const src = screen.getByTestId('auth-image').querySelector('img')?.getAttribute('src')
+    expect(src).toMatch(/^blob:image-/)
+    expect(revoked.has(src!)).toBe(false)
+
+    shown.unmount()
+    expect(revoked.has(src!)).toBe(true)
+    // Nothing made is left behind.
+    expect(revoked.size).toBe(made)
     container.dispose()
   })
 

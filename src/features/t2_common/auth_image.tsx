@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { useEffect, useMemo } from 'react'
+import { useEffect, useState } from 'react'
 import { readEntry } from '../../core/state/container'
 import { Icon } from '../../core/widgets/icons'
 import { t2ApiProvider } from './t2_api'
@@ -37,8 +37,13 @@ export function AuthImage({ path, height, alt = '' }: { path: string; height: nu
   )
 }
 
+/** The object URL is made and freed by the same effect, so a run of the effect never shows a freed one. */
 function BytesImage({ bytes, alt }: { bytes: Uint8Array; alt: string }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes])
-  useEffect(() => () => URL.revokeObjectURL(url), [url])
-  return <img src={url} alt={alt} className={styles.image} decoding="async" />
+  const [url, setUrl] = useState<string>()
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]))
+    setUrl(made)
+    return () => URL.revokeObjectURL(made)
+  }, [bytes])
+  return url ? <img src={url} alt={alt} className={styles.image} decoding="async" /> : null
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { SegmentedTabs } from '../../core/widgets/ui'
 import styles from './kept_views.module.css'
 
@@ -10,8 +10,13 @@ export interface KeptViewsProps {
   views: readonly ReactNode[]
 }
 
-/** Views under segmented tabs, stacked and all kept alive, so each keeps its scroll and input; only the selected one shows. */
+/**
+ * Views under segmented tabs, stacked and kept alive, so each keeps its scroll and input; only the
+ * selected one shows. A view is drawn from the first time it is chosen: one never shown asks nothing.
+ */
 export function KeptViews({ labels, index, onChange, views }: KeptViewsProps) {
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set([index]))
+  if (!chosen.has(index)) setChosen(new Set([...chosen, index]))
   return (
     <>
       <div className={styles.tabs}>
@@ -20,7 +25,7 @@ export function KeptViews({ labels, index, onChange, views }: KeptViewsProps) {
       <div className={styles.views}>
         {views.map((view, i) => (
           <div key={i} className={styles.view} hidden={i !== index}>
-            {view}
+            {chosen.has(i) && view}
           </div>
         ))}
       </div>

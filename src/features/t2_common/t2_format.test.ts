@@ -1,8 +1,5 @@
 import { dateLabel, dayLong, dayShort, hm, joinPresent, minutesLabel, monthLong, monthShort, parseDate, rangeLabel, relativeTime, shortDate, ymd } from './t2_format'
 
-const atUtcPlus7 = new Date(2025, 0, 1).getTimezoneOffset() === -420
-if (!atUtcPlus7) console.warn('t2_format.test: not at UTC+7 (run with TZ=Asia/Jakarta); time-zone cases skipped')
-
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi)
 
 describe('parseDate', () => {
@@ -128,7 +125,7 @@ describe('relativeTime', () => {
     expect(relativeTime(undefined)).toBe('')
   })
 
-  it.runIf(atUtcPlus7)('reads the day of an old instant in local time', () => {
+  it('reads the day of an old instant in local time', () => {
     // 18:00 UTC on 4 May is 01:00 on 5 May in Jakarta.
     expect(relativeTime('2025-05-04T18:00:00Z')).toBe('5 Mei')
   })

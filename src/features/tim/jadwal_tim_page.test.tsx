@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ApiException, apiClientProvider, type RequestBody } from '../../core/api/api_client'
 import { override } from '../../core/state/container'
+import { createQueryClient } from '../../core/state/query_client'
 import { addDays, monday } from '../../core/util/calendar_days'
 import { OverlayHost } from '../../core/widgets/overlay_host'
 import { fakeApiClient } from '../../test/fake_api_client'
@@ -65,7 +66,8 @@ function TeamDayWatcher() {
   return null
 }
 
-function renderPage(watcher?: ReactNode) {
+/** `appRetries`: the app's own retry policy in place of the tests' none. */
+function renderPage(watcher?: ReactNode, { appRetries = false } = {}) {
   api = fakeApiClient({
     'GET /team/today': () => ({ data: { team_size: 2, members: [] } }),
     'GET /team/schedule': (q) => getWeek(q as Record<string, string>),
@@ -74,13 +76,15 @@ function renderPage(watcher?: ReactNode) {
     'POST /team/schedule/copy-last-week': () => ({ data: teamWeek(), message: 'Tidak ada hari kosong yang bisa diisi dari minggu lalu.' }),
     'POST /team/schedule/publish': () => ({ data: teamWeek({ published_at: '2025-05-13T07:30:00Z' }), message: 'Jadwal diterbitkan ke 2 anggota tim.' }),
   })
+  const container = testContainer([override(apiClientProvider, () => api)])
+  if (appRetries) container.queryClient.setDefaultOptions(createQueryClient().getDefaultOptions())
   renderWith(
     <>
       <JadwalTimPage />
       {watcher}
       <OverlayHost />
     </>,
-    testContainer([override(apiClientProvider, () => api)]),
+    container,
   )
 }
 
@@ -106,7 +110,7 @@ describe('JadwalTimPage', () => {
     await screen.findByText('Andi Firmansyah')
     expect(api.get).toHaveBeenCalledWith('/team/schedule', { week_start: dates[0] })
     expect(api.get).toHaveBeenCalledTimes(1)
-    expect(screen.getByText('2 anggota · Gudang Cikarang')).toBeInTheDocument()
+    expect(screen.getByText('2 anggota tim · Gudang Cikarang')).toBeInTheDocument()
     expect(screen.getByText('Belum terbit')).toBeInTheDocument()
     expect(screen.getAllByTestId('member-line').map((line) => line.textContent)).toEqual(['Staf Gudang', 'Tim Slamet Riyadi · ✓ konfirmasi'])
     expect(screen.getByText('Shift Pagi 1')).toBeInTheDocument()
@@ -118,6 +122,21 @@ describe('JadwalTimPage', () => {
     expect(dayButton('Selasa')).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getByText('Belum 1')).toBeInTheDocument()
     expect(cell('Andi Firmansyah')).toHaveTextContent('+ Atur Belum diatur')
+  })
+
+  it.each<[string, Cell, string]>([
+    ['mode "none" offers to plan it', { mode: 'none' }, '+ Atur Belum diatur'],
+    ['no mode is titled by its style', {}, 'Belum Belum diatur'],
+    ['a mode that is not a text, likewise', { mode: 3 }, 'Belum Belum diatur'],
+  ])('an unplanned day cell: %s', async (_name, unplanned, shown) => {
+    getWeek = () => {
+      const week = teamWeek()
+      week.members[0].days[0] = { date: dates[0], editable: true, shift_id: null, ...unplanned }
+      return { data: week }
+    }
+    renderPage()
+    await screen.findByText('Andi Firmansyah')
+    expect(cell('Andi Firmansyah')).toHaveTextContent(shown)
   })
 
   it('moves a week back and forth, asking for each Monday', async () => {
@@ -305,15 +324,35 @@ describe('JadwalTimPage with answers it cannot use', () => {
     expect(snack()).toHaveTextContent('Jadwal Andi Firmansyah disimpan.')
   })
 
-  it('shows why another week failed instead of the previous week under its dates', async () => {
-    renderPage()
+  it('tells a failed first load right after the call, with "Coba lagi", also under the app\u2019s retry policy', async () => {
+    getWeek = () => {
+      throw new ApiException('Tidak ada koneksi internet.', undefined, true)
+    }
+    renderPage(undefined, { appRetries: true })
+    expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument()
+    expect(api.get).toHaveBeenCalledTimes(1)
+    getWeek = () => ({ data: teamWeek() })
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }))
+    expect(await screen.findByText('Andi Firmansyah')).toBeInTheDocument()
+    expect(api.get).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the shown week, and shows nothing more, when another week fails to load', async () => {
+    renderPage(undefined, { appRetries: true })
     await screen.findByText('Andi Firmansyah')
     getWeek = () => {
       throw new ApiException('Tidak ada koneksi internet.', undefined, true)
     }
     await userEvent.click(screen.getByRole('button', { name: 'Minggu berikutnya' }))
-    expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument()
-    expect(screen.queryByText('Andi Firmansyah')).toBeNull()
-    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument()
+    await waitFor(() => expect(api.get).toHaveBeenLastCalledWith('/team/schedule', { week_start: ymd(addDays(nextMonday, 7)) }))
+    await waitFor(() => expect(screen.getByText('Andi Firmansyah').closest('[aria-busy]')).toBeNull())
+    expect(api.get).toHaveBeenCalledTimes(2)
+    for (const shown of ['Budi Santoso', '2 anggota tim · Gudang Cikarang', 'Belum terbit', 'Shift Pagi 1', 'Cuti 1']) expect(screen.getByText(shown)).toBeInTheDocument()
+    expect(screen.queryByText('Tidak ada koneksi internet.')).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    // Its rows are another week's: a tap changes none of them.
+    await userEvent.click(cell('Andi Firmansyah'))
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })

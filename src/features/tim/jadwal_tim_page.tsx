@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useRead } from '../../core/state/container_react'
 import { addDays } from '../../core/util/calendar_days'
@@ -39,13 +39,17 @@ export function JadwalTimPage() {
   const [weekStart, setWeekStart] = useState(() => plannerWeekStart(new Date()))
   const [day, setDay] = useState(0)
   const entry = teamWeekProvider(ymd(weekStart))
-  // The shown week stays while another week loads.
-  const value = useQuery({ ...entry, placeholderData: keepPreviousData })
+  const value = useQuery(entry)
   const client = useQueryClient()
   const api = useRead(t2ApiProvider)
   const { busy, run } = useCommand()
 
-  const week = value.data
+  // The last week received stays on screen while another week loads, and when that load fails.
+  const [received, setReceived] = useState(value.data)
+  if (value.data !== undefined && value.data !== received) setReceived(value.data)
+  const week = value.data ?? received
+  // The rows shown are another week's than the bar's: they are not to be edited.
+  const stale = week !== undefined && value.data === undefined
   const members = useMemo(() => (week ? weekMembers(week) : []), [week])
   const gaps = useMemo(() => weekDays.map((i) => hasGap(members, i)), [members])
   const summary = useMemo(() => daySummary(members, day), [members, day])
@@ -92,8 +96,7 @@ export function JadwalTimPage() {
   }
 
   const edit = (member: JsonMap) => {
-    // While another week loads, the rows still show the previous one.
-    if (busy || value.isPlaceholderData) return
+    if (busy || stale) return
     const cells = memberDays(member)
     const cell = cells?.[day]
     if (!cells || !cell) return
@@ -150,7 +153,7 @@ export function JadwalTimPage() {
           )
         ) : (
           <PullToRefresh onRefresh={reload}>
-            <div className={`${styles.body} ${value.isPlaceholderData ? styles.stale : ''}`} aria-busy={value.isPlaceholderData || undefined}>
+            <div className={`${styles.body} ${stale ? styles.stale : ''}`} aria-busy={(stale && value.isFetching) || undefined}>
               {members.length === 0 ? (
                 <EmptyNote icon="group" message="Belum ada anggota tim." />
               ) : (

@@ -94,15 +94,44 @@ describe('PersetujuanPage', () => {
     expect(api.post).toHaveBeenCalledWith('/approvals/overtime/12/reject', { notes })
   })
 
-  it('“Batal” in the reason dialog sends nothing and frees the card again', async () => {
+  it('“Batal” in the reason dialog sends nothing and leaves the card as it was', async () => {
     const { api } = setup()
-    const reject = (await card('Joko Prasetyo')).getByRole('button', { name: 'Tolak' })
+    const joko = await card('Joko Prasetyo')
+    const reject = joko.getByRole('button', { name: 'Tolak' })
     await userEvent.click(reject)
-    expect(reject).toHaveAttribute('aria-disabled', 'true')
+    await dialog()
     await userEvent.click((await dialog()).getByRole('button', { name: 'Batal' }))
-    await waitFor(() => expect(reject).toHaveAttribute('aria-disabled', 'false'))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(reject).toHaveAttribute('aria-disabled', 'false')
+    expect(joko.queryByRole('progressbar')).toBeNull()
     expect(api.post).not.toHaveBeenCalled()
     expect(snackStore.getState()).toBeNull()
+  })
+
+  it.each([
+    { decision: 'approve', button: 'Setujui', other: 'Tolak' },
+    { decision: 'reject', button: 'Tolak', other: 'Setujui' },
+  ])('the $decision in progress spins on "$button" only, and nothing spins while the reason is asked', async ({ decision, button, other }) => {
+    const answer = pendingAnswer()
+    setup({ [`approvals/overtime/12/${decision}`]: answer.decide })
+    const joko = await card('Joko Prasetyo')
+    await userEvent.click(joko.getByRole('button', { name: button }))
+    if (decision === 'reject') {
+      const reason = await dialog()
+      expect(joko.queryByRole('progressbar')).toBeNull()
+      for (const name of ['Tolak', 'Setujui']) expect(joko.getByRole('button', { name })).toHaveAttribute('aria-disabled', 'false')
+      await userEvent.click(reason.getByRole('button', { name: 'Tolak' }))
+    }
+    await waitFor(() => expect(answer.decide).toHaveBeenCalledTimes(1))
+    const chosen = joko.getByRole('button', { name: button })
+    expect(within(chosen).getByRole('progressbar', { name: 'Memproses' })).toBeInTheDocument()
+    expect(joko.getAllByRole('progressbar')).toHaveLength(1)
+    expect(joko.getByRole('button', { name: other })).toHaveTextContent(other)
+    for (const name of ['Tolak', 'Setujui']) expect(joko.getByRole('button', { name })).toHaveAttribute('aria-disabled', 'true')
+
+    await act(async () => answer.answer({ data: null }))
+    await waitFor(() => expect(joko.queryByRole('progressbar')).toBeNull())
+    expect(chosen).toHaveTextContent(button)
   })
 
   it('a failed decision tells why and leaves the card as it was, its buttons enabled again', async () => {
@@ -117,6 +146,25 @@ describe('PersetujuanPage', () => {
     await waitFor(() => expect(button).toHaveAttribute('aria-disabled', 'false'))
     expect(snackStore.getState()).toMatchObject({ message: 'Pengajuan ini sudah dibatalkan.', error: true })
     expect(screen.getByRole('article', { name: 'Rina Wulandari' })).toBeInTheDocument()
+  })
+
+  it('a decision refused because someone else decided first fetches the lists and the badge again: the request drops out', async () => {
+    const waiting = structuredClone(approvals)
+    const { invalidated } = setup(
+      {
+        'approvals/leave/12/approve': () => {
+          Object.assign(waiting, { data: [overtime], meta: { counts: { cuti: 0, izin: 0, sakit: 0, lembur: 1 }, total: 1 } })
+          throw new ApiException('Pengajuan ini sudah disetujui.', 409)
+        },
+      },
+      waiting,
+    )
+    await screen.findByText('3 menunggu keputusan Anda')
+    await userEvent.click((await card('Rina Wulandari')).getByRole('button', { name: 'Setujui' }))
+    await waitFor(() => expect(snackStore.getState()).toMatchObject({ message: 'Pengajuan ini sudah disetujui.', error: true }))
+    await screen.findByText('1 menunggu keputusan Anda')
+    expect(screen.queryByRole('article', { name: 'Rina Wulandari' })).toBeNull()
+    expect(invalidated()).toEqual(expect.arrayContaining([['approvals'], ['profile']]))
   })
 
   it('a leave and an overtime request with the same id are decided at the same time', async () => {

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import type { AppContainer } from '../../core/state/container'
 import { useContainer } from '../../core/state/container_react'
 import { Spinner } from '../../core/widgets/controls'
@@ -65,35 +65,46 @@ const APPROVAL_CARD_HEIGHT = 220
 
 export type Decisions = ReturnType<typeof useDecisions>
 
-/** Decisions of one screen: each item is busy while its own decision runs, so several may run at once. */
+export type Decision = 'approve' | 'reject'
+
+/**
+ * Decisions of one screen: each item is busy while its own decision is sent, so several may run at
+ * once, and the card tells which decision is on its way. A rejection's reason is asked first: the
+ * card shows nothing in progress while the leader is still choosing.
+ */
 export function useDecisions() {
   const container = useContainer()
   const mounted = useMounted()
   const busy = useBusyKeys()
-  const decide = (item: JsonMap, approve: boolean) => void busy.during(approvalKey(item), () => decideApproval(mounted, container, item, approve))
+  // The reason dialog is modal: a second tap before it shows asks nothing more.
+  const asking = useRef(false)
+  const busyKey = (item: JsonMap, decision: Decision) => `${approvalKey(item)} ${decision}`
+  const send = (item: JsonMap, decision: Decision, notes: string | null = null) =>
+    void busy.during(busyKey(item, decision), () => sendDecision(mounted, container, item, decision, notes))
+  const reject = async (item: JsonMap) => {
+    if (asking.current) return
+    asking.current = true
+    const reason = await askRejectReason().finally(() => (asking.current = false))
+    if (reason !== undefined) send(item, 'reject', reason === '' ? null : reason)
+  }
   /** What an `ApprovalCard` of the item needs. */
   const cardProps = (item: JsonMap): Omit<ApprovalCardProps, 'item'> => ({
-    busy: busy.has(approvalKey(item)),
-    onApprove: () => decide(item, true),
-    onReject: () => decide(item, false),
+    deciding: (['approve', 'reject'] as const).find((decision) => busy.has(busyKey(item, decision))),
+    onApprove: () => send(item, 'approve'),
+    onReject: () => void reject(item),
   })
   return { cardProps }
 }
 
 /**
- * Sends the leader's decision on one item (a rejection after asking for its reason) and tells the
- * outcome; every approvals list and the tab's badge fetch again, also after a failure, so a request
- * that someone else decided meanwhile drops out. Never fails.
+ * Sends the leader's decision on one item and tells the outcome; every approvals list and the tab's
+ * badge fetch again, also after a failure, so a request that someone else decided meanwhile drops out.
+ * Never fails.
  */
-async function decideApproval(shown: Mounted, container: AppContainer, item: JsonMap, approve: boolean): Promise<void> {
-  let notes: string | null = null
-  if (!approve) {
-    const reason = await askRejectReason()
-    if (reason === undefined) return
-    notes = reason === '' ? null : reason
-  }
+async function sendDecision(shown: Mounted, container: AppContainer, item: JsonMap, decision: Decision, notes: string | null): Promise<void> {
+  const approve = decision === 'approve'
   const api = container.read(t2ApiProvider)
-  const path = `approvals/${text(item, 'kind')}/${text(item, 'id')}/${approve ? 'approve' : 'reject'}`
+  const path = `approvals/${text(item, 'kind')}/${text(item, 'id')}/${decision}`
   await sendCommand(container.queryClient, shown, () => (approve ? api.post(path) : api.post(path, { notes })), {
     fallback: approve ? 'Disetujui.' : 'Ditolak.',
     // The team's day shows who is on approved leave today.
@@ -110,18 +121,20 @@ async function askRejectReason(): Promise<string | undefined> {
 
 export interface ApprovalCardProps {
   item: JsonMap
-  busy: boolean
+  /** The decision on its way, if any: both buttons are disabled and the chosen one spins. */
+  deciding?: Decision
   onApprove: () => void
   onReject: () => void
 }
 
-/** One waiting request with its two decisions; both are disabled while busy. */
-export function ApprovalCard({ item, busy, onApprove, onReject }: ApprovalCardProps) {
+/** One waiting request with its two decisions. */
+export function ApprovalCard({ item, deciding, onApprove, onReject }: ApprovalCardProps) {
   const employee = mapAt(item, 'employee')
   const byline = [optText(employee, 'job_title'), relativeTime(item.submitted_at)].filter((s) => s).join(' · ')
   const style = categoryStyle(optText(item, 'category'))
   const reason = optText(item, 'reason')
   const nameId = useId()
+  const busy = deciding !== undefined
   return (
     <T2Card radius={16} padding={16}>
       <article className={styles.body} aria-labelledby={nameId}>
@@ -145,16 +158,22 @@ export function ApprovalCard({ item, busy, onApprove, onReject }: ApprovalCardPr
             <StatusChip label="Diambil alih HR" tone="info" />
           </div>
         )}
-        {/* Marked disabled rather than disabled, so focus stays on the button through the reason dialog. */}
+        {/* Marked disabled rather than disabled, so focus stays on the chosen button while its decision is sent. */}
         <div className={styles.actions}>
-          <button type="button" className={styles.reject} aria-disabled={busy} onClick={busy ? undefined : onReject}>
-            Tolak
-          </button>
-          <button type="button" className={styles.approve} aria-disabled={busy} aria-label={busy ? 'Setujui' : undefined} onClick={busy ? undefined : onApprove}>
-            {busy ? <Spinner size={18} stroke={2} color="#FFFFFF" label="Memproses" /> : 'Setujui'}
-          </button>
+          <DecisionButton className={styles.reject} label="Tolak" spinner="var(--error)" busy={busy} spinning={deciding === 'reject'} onTap={onReject} />
+          <DecisionButton className={styles.approve} label="Setujui" spinner="#FFFFFF" busy={busy} spinning={deciding === 'approve'} onTap={onApprove} />
         </div>
       </article>
     </T2Card>
+  )
+}
+
+/** A decision's button: disabled while any decision on the card is on its way, a spinner in place of its label while its own is. */
+function DecisionButton(props: { className: string; label: string; spinner: string; busy: boolean; spinning: boolean; onTap: () => void }) {
+  const { className, label, spinner, busy, spinning, onTap } = props
+  return (
+    <button type="button" className={className} aria-disabled={busy} aria-label={spinning ? label : undefined} onClick={busy ? undefined : onTap}>
+      {spinning ? <Spinner size={18} stroke={2} color={spinner} label="Memproses" /> : label}
+    </button>
   )
 }

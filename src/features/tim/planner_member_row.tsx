@@ -34,10 +34,15 @@ export const MemberRow = memo(function MemberRow({ member, day, onEdit }: Member
         <div className={lines.lines}>
           <span className={lines.name}>{name}</span>
           {(team || confirmed) && (
-            // A long team name is cut; the confirmation stays readable.
+            // The team or job title has the line first; the confirmation follows it, or goes below it whole.
             <span className={styles.line} data-testid="member-line">
-              <span className={styles.team}>{team}</span>
-              {confirmed && <span className={styles.confirmed}>{team ? ' · ' : ''}✓ konfirmasi</span>}
+              {team}
+              {confirmed && (
+                <>
+                  {team ? ' · ' : ''}
+                  <span className={styles.confirmed}>✓ konfirmasi</span>
+                </>
+              )}
             </span>
           )}
         </div>
@@ -64,7 +69,8 @@ function CellButton({ cell, name, onTap }: { cell: JsonMap; name: string; onTap:
       {/* Read out as "Ubah jadwal Putri, Shift Pagi 07:00–15:00": the name is spoken, not shown. */}
       <span className="visually-hidden">{`Ubah jadwal ${name},`}</span>{' '}
       <span className={styles.cellText}>
-        <span className={styles.cellTitle}>{mode === 'none' ? '+ Atur' : CellStyle.title(cell)}</span>{' '}
+        {/* Only a day the server calls unplanned offers to plan it; a cell without a mode is titled by its style. */}
+        <span className={styles.cellTitle}>{cell.mode === 'none' ? '+ Atur' : CellStyle.title(cell)}</span>{' '}
         <span className={styles.cellSubtitle}>{CellStyle.subtitle(cell)}</span>
       </span>
     </button>

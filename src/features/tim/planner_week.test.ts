@@ -66,8 +66,8 @@ describe('readTeamWeek', () => {
 
 describe('the header', () => {
   it.each([
-    [{ team_size: 9, branch: 'Gudang Cikarang', published_at: '2025-05-13T07:30:00Z', confirmed_count: 7 }, '9 anggota · Gudang Cikarang', 'Terbit · 7/9', 'success'],
-    [{ team_size: 2, branch: null, published_at: null, confirmed_count: 0 }, '2 anggota', 'Belum terbit', 'neutral'],
+    [{ team_size: 9, branch: 'Gudang Cikarang', published_at: '2025-05-13T07:30:00Z', confirmed_count: 7 }, '9 anggota tim · Gudang Cikarang', 'Terbit · 7/9', 'success'],
+    [{ team_size: 2, branch: null, published_at: null, confirmed_count: 0 }, '2 anggota tim', 'Belum terbit', 'neutral'],
   ])('of %o', (w, subtitle, label, tone) => {
     expect([weekSubtitle(w), publishChip(w)]).toEqual([subtitle, { label, tone }])
   })

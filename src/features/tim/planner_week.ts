@@ -66,10 +66,13 @@ export function daySummary(members: readonly JsonMap[], day: number): SummaryEnt
   return [...byTitle.values()]
 }
 
-/** "7 anggota · Gudang Cikarang". */
+/**
+ * "7 anggota tim · Gudang Cikarang": the members of the team the leader plans, where the other team screens
+ * count everyone under the leader ("11 bawahan"), a team led by one of them included.
+ */
 export function weekSubtitle(week: JsonMap): string {
   const branch = optText(week, 'branch')
-  return `${whole(week, 'team_size') ?? 0} anggota${branch ? ` · ${branch}` : ''}`
+  return `${whole(week, 'team_size') ?? 0} anggota tim${branch ? ` · ${branch}` : ''}`
 }
 
 /** The header chip: published with the confirmations so far, or not yet published. */

@@ -106,13 +106,13 @@ describe('TimHariIniPage', () => {
 
   it('an earlier day reads “Tidak absen”, offers no reminder, and “Hari ini” comes back; today cannot go forward', async () => {
     const { chips, queries } = setup()
-    expect(await screen.findByText('4 anggota · per 10:30 WIB')).toBeInTheDocument()
+    expect(await screen.findByText('4 bawahan · per 10:30 WIB')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Hari berikutnya' })).toBeDisabled()
 
     await userEvent.click(screen.getByRole('button', { name: 'Hari sebelumnya' }))
     const yesterday = addDays(new Date(), -1)
     expect(await screen.findByRole('heading', { name: `Tim · ${dateLabel(yesterday)}` })).toBeInTheDocument()
-    expect(await screen.findByText('4 anggota')).toBeInTheDocument()
+    expect(await screen.findByText('4 bawahan')).toBeInTheDocument()
     expect(chips().getByRole('button', { name: 'Tidak absen 1' })).toBeInTheDocument()
     expect(screen.getAllByText('Tidak absen')).toHaveLength(1)
     expect(screen.queryByRole('button', { name: 'Ingatkan' })).toBeNull()
@@ -152,7 +152,7 @@ describe('TimHariIniPage', () => {
     })
     expect(await screen.findByText('Tidak ada koneksi internet.')).toBeInTheDocument()
     expect(chips().getByRole('button', { name: 'Semua' })).toBeInTheDocument()
-    expect(screen.queryByText(/anggota/)).toBeNull()
+    expect(screen.queryByText(/^\d+ bawahan/)).toBeNull()
     fail = false
     await act(async () => screen.getByRole('button', { name: 'Coba lagi' }).click())
     expect(await chips().findByRole('button', { name: 'Semua 4' })).toBeInTheDocument()

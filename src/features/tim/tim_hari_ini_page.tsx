@@ -50,7 +50,7 @@ export function TimHariIniPage({ status }: { status?: string }) {
   const members = day ? listAt(day, 'members').filter((m) => matches(m, query)) : []
   const countOf = (s?: string) => (day ? ` ${s === undefined ? members.length : members.filter((m) => memberState(m) === s).length}` : '')
   const asOf = isToday ? optText(day ?? {}, 'as_of') : undefined
-  const subtitle = day && `${whole(day, 'team_size') ?? 0} anggota${asOf ? ` · per ${asOf}` : ''}`
+  const subtitle = day && `${whole(day, 'team_size') ?? 0} bawahan${asOf ? ` · per ${asOf}` : ''}`
 
   const shiftDate = (delta: number) => {
     const next = addDays(date, delta)

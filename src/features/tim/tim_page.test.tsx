@@ -33,7 +33,7 @@ function setup({ team = () => ({ data: { team_size: 12, counts: { present: 7, la
 describe('TimPage', () => {
   it('gives today at a glance and opens team today, filtered by the pill tapped', async () => {
     const { nav } = setup({})
-    expect(await screen.findByText('Produksi · 12 orang')).toBeInTheDocument()
+    expect(await screen.findByText('Produksi · 12 bawahan')).toBeInTheDocument()
     expect(screen.getByText('9').parentElement).toHaveTextContent('9 dari 12 hadir')
     await userEvent.click(screen.getByRole('button', { name: '1 cuti' }))
     await userEvent.click(screen.getByRole('button', { name: 'Lihat tim hari ini' }))
@@ -51,7 +51,7 @@ describe('TimPage', () => {
 
   it.each([
     ['without a team size, the department alone and the figure without "dari"', 'Produksi', undefined, 'Produksi', '3'],
-    ['without a department, the size alone', null, 5, '5 orang', '3 dari 5 hadir'],
+    ['without a department, the size alone', null, 5, '5 bawahan', '3 dari 5 hadir'],
   ])('the subtitle %s', async (_, department, teamSize, subtitle, figure) => {
     setup({ department, team: () => ({ data: { team_size: teamSize, counts: { present: 3 } } }) })
     expect((await screen.findByText('3')).parentElement).toHaveTextContent(new RegExp(`^${figure}$`))

@@ -36,7 +36,8 @@ export function TimPage() {
   const count = (state: string) => whole(counts, state) ?? 0
   const members = day ? listAt(day, 'members') : []
   const pending = approvals.data ? pendingCount(approvals.data) : 0
-  const subtitle = [user?.employee.department, teamSize !== undefined ? `${teamSize} orang` : undefined].filter((s) => s).join(' · ')
+  // Everyone under the leader, through coordinators too; the planner counts only the team the leader plans.
+  const subtitle = [user?.employee.department, teamSize !== undefined ? `${teamSize} bawahan` : undefined].filter((s) => s).join(' · ')
 
   const refresh = async () => {
     void refreshApprovals(client)

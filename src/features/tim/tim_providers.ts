@@ -74,5 +74,7 @@ export const teamWeekProvider = family(['team', 'schedule'], (weekStart: string)
   queryOptions({
     queryKey: ['team', 'schedule', weekStart],
     queryFn: async (ctx): Promise<JsonMap> => readTeamWeek((await readEntry(ctx, t2ApiProvider).get('team/schedule', { week_start: weekStart })).data),
+    // The planner tells a failed load at once (its "Coba lagi", or the week it keeps showing): asked once, never retried.
+    retry: false,
   }),
 )

@@ -12,6 +12,8 @@ export function browserCamera(doc: Document = document): Camera {
       if (!file) return null
       return { blob: await toJpeg(doc, file, options), name: jpegName(file.name) }
     },
+    // The picked file stays the browser's; nothing is written anywhere.
+    clearCaptures: async () => {},
   }
 }
 

@@ -105,7 +105,7 @@ function scriptedLocation(browser: () => Promise<GeoLocation>, simulated: Simula
   }
 }
 
-/** The file chooser, until a test scripts the simulated camera (`hrisDevice.camera`). */
+/** The file chooser, until a test scripts the simulated camera (`hrisDevice.camera`). Neither leaves files on the phone. */
 function scriptedCamera(browser: () => Promise<Camera>, simulated: SimulatedCamera): Camera {
-  return { pickImage: async (options) => (simulated.active ? simulated : await browser()).pickImage(options) }
+  return { pickImage: async (options) => (simulated.active ? simulated : await browser()).pickImage(options), clearCaptures: async () => {} }
 }

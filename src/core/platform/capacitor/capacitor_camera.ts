@@ -1,4 +1,6 @@
 import type { Camera, PickImageOptions } from '../camera'
+import { clearCaptures, discardCapture, type CaptureFiles } from '../capture_files'
+import { capacitorCaptureFiles } from './capacitor_capture_files'
 
 const reason = (e: unknown) => String((e as Error)?.message ?? e)
 
@@ -18,8 +20,11 @@ function cameraFailureMessage(error: unknown, source: PickImageOptions['source']
   return 'Gambar tidak bisa diambil. Coba lagi atau pilih gambar lain.'
 }
 
-/** The Android camera and gallery; the plugin scales and re-encodes to JPEG itself. */
-export const capacitorCamera: Camera = {
+/**
+ * The Android camera and gallery; the plugin scales and re-encodes to JPEG itself, into a file of `files`
+ * that is deleted once its bytes are read.
+ */
+export const createCapacitorCamera = (files: CaptureFiles): Camera => ({
   async pickImage({ source, preferFront, quality, maxWidth, maxHeight }) {
     const { Camera: plugin, CameraSource, CameraDirection, CameraResultType } = await import('@capacitor/camera')
     let photo
@@ -46,8 +51,14 @@ export const capacitorCamera: Camera = {
       blob = await response.blob()
     } catch {
       throw new Error('Gambar yang dipilih tidak bisa dibaca. Coba lagi atau pilih gambar lain.')
+    } finally {
+      await discardCapture(files, photo.path)
     }
     const name = (photo.path ?? photo.webPath).split(/[/?#]/).filter(Boolean).pop() ?? ''
     return { blob, name }
   },
-}
+
+  clearCaptures: () => clearCaptures(files),
+})
+
+export const capacitorCamera = createCapacitorCamera(capacitorCaptureFiles)

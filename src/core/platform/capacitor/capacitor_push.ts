@@ -30,24 +30,38 @@ function message(n: PushNotificationSchema): PushMessage {
  */
 export function createCapacitorPush(): Push {
   let token: string | null = null
+  let answered: (() => void) | undefined
   let firstAnswer: Promise<void> | undefined
   const refreshListeners = new Set<(token: string) => void>()
+
+  /** Asks Firebase for the installation's token; `getToken` waits for its answer. */
+  const register = async () => {
+    const push = await plugin()
+    firstAnswer = new Promise<void>((resolve) => (answered = resolve))
+    await push.register()
+  }
 
   return {
     async init() {
       if (!(await firebaseConfigured())) throw new Error('Firebase belum dikonfigurasi di APK ini (google-services.json tidak ada)')
       const push = await plugin()
-      firstAnswer = new Promise<void>((resolve) => {
-        void push.addListener('registration', ({ value }) => {
-          // A token that arrives late (after `getToken` gave up) counts as a refresh too.
-          const changed = token !== value
-          token = value
-          resolve()
-          if (changed) for (const l of [...refreshListeners]) l(value)
-        })
-        void push.addListener('registrationError', () => resolve())
+      void push.addListener('registration', ({ value }) => {
+        // A token that arrives late (after `getToken` gave up) counts as a refresh too.
+        const changed = token !== value
+        token = value
+        answered?.()
+        if (changed) for (const l of [...refreshListeners]) l(value)
       })
-      await push.register()
+      void push.addListener('registrationError', () => answered?.())
+      await register()
+    },
+
+    async deleteToken() {
+      const push = await plugin()
+      token = null
+      await push.unregister() // Firebase deletes the token
+      await push.removeAllDeliveredNotifications()
+      await register()
     },
 
     async getToken() {

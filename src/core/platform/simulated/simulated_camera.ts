@@ -1,8 +1,5 @@
 import type { Camera, PickImageOptions, PickedImage } from '../camera'
 
-/** An 8 × 8 JPEG: what the simulated camera delivers unless told otherwise. */
-export const sampleJpegBase64 =
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/2wBDAQkJCQwLDBgNDRgyIRwhMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjL/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAdEAABAgcAAAAAAAAAAAAAAAAAERYmMlNlg5Lw/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAgEQABAgUFAAAAAAAAAAAAAAABAhEAAxIhQRMiUWGx/9oADAMBAAIRAxEAPwC+JHnYsdPefkABMJ8/Wp2hNIAsGdsnknJhUhFD3JcvfwdR/9k='
 
 export interface SimulatedImage {
   name: string
@@ -65,7 +62,10 @@ export class SimulatedCamera implements Camera {
     this.asked.push({ ...options })
     if (this.failure !== null) throw new Error(this.failure)
     if (!this.image) return null
-    const bytes = decodeBase64(this.image.base64 ?? sampleJpegBase64)
+    const bytes = decodeBase64(this.image.base64 ?? (await import('./sample_jpeg')).sampleJpegBase64)
     return { blob: new Blob([bytes], { type: this.image.type ?? 'image/jpeg' }), name: this.image.name }
   }
+
+  /** Its images are never files on the phone (the Android camera's are: see `SimulatedCaptureFiles`). */
+  async clearCaptures(): Promise<void> {}
 }

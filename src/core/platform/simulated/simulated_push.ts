@@ -30,6 +30,8 @@ export class SimulatedPush implements Push {
   private readonly openedListeners = new Set<(message: PushMessage) => void>()
   private readonly storageKey: string
   initCount = 0
+  /** The tokens the app deleted (one at each sign-out), oldest first; the next one is numbered after them. */
+  readonly deletedTokens: string[] = []
 
   constructor(private readonly options: SimulatedPushOptions) {
     this.storageKey = options.storageKey ?? 'hris.simulatedPush'
@@ -71,6 +73,7 @@ export class SimulatedPush implements Push {
 
   reset(): void {
     this.state = defaultState()
+    this.deletedTokens.length = 0
     this.save()
   }
 
@@ -87,6 +90,11 @@ export class SimulatedPush implements Push {
 
   onTokenRefresh(listener: (token: string) => void): () => void {
     return subscribe(this.refreshListeners, listener)
+  }
+
+  async deleteToken(): Promise<void> {
+    const { token } = this.state
+    if (token) this.setToken(`simulated-push-token-${this.deletedTokens.push(token) + 1}`)
   }
 
   async permission(): Promise<PushPermission> {

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import tseslint from 'typescript-eslint'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { boundaries } from './eslint.config.js'
+
+const root = dirname(fileURLToPath(import.meta.url))
+/** A small project of planted faults, linted with the project's rules for layers and cycles. */
+const fixtures = join(root, 'lint_fixtures')
+
+const composes = ['import-x/no-restricted-paths', 'Only src/app/ composes the layers']
+const coreFeature = ['import-x/no-restricted-paths', 'core/ never imports a feature']
+const kernel = ['import-x/no-restricted-paths', 'The state kernel (core/state) imports nothing else']
+const shared = ['import-x/no-restricted-paths', 't2_common is shared by every feature and imports none of them']
+const otherFeature = ['import-x/no-restricted-paths', 'Of another feature, import only its *_providers file']
+const cycle = ['import-x/no-cycle', 'Dependency cycle']
+
+describe('the lint of the layers', () => {
+  /** Each fixture file's problems, as rule and message. */
+  let problems
+  beforeAll(async () => {
+    const eslint = new ESLint({
+      cwd: fixtures,
+      overrideConfigFile: true,
+      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, boundaries(fixtures)],
+    })
+    const results = await eslint.lintFiles(['src'])
+    problems = new Map(results.map((r) => [relative(fixtures, r.filePath), r.messages.map((m) => [m.ruleId, m.message])]))
+  })
+
+  it.each([
+    ['a feature subfolder importing app/', 'src/features/tim/planner/imports_app.ts', [composes]],
+    ['a feature subfolder importing only a type of app/', 'src/features/tim/planner/types_from_app.ts', [composes]],
+    ['a feature subfolder importing a page of another feature', 'src/features/tim/planner/imports_other_feature.ts', [otherFeature]],
+    ['a feature subfolder loading a page of another feature', 'src/features/tim/planner/loads_other_feature.ts', [otherFeature]],
+    ['core/ loading a feature with import()', 'src/core/util/loads_feature.ts', [coreFeature]],
+    ['core/ importing main', 'src/core/util/imports_main.ts', [composes]],
+    ['the state kernel importing the rest of core/', 'src/core/state/imports_util.ts', [kernel]],
+    ['t2_common importing a feature’s entries', 'src/features/t2_common/imports_entries.ts', [shared]],
+    ['two modules importing each other', 'src/core/cycle/static_a.ts', [cycle]],
+    ['…and the other side', 'src/core/cycle/static_b.ts', [cycle]],
+    ['a cycle closed by import()', 'src/core/cycle/lazy_a.ts', [cycle]],
+    ['…and its static side', 'src/core/cycle/lazy_b.ts', [cycle]],
+  ])('fails on %s', (_name, file, expected) => {
+    const found = problems.get(file)
+    expect(found).toHaveLength(expected.length)
+    expected.forEach(([rule, text], i) => {
+      expect(found[i][0]).toBe(rule)
+      expect(found[i][1]).toContain(text)
+    })
+  })
+
+  it('lets a feature subfolder import its own feature, another feature’s entries and shared files, t2_common and core/', () => {
+    expect(problems.get('src/features/tim/planner/allowed.ts')).toEqual([])
+  })
+
+  it('is the project’s own lint of src/, down to a feature’s subfolder', async () => {
+    const { rules } = boundaries(root)
+    const config = await new ESLint({ cwd: root }).calculateConfigForFile('src/features/tim/planner/any.ts')
+    for (const rule of ['import-x/no-restricted-paths', 'import-x/no-cycle']) expect(config.rules[rule]).toMatchObject([2, rules[rule][1]])
+  })
+})

@@ -1,0 +1,2 @@
+import { loadB } from './lazy_a'
+export const again = loadB

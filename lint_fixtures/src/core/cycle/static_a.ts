@@ -1,0 +1,2 @@
+import { b } from './static_b'
+export const a = () => b

@@ -1,0 +1,2 @@
+import { a } from './static_a'
+export const b = () => a

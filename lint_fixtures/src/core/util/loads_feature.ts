@@ -1,0 +1,1 @@
+export const loadTimPage = () => import('../../features/tim/tim_page')

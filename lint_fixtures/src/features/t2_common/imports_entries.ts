@@ -1,0 +1,1 @@
+export { absenEntries } from '../absen/absen_providers'

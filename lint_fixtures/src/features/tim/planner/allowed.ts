@@ -1,0 +1,5 @@
+export { absenEntries } from '../../absen/absen_providers'
+export { attendanceModel } from '../../absen/attendance_models'
+export { kit } from '../../t2_common/kit'
+export { text } from '../../../core/util/text'
+export { timPage } from '../tim_page'

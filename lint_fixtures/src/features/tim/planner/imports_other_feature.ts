@@ -1,0 +1,1 @@
+export { absenPage } from '../../absen/absen_page'

@@ -1,0 +1,1 @@
+export const loadAbsenPage = () => import('../../absen/absen_page')

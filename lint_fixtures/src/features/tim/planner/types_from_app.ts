@@ -1,0 +1,2 @@
+import type { appRoot } from '../../../app/app_root'
+export type Root = typeof appRoot

@@ -1,0 +1,2 @@
+export const TEST_TIME_ZONE: string
+export const SUITE_INSTANT: string
