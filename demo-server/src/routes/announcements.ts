@@ -84,7 +84,7 @@ export function announcementApi(doc: ApiDocument): void {
     summary: 'The announcement’s attached file',
     description: 'Sent with its type, `Content-Disposition: inline` and the stored name; needs the token like every call.',
     params: idParam,
-    file: { types: ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'], description: 'The file’s bytes.' },
+    file: { types: ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'], description: 'The file’s bytes, `Cache-Control: private, no-cache`: the client asks again each time.', kept: true },
     refuses: { 404: `${notFound} Or it has no attachment: \`code\` \`no_attachment\`.` },
   })
   api.post('/announcements/:id/read', {

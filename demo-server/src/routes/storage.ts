@@ -24,7 +24,7 @@ export function storageApi(doc: ApiDocument): void {
     description: 'No token, so the app shows it as a plain image. Only the photo’s current random name finds it.',
     open: true,
     params: z.object({ file: z.string().regex(PHOTO_FILE_NAME) }),
-    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The photo.' },
+    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The photo, `Cache-Control: private, max-age=86400` (the address changes with the photo).', kept: true },
     refuses: { 404: 'No photo of that name.' },
   })
 }
