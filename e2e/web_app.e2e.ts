@@ -6,7 +6,7 @@ import { build, preview, type PreviewServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DemoAccount } from '../demo-server/src/demo_accounts'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
-import { appOrigin, employee, leader, newPhone, phoneDevice, phonePerTest, screenshotPath, serverControl, serverOrigin, signIn, signInToShell } from './fixtures'
+import { appOrigin, employee, flowNow, leader, newPhone, phoneDevice, phonePerTest, screenshotPath, serverControl, serverOrigin, signIn, signInToShell } from './fixtures'
 
 const phones = phonePerTest()
 const bar = (p: Page) => p.getByRole('navigation', { name: 'Navigasi utama' })
@@ -40,6 +40,7 @@ describe('installable web app', () => {
     // Chromium offers installation only outside a private window: a profile on disk.
     const profile = mkdtempSync(join(process.cwd(), '.e2e-tmp', 'profile-'))
     const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: chromiumArgs, headless: true, ...phoneDevice })
+    await context.clock.install({ time: flowNow() })
     try {
       const page = await context.newPage()
       await page.goto(appOrigin)
@@ -51,6 +52,7 @@ describe('installable web app', () => {
         lang: 'id',
         display: 'standalone',
         orientation: 'portrait-primary',
+        id: '/',
         start_url: '/',
         theme_color: '#F3F5F9',
         background_color: '#16255A',
@@ -70,12 +72,14 @@ describe('installable web app', () => {
       const picture = screenshotPath('installed-app.png')
       if (picture) {
         // The installed app in its own window, signed in.
-        await cdp.send('PWA.install' as never, { manifestId: manifest.id ? new URL(manifest.id, appOrigin).href : appOrigin } as never)
+        const manifestId = new URL(manifest.id, appOrigin).href
+        await cdp.send('PWA.install', { manifestId })
         const opened = context.waitForEvent('page')
-        await cdp.send('PWA.launch' as never, { manifestId: new URL(manifest.id ?? '/', appOrigin).href } as never)
+        await cdp.send('PWA.launch', { manifestId })
         const app = await opened
         await signInToShell(app, employee)
-        await app.getByTestId('today-card').waitFor()
+        await app.getByTestId('today-card').getByText(/^\S.* \d{2}:\d{2}–\d{2}:\d{2}$/).waitFor()
+        await app.getByText('Absen hari kerja dari rumah wajib dengan selfie dan lokasi').waitFor()
         await app.screenshot({ path: picture })
       }
     } finally {
