@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { SUITE_INSTANT, TEST_TIME_ZONE } from '../scripts/test_time.mjs'
@@ -63,6 +64,18 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
   })
   await context.clock.install({ time: flowNow() })
   return context
+}
+
+/** A port nothing listens on now, for a server a flow starts itself. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
 }
 
 /** Calls a test-mode control of the demo server. */

@@ -1,12 +1,11 @@
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DemoAccount } from '../demo-server/src/demo_accounts'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
-import { appOrigin, employee, flowNow, leader, newPhone, phoneDevice, phonePerTest, screenshotPath, serverControl, serverOrigin, signIn, signInToShell } from './fixtures'
+import { appOrigin, employee, flowNow, freePort, leader, newPhone, phoneDevice, phonePerTest, screenshotPath, serverControl, serverOrigin, signIn, signInToShell } from './fixtures'
 
 const phones = phonePerTest()
 const bar = (p: Page) => p.getByRole('navigation', { name: 'Navigasi utama' })
@@ -22,17 +21,6 @@ const cachedUrls = (p: Page) =>
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
 }
 
 describe('installable web app', () => {

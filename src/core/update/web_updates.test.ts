@@ -20,11 +20,13 @@ class FakeRegistration extends EventTarget {
   installing: FakeWorker | null = null
   waiting: FakeWorker | null = null
   update = vi.fn(async () => undefined)
-  /** The browser found a new build and installs it. */
-  found(): FakeWorker {
-    this.installing = new FakeWorker('installing')
+  /** The browser found a new build and installed it in the background. */
+  fetched(): FakeWorker {
+    const worker = new FakeWorker('installing')
+    this.installing = worker
     this.dispatchEvent(new Event('updatefound'))
-    return this.installing
+    worker.moveTo('installed')
+    return worker
   }
 }
 
@@ -60,6 +62,20 @@ function updatesOn(container: FakeContainer | undefined) {
   })
 }
 
+async function started(container: FakeContainer) {
+  const updates = updatesOn(container)
+  await updates.start()
+  return updates
+}
+
+/** The page asked the new build in, and reloads once that serves it. */
+function expectTakeOver(container: FakeContainer, next: FakeWorker) {
+  expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
+  expect(reload).not.toHaveBeenCalled()
+  container.controlledBy(next)
+  expect(reload).toHaveBeenCalledTimes(1)
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   work = { typedInput: false, busy: false }
@@ -73,14 +89,10 @@ describe('WebUpdates', () => {
     const container = new FakeContainer(new FakeWorker('activated'))
     const next = new FakeWorker('installed')
     container.registration.waiting = next
-    const updates = updatesOn(container)
-    await updates.start()
+    const updates = await started(container)
     expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' })
-    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
-    expect(reload).not.toHaveBeenCalled()
-    container.controlledBy(next)
-    expect(reload).toHaveBeenCalledTimes(1)
     expect(updates.getState()).toBe(false)
+    expectTakeOver(container, next)
   })
 
   it('at a start still busy with a command, it takes over once that is done; once the user has acted, it is only offered', async () => {
@@ -88,8 +100,7 @@ describe('WebUpdates', () => {
     const next = new FakeWorker('installed')
     container.registration.waiting = next
     work = { typedInput: false, busy: true }
-    const updates = updatesOn(container)
-    await updates.start()
+    await started(container)
     vi.advanceTimersByTime(recheckMs)
     expect(next.messages).toEqual([])
     work = { typedInput: false, busy: false }
@@ -99,38 +110,30 @@ describe('WebUpdates', () => {
     const touched = new FakeContainer(new FakeWorker('activated'))
     touched.registration.waiting = new FakeWorker('installed')
     acted = true
-    const offered = updatesOn(touched)
-    await offered.start()
+    const offered = await started(touched)
     expect(offered.getState()).toBe(true)
     expect(touched.registration.waiting.messages).toEqual([])
   })
 
   it('the first build to install starts serving without a reload or an offer; the next one of the same visit is offered', async () => {
     const container = new FakeContainer(null)
-    const updates = updatesOn(container)
-    await updates.start()
-    const first = container.registration.found()
-    first.moveTo('installed')
+    const updates = await started(container)
+    const first = container.registration.fetched()
     container.controlledBy(first)
     expect(reload).not.toHaveBeenCalled()
     expect(updates.getState()).toBe(false)
 
-    const next = container.registration.found()
-    next.moveTo('installed')
+    const next = container.registration.fetched()
     expect(updates.getState()).toBe(true)
     updates.accept()
-    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
-    container.controlledBy(next)
-    expect(reload).toHaveBeenCalledTimes(1)
+    expectTakeOver(container, next)
   })
 
   it('a build fetched during use is offered while the user is idle, held while they type, and taken over on a tap', async () => {
     const container = new FakeContainer(new FakeWorker('activated'))
-    const updates = updatesOn(container)
-    await updates.start()
+    const updates = await started(container)
     work = { typedInput: true, busy: false }
-    const next = container.registration.found()
-    next.moveTo('installed')
+    const next = container.registration.fetched()
     expect(updates.getState()).toBe(false)
     // A tap that comes while the form still holds its text changes nothing.
     updates.accept()
@@ -144,17 +147,13 @@ describe('WebUpdates', () => {
     work = { typedInput: false, busy: false }
     vi.advanceTimersByTime(recheckMs)
     updates.accept()
-    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
-    container.controlledBy(next)
-    expect(reload).toHaveBeenCalledTimes(1)
+    expectTakeOver(container, next)
   })
 
   it('a build that serves only some time after the tap, when the user has started typing again, waits for the form', async () => {
     const container = new FakeContainer(new FakeWorker('activated'))
-    const updates = updatesOn(container)
-    await updates.start()
-    const next = container.registration.found()
-    next.moveTo('installed')
+    const updates = await started(container)
+    const next = container.registration.fetched()
     updates.accept()
     expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }])
     work = { typedInput: true, busy: false }
@@ -169,8 +168,7 @@ describe('WebUpdates', () => {
 
   it('a page left behind by another window that let the new build in offers a reload', async () => {
     const container = new FakeContainer(new FakeWorker('activated'))
-    const updates = updatesOn(container)
-    await updates.start()
+    const updates = await started(container)
     container.controlledBy(new FakeWorker('activated'))
     expect(updates.getState()).toBe(true)
     updates.accept()
@@ -179,7 +177,7 @@ describe('WebUpdates', () => {
 
   it('asks for a new build when the app returns to the foreground', async () => {
     const container = new FakeContainer(new FakeWorker('activated'))
-    await updatesOn(container).start()
+    await started(container)
     resume()
     expect(container.registration.update).toHaveBeenCalledTimes(1)
   })
