@@ -27,7 +27,7 @@ const areaFile = new RegExp(`${sep}src${sep}app${sep}routes${sep}([a-z]+)_routes
  * Grouped, the first load stays as it is (what the login needs; its size is the budget), the signed-in
  * shell is one file (its frame, the home screen, every feature's entries and the shared pieces), and
  * each area of the route table (`src/app/routes/<area>_routes.ts`) is one file with the pages it opens.
- * What only the Android host loads is one more file.
+ * The sheet and the dialog with their library are one more, and what only the Android host loads another.
  */
 export function chunkGroups(): Plugin {
   const entry = new Set<string>()
@@ -41,7 +41,7 @@ export function chunkGroups(): Plugin {
     name: 'hris-chunk-groups',
     apply: 'build',
     buildEnd() {
-      const graph = this as unknown as ModuleGraph
+      const graph: ModuleGraph = this
       const ids = [...graph.getModuleIds()]
       const find = (pattern: RegExp) => ids.filter((id) => pattern.test(id))
       staticClosure(graph, ids.filter((id) => graph.getModuleInfo(id)?.isEntry), entry)
