@@ -42,7 +42,7 @@ export function webApp(): Plugin[] {
       globPatterns: ['**/*.{html,js,css,woff2,png,webmanifest}'],
       globIgnores: [
         // Code only the Android host runs, and the letters of scripts the app never writes in.
-        '**/android-*.js',
+        '**/{android,capacitor_platform}-*.js',
         '**/inter-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*.woff2',
       ],
       // Any address of the app opens the app, also offline; the server's own paths (a shared host) do not.
