@@ -1,5 +1,6 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
-import react from '@vitejs/plugin-react'
+import { typeScale } from './scripts/type_scale.mjs'
 import { TEST_TIME_ZONE } from './scripts/test_time.mjs'
 import { chunkGroups } from './vite/chunk_groups.js'
 import { webApp } from './vite/web_app.js'
@@ -68,20 +69,52 @@ function firstLoadPreloads(): Plugin {
   }
 }
 
+/**
+ * The app runs on Preact through its React layer: the code and its libraries import React and get Preact.
+ * (React itself is installed only for the bench's bare React page.)
+ */
+const preactForReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$|^react-dom$/, replacement: 'preact/compat' },
+]
+
+/** The query and sheet libraries mark their modules for React's server components, which a browser bundle has none of. */
+function quietDirectives<W extends { code?: string }>(warning: W, warn: (warning: W) => void): void {
+  if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning)
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, serverPreconnect, firstLoadPreloads(), chunkGroups(), webApp()],
+  plugins: [contentSecurityPolicyMeta, serverPreconnect, firstLoadPreloads(), chunkGroups(), webApp()],
+  // The browser build's own order of entry fields, for the tests too: there the libraries inlined below
+  // then come as ES modules (not CommonJS), whose imports of React the aliases reach.
+  resolve: { alias: preactForReact, mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'] },
   define: {
     __HRIS_SERVER_ORIGIN__: JSON.stringify(serverOrigin),
   },
+  // Font sizes follow the reader's text size (scripts/type_scale.mjs).
+  css: { postcss: { plugins: [typeScale()] } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   // Every WebView the app supports preloads modules by itself: no polyfill in the entry.
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { onwarn: quietDirectives },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'scripts/*.test.mjs', '*.test.mjs'],
     setupFiles: ['src/test/setup.ts', 'demo-server/src/contract/answer_check_hook.ts'],
+    // testing-library's act, with React's timing (src/test/react_act.ts).
+    alias: [{ find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./src/test/react_act.ts', import.meta.url)) }],
+    // Libraries that import React go through the aliases above too (Node would load React itself):
+    // the query and sheet libraries with the sheet's own dependencies, the day picker, and
+    // testing-library in its ES build.
+    server: { deps: { inline: [/@tanstack\/react-query/, /vaul/, /@radix-ui\//, /react-(remove-scroll|style-singleton|day-picker)/, /use-(callback-ref|sidecar)/, /@testing-library\/react/] } },
     // Whatever the shell's TZ: a test's dates are the company's.
     env: { TZ: TEST_TIME_ZONE },
     css: { modules: { classNameStrategy: 'non-scoped' } },

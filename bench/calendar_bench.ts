@@ -28,7 +28,7 @@ function fullMonth(rows: Date[][], ymd: (d: Date) => string): Map<string, Record
 }
 
 export async function benchCalendar(): Promise<{ name: string; ms: number }> {
-  // Measure React as the app ships it, unless a caller chose otherwise.
+  // Measure the runtime as the app ships it, unless a caller chose otherwise.
   process.env.NODE_ENV ??= 'production'
   const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true })
   const g = globalThis as Record<string, unknown>
@@ -43,9 +43,9 @@ export async function benchCalendar(): Promise<{ name: string; ms: number }> {
     const { MonthCalendar } = (await vite.ssrLoadModule('/src/features/jadwal/month_calendar.tsx')) as CalendarModule
     const { monthGrid } = (await vite.ssrLoadModule('/src/features/jadwal/schedule_dates.ts')) as DatesModule
     const { ymd } = (await vite.ssrLoadModule('/src/features/t2_common/t2_format.ts')) as { ymd: (d: Date) => string }
-    const { createElement } = await import('react')
-    const { createRoot } = await import('react-dom/client')
-    const { flushSync } = await import('react-dom')
+    // The app's runtime, the same module its components get through the config's aliases.
+    const { createElement, flushSync } = await import('preact/compat')
+    const { createRoot } = await import('preact/compat/client')
 
     const month = new Date(2025, 4, 1)
     const grid = monthGrid(month)

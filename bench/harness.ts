@@ -3,7 +3,7 @@
 // frames while a list scrolls. Scripts sent to the page are text: the bench's transpiler would wrap
 // named functions in a helper the page lacks.
 import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
@@ -13,24 +13,44 @@ import { API_BASE, buildApp, contextOf } from '../demo-server/src/app'
 import type { Db } from '../demo-server/src/db'
 import { phoneDevice } from '../e2e/fixtures'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { BENCH_SERVER_ORIGIN } from './bench_origin.mjs'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const ROUND_TRIP_MS = 100
-/** The origin the bench build talks to (vite.config.ts's default); the page's calls to it go to the bench's server. */
-export const BUILT_ORIGIN = 'http://127.0.0.1:8787'
+/** The origin the bench build talks to; the page's calls to it go to the bench's server. */
+export const BUILT_ORIGIN = BENCH_SERVER_ORIGIN
 export const API_URL = `${BUILT_ORIGIN}${API_BASE}/`
 
 export interface Figure {
   name: string
+  /** What the summary of `npm run bench` takes it for: the home's start, or a list of 1,000 rows scrolled at 4×. */
+  kind?: 'home' | 'list'
   [k: string]: unknown
+}
+
+/** The runs of every scroll of a 1,000-row list at 4× CPU throttling: a shared machine's hiccup shows as one odd run. */
+export const SCROLL_RUNS = 3
+
+/** A list's scroll runs as the summary reads them: frames over 50 ms and the longest frame, run by run. */
+export function listFigure(name: string, runs: readonly (readonly number[])[]): Figure {
+  return {
+    name,
+    kind: 'list',
+    frames: runs.map((frames) => frames.length),
+    'over 50 ms': runs.map((frames) => frames.filter((f) => f > 50).length),
+    'longest ms': runs.map((frames) => Math.round(Math.max(0, ...frames))),
+  }
 }
 
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Builds a Vite app into `outDir` (with `configFile`, or the app's own) and serves it; the served URL. */
-export async function servedBuild(outDir: string, configFile?: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...(configFile ? ['--config', configFile] : [])]
+/**
+ * Builds the app, or the page in the folder `page` (a bench page of the app's code), into `outDir` with
+ * the app's own build settings, and serves it; the served URL.
+ */
+export async function servedBuild(outDir: string, page?: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const args = ['build', ...(page ? [page] : []), '--config', join(root, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']
   const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), args, { cwd: root, stdio: 'inherit', env: { ...process.env, HRIS_SERVER_ORIGIN: BUILT_ORIGIN } })
   if (build.status !== 0) throw new Error(`vite build into ${outDir} failed`)
   return serve(outDir)
@@ -42,8 +62,9 @@ async function serve(outDir: string) {
 }
 
 const appDir = join(root, 'dist-bench', 'app')
-/** The app of `npm run bench` (dist-bench/app, built just before the feature benches), built here when missing. */
-let appBuilt = existsSync(join(appDir, 'index.html'))
+const appIndex = join(appDir, 'index.html')
+/** The app of `npm run bench` (dist-bench/app, built just before the feature benches), built here when missing or built for another origin. */
+let appBuilt = existsSync(appIndex) && readFileSync(appIndex, 'utf8').includes(BUILT_ORIGIN)
 function servedApp() {
   if (appBuilt) return serve(appDir)
   appBuilt = true

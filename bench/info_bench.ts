@@ -1,11 +1,11 @@
 // The info tab against the demo server with 100 ms added to every call, at 4× CPU throttling: the time
-// from the tab tap until both lists show, the API calls it makes (none twice) and how many sequential
+// from the tab tap until its announcements show (the directory loads when its view is chosen), the API calls it makes (none twice) and how many sequential
 // round trips they take; the time from a card's tap until its announcement shows; then the directory
 // with 1,000 colleagues: the longest frame while it scrolls.
 import type { Page } from 'playwright-core'
 import { demoEmployee } from '../demo-server/src/demo_accounts'
 import { signInToShell } from '../e2e/fixtures'
-import { API_URL, median, openRig, ROUND_TRIP_MS as CALL_DELAY_MS, scrollFrames } from './harness'
+import { API_URL, listFigure, median, openRig, ROUND_TRIP_MS as CALL_DELAY_MS, SCROLL_RUNS, scrollFrames } from './harness'
 
 const RUNS = 5
 const BIG_DIRECTORY = 1000
@@ -29,7 +29,7 @@ function sequentialRoundTrips(calls: Call[]): number {
 
 /**
  * Taps "Info" once the app has settled (no call in flight, an idle moment for the tabs' code to load);
- * the time until both lists show, and the API calls made meanwhile (as the page timed them).
+ * the time until the announcements show, and the API calls made meanwhile (as the page timed them).
  */
 async function openInfoTab(page: Page, apiBase: string): Promise<{ elapsed: number; calls: Call[] }> {
   await page.waitForLoadState('networkidle')
@@ -39,7 +39,7 @@ async function openInfoTab(page: Page, apiBase: string): Promise<{ elapsed: numb
     const start = performance.now()
     const tab = [...document.querySelectorAll('nav button')].find((b) => b.textContent?.includes('Info')) as HTMLElement
     tab.click()
-    while (!(document.querySelector('[data-testid="announcement-card"]') && document.querySelector('[aria-label="Rekan kerja"] [role="listitem"]'))) {
+    while (!document.querySelector('[data-testid="announcement-card"]')) {
       await new Promise(requestAnimationFrame)
     }
     const elapsed = performance.now() - start
@@ -62,16 +62,13 @@ async function openAnnouncement(page: Page): Promise<number> {
   })
 }
 
-/**
- * Scrolls the directory to its end and back, a step per frame, three times, and gives the longest
- * frame of each pass: a shared machine's hiccups then show as one odd pass, not as the figure.
- */
-async function directoryPasses(page: Page): Promise<{ rows: number; longest: number[] }> {
+/** Scrolls the directory to its end and back, a step per frame, in each run; the frames of every run. */
+async function directoryPasses(page: Page): Promise<{ rows: number; runs: number[][] }> {
   const scroller = `[data-testid="pull-to-refresh"]:has(${DIRECTORY})`
-  const longest: number[] = []
-  for (let pass = 0; pass < 3; pass++) longest.push(Math.max(0, ...(await scrollFrames(page, scroller, 120, pass % 2 === 1))))
+  const runs: number[][] = []
+  for (let run = 0; run < SCROLL_RUNS; run++) runs.push([...(await scrollFrames(page, scroller, 120)), ...(await scrollFrames(page, scroller, 120, true))])
   const rows = await page.locator(`${DIRECTORY} [role="listitem"]`).first().getAttribute('aria-setsize')
-  return { rows: Number(rows ?? 0), longest }
+  return { rows: Number(rows ?? 0), runs }
 }
 
 export async function benchInfoTab(): Promise<{ name: string; [k: string]: unknown }[]> {
@@ -112,6 +109,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
     await signInToShell(page, demoEmployee)
     await openInfoTab(page, API_URL)
     await page.getByRole('button', { name: 'Rekan kerja' }).tap()
+    await page.locator(`${DIRECTORY} [role="listitem"]`).first().waitFor()
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
     await throttle()
@@ -128,7 +126,7 @@ export async function benchInfoTab(): Promise<{ name: string; [k: string]: unkno
         'target ms': 2 * CALL_DELAY_MS + 300,
       },
       { name: `announcement page (median of ${RUNS})`, 'populated ms': median(detailTimes), 'target ms': CALL_DELAY_MS + 300 },
-      { name: `directory of ${scroll.rows} rows, scrolled (median of 3 passes)`, 'longest frame ms': median(scroll.longest), 'target ms': 50 },
+      listFigure(`directory of ${scroll.rows} rows: scroll, 4× throttled`, scroll.runs),
     ]
   } finally {
     await rig.close()

@@ -10,6 +10,7 @@ import { preview } from 'vite'
 import { buildApp } from '../demo-server/src/app'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { employee, passWizard, signIn } from '../e2e/fixtures'
+import { listFigure, SCROLL_RUNS, type Figure } from './harness'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'dist-bench', 'live')
@@ -52,18 +53,42 @@ const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUTh
 /** The API calls of the page so far, from its resource timing: path, start and end (ms since the page opened). */
 const apiCalls = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/mobile/v1/'))
   .map((e) => ({ path: e.name.replace(/^.*\\/api\\/mobile\\/v1/, ''), start: e.startTime, end: e.responseEnd }))`
+/** When the page's first HR call began, the update check included (ms since the page opened). */
+const firstCallStart = `Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => e.startTime))`
 
-async function homeReload(page: Page): Promise<{ ms: number; afterMe: number; waves: number; twice: number }> {
+interface HomeRun {
+  ms: number
+  /** From the start of the start's first HR call until the home showed all its data. */
+  afterFirstCall: number
+  /** Sequential round trips of the home's calls, "/me" among them. */
+  waves: number
+  /** The most calls that were in flight at one moment. */
+  inFlight: number
+  twice: number
+  /** Whether the push token went only once everything else was answered. */
+  pushLast: boolean
+}
+
+async function homeReload(page: Page): Promise<HomeRun> {
   await page.reload({ waitUntil: 'commit' })
   await page.waitForFunction(homePopulated, null, { polling: 'raf', timeout: 30_000 })
   const ms = (await page.evaluate('performance.now()')) as number
+  await page.waitForTimeout(300) // the push registration comes after
   const calls = (await page.evaluate(apiCalls)) as Call[]
-  const me = calls.find((c) => c.path === '/me')
-  if (!me) throw new Error('the reload did not ask "/me"')
-  // The reads of the screen once the user is known (the push registration is no read of it).
-  const after = calls.filter((c) => c.start >= me.end && c.path !== '/push-token')
+  const first = (await page.evaluate(firstCallStart)) as number
+  if (!calls.some((c) => c.path === '/me')) throw new Error('the reload did not ask "/me"')
+  // The push registration is no read of the screen.
+  const reads = calls.filter((c) => c.path !== '/push-token')
+  const push = calls.find((c) => c.path === '/push-token')
   const paths = calls.map((c) => c.path)
-  return { ms, afterMe: ms - me.start, waves: waves(after), twice: paths.filter((p, i) => paths.indexOf(p) !== i).length }
+  return {
+    ms,
+    afterFirstCall: ms - first,
+    waves: waves(reads),
+    inFlight: Math.max(...calls.map((c) => calls.filter((o) => o.start <= c.start && o.end > c.start).length)),
+    twice: paths.filter((p, i) => paths.indexOf(p) !== i).length,
+    pushLast: !push || reads.every((c) => c.end <= push.start),
+  }
 }
 
 /** A signed-in screen shows its data: the attendance history's days, the leave form, the list's requests. */
@@ -89,7 +114,7 @@ async function untilPopulated(page: Page, since: number, populated: string): Pro
   return { ms: now - since, waves: waves(calls), twice: paths.filter((p, i) => paths.indexOf(p) !== i).length }
 }
 
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 
 /**
  * From the tap on `target` until the screen shows its data, on a home screen just shown after a start
@@ -135,20 +160,20 @@ const listScroller = `[...document.querySelectorAll('[data-testid="pull-to-refre
 
 /**
  * Scrolls the whole list of 1,000 notifications at 8,000 px/s (a fast fling; the compositor scrolls, as
- * under a finger) and answers the longest gap between two frames the page drew meanwhile.
+ * under a finger) and answers the gaps between the frames the page drew meanwhile.
  */
-async function longestScrollFrame(page: Page, cdp: CDPSession, down: boolean): Promise<number> {
+async function scrollFrameGaps(page: Page, cdp: CDPSession, down: boolean): Promise<number[]> {
   // The garbage of what came before is collected first: it is no frame of scrolling.
   await cdp.send('HeapProfiler.collectGarbage')
   await page.waitForTimeout(500)
   const height = Number(await page.evaluate(`${listScroller}.scrollHeight`))
   await page.evaluate(`(() => {
-    const f = (window.__frames = { longest: 0, last: 0, on: true })
-    const tick = (t) => { if (f.last) f.longest = Math.max(f.longest, t - f.last); f.last = t; if (f.on) requestAnimationFrame(tick) }
+    const f = (window.__frames = { gaps: [], last: 0, on: true })
+    const tick = (t) => { if (f.last) f.gaps.push(t - f.last); f.last = t; if (f.on) requestAnimationFrame(tick) }
     requestAnimationFrame(tick)
   })()`)
   await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: down ? -height : height, speed: 8000, gestureSourceType: 'mouse' })
-  return page.evaluate('(() => { window.__frames.on = false; return window.__frames.longest })()') as Promise<number>
+  return page.evaluate('(() => { window.__frames.on = false; return window.__frames.gaps })()') as Promise<number[]>
 }
 
 async function openThousandNotifications(page: Page): Promise<void> {
@@ -159,7 +184,7 @@ async function openThousandNotifications(page: Page): Promise<void> {
   await page.getByTestId('notification').first().waitFor()
 }
 
-export async function benchLiveApp(): Promise<{ name: string; [k: string]: unknown }[]> {
+export async function benchLiveApp(): Promise<Figure[]> {
   const server = buildApp({ testMode: true })
   server.addHook('onRequest', async (request) => {
     if (request.method !== 'OPTIONS' && request.url.startsWith('/api/mobile/v1/')) await new Promise((r) => setTimeout(r, CALL_DELAY_MS))
@@ -214,25 +239,32 @@ export async function benchLiveApp(): Promise<{ name: string; [k: string]: unkno
     await page.goto(home)
     await page.waitForFunction(homePopulated, null, { polling: 'raf', timeout: 30_000 })
     await openThousandNotifications(page)
-    const throttled = await longestScrollFrame(page, cdp, true)
+    // Down, up, down: every run the whole list.
+    const throttled: number[][] = []
+    for (let run = 0; run < SCROLL_RUNS; run++) throttled.push(await scrollFrameGaps(page, cdp, run % 2 === 0))
     await throttle(cdp, 1)
-    const unthrottled = await longestScrollFrame(page, cdp, false)
+    const unthrottled = await scrollFrameGaps(page, cdp, true)
+    const afterFirst = runs.map((r) => r.afterFirstCall).sort((a, b) => a - b)
+    const firstCallFigure = `${afterFirst[RELOADS >> 1].toFixed(0)} ms (runs ${afterFirst[0].toFixed(0)}–${afterFirst[RELOADS - 1].toFixed(0)})`
+    const homeTarget = CALL_DELAY_MS + 300
     return [
       {
         name: `home reload at 4×, +${CALL_DELAY_MS} ms a call (median of ${RELOADS})`,
+        kind: 'home',
         populated: `${median.ms.toFixed(0)} ms`,
-        'since /me asked': `${median.afterMe.toFixed(0)} ms`,
-        'round trips after /me': Math.max(...runs.map((r) => r.waves)),
+        'since the first call': firstCallFigure,
+        'round trips': runs.map((r) => r.waves),
+        'most in flight': Math.max(...runs.map((r) => r.inFlight)),
         'calls twice': Math.max(...runs.map((r) => r.twice)),
-        target: `/me + 1 round trip, populated ≤ ${2 * CALL_DELAY_MS + 300} ms + server time since /me asked`,
+        'push token last': runs.every((r) => r.pushLast),
+        target: `populated ≤ 1 round trip + 300 ms = ${homeTarget} ms after the first call`,
+        summary:
+          `populated ${firstCallFigure} after the start's first call, ` +
+          `its calls in ${Math.max(...runs.map((r) => r.waves))} round trips of ${CALL_DELAY_MS} ms, at most ${Math.max(...runs.map((r) => r.inFlight))} at once   target ≤ ${homeTarget} ms`,
       },
       ...screens,
-      {
-        name: '1,000 notifications scrolled through',
-        'longest frame at 4×': `${throttled.toFixed(1)} ms`,
-        'at 1×': `${unthrottled.toFixed(1)} ms`,
-        target: '≤ 50 ms',
-      },
+      listFigure('1,000 notifications: fling, 4× throttled', throttled),
+      { name: '1,000 notifications: fling, unthrottled', 'longest ms': Math.round(Math.max(0, ...unthrottled)) },
     ]
   } finally {
     await browser.close()

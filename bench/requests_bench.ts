@@ -8,7 +8,7 @@ import { demoEmployee } from '../demo-server/src/demo_accounts'
 import type { Db } from '../demo-server/src/db'
 import { requestItems } from '../demo-server/src/request_items'
 import { signInToShell } from '../e2e/fixtures'
-import { frameFigures, longTasks, median, openRig, scrollFrames, timeUntil, type Figure, type Phone } from './harness'
+import { listFigure, longTasks, median, openRig, SCROLL_RUNS, scrollFrames, timeUntil, type Figure, type Phone } from './harness'
 
 const REQUESTS = 1000
 const RUNS = 3
@@ -62,7 +62,7 @@ async function requestsTab(newPhone: () => Promise<Phone>, appUrl: string): Prom
   const { page } = phone
   await page.goto(appUrl)
   await signInToShell(page, demoEmployee)
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: /^Pengajuan/ }).tap()
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Pengajuan/ }).tap()
   await page.getByRole('button', { name: 'Semua pengajuan saya' }).waitFor()
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
@@ -91,9 +91,10 @@ export async function benchRequestList(): Promise<Figure[]> {
     const tasks = await longTasks(page, shown.start)
     const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number
 
+    // Each run to the end and back.
     const scroller = '[data-testid="pull-to-refresh"]'
-    const down = await scrollFrames(page, scroller, 150)
-    const up = await scrollFrames(page, scroller, 150, true)
+    const scrolls: number[][] = []
+    for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push([...(await scrollFrames(page, scroller, 150)), ...(await scrollFrames(page, scroller, 150, true))])
 
     // Each chip's list loads afresh: nothing keeps an entry nobody watches.
     const chip = (label: string) => timeUntil(page, () => page.getByRole('button', { name: label, exact: true }).tap(), rowsShown(label))
@@ -104,7 +105,7 @@ export async function benchRequestList(): Promise<Figure[]> {
 
     return [
       { name: `request list, ${total} requests: rows shown (median of ${RUNS})`, ms: median(times), 'target ms': 2 * 100 + 300, ...tasks, 'DOM nodes': nodes },
-      { name: `request list, ${total} requests: scroll, 4× throttled`, ...frameFigures([...down, ...up]), 'target longest ms': 50 },
+      listFigure(`request list, ${total} requests: scroll, 4× throttled`, scrolls),
       { name: 'request list: a chip to its rows', 'Cuti ms': cuti.ms, 'back to Semua ms': all.ms, 'target ms': 100 + 300, ...chipTasks },
     ]
   } finally {

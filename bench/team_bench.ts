@@ -3,7 +3,7 @@
 // may go twice), and the frames while a list of 1,000 scrolls (also at 4× CPU throttling).
 import { demoLeader } from '../demo-server/src/demo_accounts'
 import { signInToShell } from '../e2e/fixtures'
-import { frameFigures, openRig, ROUND_TRIP_MS as ROUND_TRIP, scrollFrames, sleep, timeUntil, type Figure, type Phone } from './harness'
+import { frameFigures, listFigure, openRig, ROUND_TRIP_MS as ROUND_TRIP, SCROLL_RUNS, scrollFrames, sleep, timeUntil, type Figure, type Phone } from './harness'
 
 const ROWS = 1000
 
@@ -40,9 +40,12 @@ function manyApprovals(n: number) {
   return { data, meta: { counts: { cuti: n / 4, izin: n / 4, sakit: n / 4, lembur: n / 4 }, total: n } }
 }
 
-/** The frames while the top page's list is scrolled to its end, 150 px a frame. */
-async function scrollFigures({ page }: Phone): Promise<Record<string, number>> {
-  return frameFigures(await scrollFrames(page, '[data-testid="pull-to-refresh"]', 150))
+const scroller = '[data-testid="pull-to-refresh"]'
+
+/** The frames while the top page's list is scrolled from its top to its end, 150 px a frame. */
+async function scrollFromTop({ page }: Phone): Promise<number[]> {
+  await page.evaluate(`document.querySelectorAll('${scroller}').forEach((el) => (el.scrollTop = 0))`)
+  return scrollFrames(page, scroller, 150)
 }
 
 export async function benchTeamScreens(): Promise<Figure[]> {
@@ -76,7 +79,7 @@ export async function benchTeamScreens(): Promise<Figure[]> {
     const count = (selector: string) => `document.querySelectorAll('${selector}').length`
     await measure(
       'team dashboard: tab to populated',
-      () => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: /^Tim/ }).tap(),
+      () => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Tim/ }).tap(),
       `${count('[data-testid="member-row"]')} > 0 && ${count('article')} > 0 && / dari \\d+ hadir/.test(document.body.textContent)`,
     )
     await measure(
@@ -94,17 +97,14 @@ export async function benchTeamScreens(): Promise<Figure[]> {
     await page.goBack()
     await page.goBack()
 
-    /** The scroll unthrottled and at 4× CPU throttling, from the top each time. */
+    /** The scroll unthrottled, then at 4× CPU throttling in each of its runs, from the top each time. */
     const scrollBothWays = async (name: string): Promise<Figure[]> => {
-      const fast = await scrollFigures(phone)
+      const fast = await scrollFromTop(phone)
       await phone.throttle(4)
-      await page.evaluate(`document.querySelectorAll('[data-testid="pull-to-refresh"]').forEach((el) => (el.scrollTop = 0))`)
-      const slow = await scrollFigures(phone)
+      const slow: number[][] = []
+      for (let run = 0; run < SCROLL_RUNS; run++) slow.push(await scrollFromTop(phone))
       await phone.throttle(1)
-      return [
-        { name: `${name}: scroll, 4× throttled`, ...slow },
-        { name: `${name}: scroll, unthrottled`, ...fast },
-      ]
+      return [listFigure(`${name}: scroll, 4× throttled`, slow), { name: `${name}: scroll, unthrottled`, ...frameFigures(fast) }]
     }
 
     fakes.set('/team/today', () => bigTeam(ROWS))

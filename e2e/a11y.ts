@@ -10,20 +10,26 @@ interface AxeViolation {
   nodes: { target: string[] }[]
 }
 
-/**
- * Runs axe over the whole page (sheets and dialogs included) and fails with every violation.
- * Colour contrast is left out: the brand palette is fixed by the company's design.
- */
+/** Runs axe over the whole page (sheets and dialogs included), every rule on, and fails with every violation. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Evaluated through the debugging protocol, so the page's Content-Security-Policy does not block it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: AxeViolation[] }> } }).axe
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
+    const result = await axe.run(document, { resultTypes: ['violations'] })
     return result.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }))
   })
   const report = violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
   expect(report, `accessibility of ${where}`).toEqual([])
+  // An open sheet or dialog is scanned as drawn: axe measures the contrast of its text, not skipping it as hidden.
+  const inModal = await page.evaluate(async () => {
+    const modal = [...document.querySelectorAll('[aria-modal="true"]')].at(-1)
+    if (!modal) return undefined
+    const axe = (window as unknown as { axe: { run(ctx: Element, opts: object): Promise<{ passes: unknown[]; violations: unknown[] }> } }).axe
+    const result = await axe.run(modal, { runOnly: ['color-contrast'] })
+    return result.passes.length + result.violations.length
+  })
+  if (inModal !== undefined) expect(inModal, `colour contrast measured inside ${where}`).toBeGreaterThan(0)
   await expectTouchTargets(page, where)
 }
 

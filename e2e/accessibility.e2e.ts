@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { expectAccessible, expectKeyboardModal, expectSheetFocus } from './a11y'
 import { employee, leader, openApp, passWizard, phonePerTest, serverControl, signIn, signInToShell } from './fixtures'
 
@@ -11,7 +11,8 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
+const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim())
 
 describe('accessibility', () => {
   it('login, wizard and shell', async () => {
@@ -84,6 +85,40 @@ describe('accessibility', () => {
 })
 
 describe('keyboard', () => {
+  it('focus goes to the heading of a page that opens and back to the control that opened it', async () => {
+    await signInToShell(page, employee)
+    // After signing in, the first page's heading has it, not the bare document.
+    await expect.poll(focused).toBe('Halo, Rina')
+    await tab('Pengajuan').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(focused).toBe('Pengajuan')
+    await page.getByRole('button', { name: 'Lihat semua' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(focused).toBe('Semua pengajuan')
+    await page.getByRole('button', { name: 'Kembali' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(focused).toBe('Lihat semua')
+  })
+
+  it('Tab never leaves the focused control under the floating tab bar', async () => {
+    await signInToShell(page, employee)
+    await page.getByTestId('asset-banner').waitFor()
+    const covered: string[] = []
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab')
+      const hidden = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement
+        const bar = document.querySelector('nav[aria-label="Navigasi utama"]')!
+        // Past the last control the focus leaves the page (the document has it).
+        if (el === document.body || bar.contains(el)) return undefined
+        const r = el.getBoundingClientRect()
+        return r.bottom > bar.getBoundingClientRect().top + 1 ? (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 40) : undefined
+      })
+      if (hidden !== undefined) covered.push(hidden)
+    }
+    expect(covered).toEqual([])
+  })
+
   it('a sheet and a dialog open with Enter, hold Tab inside, close with Escape and give focus back', async () => {
     await signInToShell(page, employee)
     await tab('Pengajuan').tap()

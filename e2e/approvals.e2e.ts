@@ -10,7 +10,7 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (p: Page, name: RegExp | string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (p: Page, name: RegExp | string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 const snack = (text: string) => page.getByRole('status').filter({ hasText: text })
 const card = (name: string) => page.getByRole('article', { name })
 
@@ -28,6 +28,8 @@ describe('approvals', () => {
     await expect.poll(() => page.getByRole('article').count()).toBe(2)
     await card('Rina Wulandari').getByRole('button', { name: 'Setujui' }).tap()
     await snack('Pengajuan Rina Wulandari disetujui.').waitFor()
+    // The decided card went with the button that had focus: focus moved to the card that took its place.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-labelledby') != null)).toBe(true)
     await page.getByRole('button', { name: 'Izin 1' }).waitFor()
     await page.getByText('8 menunggu keputusan Anda').waitFor()
 

@@ -16,7 +16,7 @@ const monthTitle = (d: Date) => new Intl.DateTimeFormat('id-ID', { month: 'long'
 const visibleText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 
 async function openAttendanceTab(): Promise<void> {
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Kehadiran' }).tap()
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Kehadiran' }).tap()
   await page.getByRole('heading', { name: 'Kehadiran' }).waitFor()
 }
 

@@ -10,7 +10,7 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (name: string) => page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 const snack = (text: string) => page.getByRole('status').filter({ hasText: text })
 
 describe('info tab', () => {

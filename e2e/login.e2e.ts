@@ -79,16 +79,21 @@ describe('sign-in', () => {
 })
 
 describe('the shell', () => {
-  it('a leader sees "Tim" with the pending badge', async () => {
+  it('a leader sees "Tim" with the pending badge; the current tab is the selected one', async () => {
     await signInToShell(page, leader)
-    await page.getByRole('button', { name: 'Tim, 9 menunggu' }).waitFor()
-    expect(await bar().getByRole('button', { name: 'Info' }).count()).toBe(0)
+    const team = bar().getByRole('tab', { name: 'Tim, 9 menunggu' })
+    await team.waitFor()
+    expect(await bar().getByRole('tab', { name: 'Info' }).count()).toBe(0)
+    // Read from the accessibility tree, as a screen reader gets it.
+    expect(await bar().getByRole('tab', { selected: true }).allTextContents()).toEqual(['Beranda'])
+    await team.tap()
+    await expect.poll(() => bar().getByRole('tab', { selected: true }).allTextContents()).toEqual(['Tim'])
   })
 
   it('an employee sees "Info" and no "Tim"', async () => {
     await signInToShell(page, employee)
-    await bar().getByRole('button', { name: 'Info' }).waitFor()
-    expect(await bar().getByRole('button', { name: /^Tim/ }).count()).toBe(0)
+    await bar().getByRole('tab', { name: 'Info' }).waitFor()
+    expect(await bar().getByRole('tab', { name: /^Tim/ }).count()).toBe(0)
   })
 
   it('an unknown path shows "Halaman belum tersedia."', async () => {

@@ -10,7 +10,7 @@ beforeEach(async () => {
   page = await openApp(phones.context)
 })
 
-const tab = (p: Page, name: string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name })
+const tab = (p: Page, name: string) => p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name })
 const snack = (p: Page, text: string | RegExp) => p.getByRole('status').filter({ hasText: text })
 const profilePhoto = (p: Page) => p.getByTestId('profile-photo')
 
@@ -191,6 +191,8 @@ describe('profile', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Keluar' }).tap()
     await page.getByLabel('NIK atau email').waitFor()
     expect(new URL(page.url()).pathname).toBe('/login')
+    // The focus that went with the dialog's button lands on the login's heading.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Urusan kantor,cukup dari HP.')
 
     const me = await fetch(`${serverOrigin}/api/mobile/v1/me`, { headers: { Authorization: token!, 'X-Device-Id': deviceId! } })
     expect(me.status).toBe(401)

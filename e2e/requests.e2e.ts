@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 
 async function openRequestsTab(p: Page) {
-  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Pengajuan' }).tap()
+  await p.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Pengajuan' }).tap()
   await p.getByRole('heading', { name: 'Pengajuan' }).waitFor()
 }
 

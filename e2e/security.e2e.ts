@@ -31,8 +31,8 @@ describe('Content-Security-Policy', () => {
 
   it('lets the app work with its server, and stops calls to anywhere else', async () => {
     await signInToShell(page, employee)
-    await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).tap()
-    await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Beranda' }).tap()
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Profil' }).tap()
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: 'Beranda' }).tap()
     expect(violations).toEqual([])
 
     const elsewhere = appOrigin.replace('127.0.0.1', 'localhost')

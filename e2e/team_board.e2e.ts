@@ -10,7 +10,7 @@ let page: Page
 beforeEach(async () => {
   page = await openApp(phones.context)
   await signInToShell(page, leader)
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: /^Tim/ }).tap()
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('tab', { name: /^Tim/ }).tap()
   await page.getByText('6 dari 11 hadir').waitFor()
 })
 
@@ -50,7 +50,13 @@ describe('team board', () => {
 
     await cards.filter({ hasText: 'Rina Wulandari' }).getByRole('button', { name: 'Ingatkan' }).tap()
     await snack('Pengingat terkirim ke Rina Wulandari.').waitFor()
-    await cards.filter({ hasText: 'Rina Wulandari' }).getByText('Diingatkan').waitFor()
+    const reminded = cards.filter({ hasText: 'Rina Wulandari' }).getByText('Diingatkan')
+    await reminded.waitFor()
+    // A tap on it does nothing: the member's page does not open.
+    await reminded.tap()
+    await page.waitForTimeout(300)
+    expect(await page.getByRole('heading', { name: 'Tim hari ini' }).isVisible()).toBe(true)
+    expect(await page.getByRole('heading', { name: /^Riwayat absen · / }).count()).toBe(0)
 
     const res = await fetch(`${serverOrigin}/__test/notifications?login=${employee.nik}`)
     const { data } = (await res.json()) as { data: { title: string; message: string }[] }

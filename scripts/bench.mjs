@@ -1,20 +1,24 @@
-// `npm run bench`: initial JS size and cold start to an interactive login screen (4× CPU
-// throttling), beside a bare React page built in the same run, plus the feature benchmarks
-// in bench/*_bench.ts (`--start` leaves those out). Prints figures; never fails on them.
+// `npm run bench`: initial JS size and cold start to an interactive login screen (4× CPU throttling),
+// beside a bare React page built in the same run, then the feature benchmarks in bench/*_bench.ts
+// (`--start` leaves those out) and a summary of the figures that have targets. Prints figures; never
+// fails on them. The app is built against an HR server origin that never resolves: no call of a bench
+// page leaves the bench, whatever listens on this machine.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { BENCH_SERVER_ORIGIN } from '../bench/bench_origin.mjs'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
 const appDir = join(root, 'dist-bench', 'app')
 const bareDir = join(root, 'dist-bench', 'bare')
-const runs = 7
+const figuresFile = join(root, 'dist-bench', 'figures.json')
+const runs = 11
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
@@ -44,38 +48,56 @@ function serve(dir) {
   })
 }
 
+/** The one HR call of a start without a sign-in, the update check, answered as the demo server does when no update is due. */
+const noUpdate = { data: { update_required: false, current_version_code: 0, latest: null } }
+
+/** Time from the navigation until "Masuk" can be tapped, at 4× CPU throttling; and the HR calls the page made. */
 async function coldStart(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const calls = []
+  await context.route(`${BENCH_SERVER_ORIGIN}/**`, (route) => {
+    calls.push(new URL(route.request().url()).pathname)
+    return route.fulfill({ json: noUpdate, headers: { 'Access-Control-Allow-Origin': '*' } })
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => {
-    const b = document.querySelector('button[type="submit"]')
-    return b && !b.disabled && b.getBoundingClientRect().height > 0
-  }, null, { polling: 'raf', timeout: 30_000 })
+  await page.waitForFunction(
+    () => {
+      const b = document.querySelector('button[type="submit"]')
+      return b && !b.disabled && b.getBoundingClientRect().height > 0
+    },
+    null,
+    { polling: 'raf', timeout: 30_000 },
+  )
   const time = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(300) // the update check goes after the first frame
   await context.close()
-  return time
+  return { time, calls }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const range = (values, digits = 2) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`
 
 /** The app and the bare page take turns, so both meet the same state of the machine. */
 async function coldStarts(browser, appUrl, bareUrl) {
   const app = []
   const bare = []
+  const calls = new Set()
   for (let i = 0; i < runs; i++) {
-    app.push(await coldStart(browser, appUrl))
-    bare.push(await coldStart(browser, bareUrl))
+    const a = await coldStart(browser, appUrl)
+    a.calls.forEach((c) => calls.add(c))
+    app.push(a.time)
+    bare.push((await coldStart(browser, bareUrl)).time)
   }
-  return { app: median(app), bare: median(bare), ratios: app.map((a, i) => a / bare[i]) }
+  return { app, bare, ratios: app.map((a, i) => a / bare[i]), calls: [...calls] }
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => `${n.toFixed(0)} ms`
 
-run(bin('vite'), ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'])
+run(bin('vite'), ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], { HRIS_SERVER_ORIGIN: BENCH_SERVER_ORIGIN })
 run(bin('vite'), ['build', '--config', 'bench/bare/vite.config.ts', '--outDir', bareDir, '--emptyOutDir', '--logLevel', 'warn'])
 
 const appJs = initialJsGzip(appDir)
@@ -88,12 +110,23 @@ await browser.close()
 appServer.close()
 bareServer.close()
 
-const range = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`
-console.log('\nHRIS QIV benchmark (median of %d cold starts, 4× CPU throttling)', runs)
-console.log(`  initial JS (gzip)   app ${kb(appJs).padStart(9)}   bare React ${kb(bareJs).padStart(9)}   ratio ${(appJs / bareJs).toFixed(2)}   target app ≤ 100 KB`)
-console.log(
-  `  cold start to login app ${ms(starts.app).padStart(9)}   bare React ${ms(starts.bare).padStart(9)}   ratio ${median(starts.ratios).toFixed(2)} (runs ${range(starts.ratios)})   target ratio ≤ 1.50`,
-)
+const startLines = [
+  `  initial JS (gzip)        app ${kb(appJs).padStart(9)}   bare React ${kb(bareJs).padStart(9)}   ratio ${(appJs / bareJs).toFixed(2)}   target app ≤ 100 KB`,
+  `  cold start to "Masuk"    app ${ms(median(starts.app)).padStart(9)}   bare React ${ms(median(starts.bare)).padStart(9)}   ratio ${median(starts.ratios).toFixed(2)} ` +
+    `(median of ${runs} pairs; runs ${range(starts.ratios)}; app ${range(starts.app, 0)} ms, bare ${range(starts.bare, 0)} ms)   target ratio ≤ 1.00`,
+  `  HR calls of the start    ${starts.calls.join(', ') || 'none'}`,
+]
+console.log('\nHRIS QIV benchmark, cold starts at 4× CPU throttling, app and bare React page in turn')
+startLines.forEach((line) => console.log(line))
 
-// Feature benchmarks: every exported bench… function of bench/*_bench.ts.
-if (!process.argv.includes('--start')) spawnSync(bin('tsx'), ['bench/run_features.ts'], { cwd: root, stdio: 'inherit' })
+if (!process.argv.includes('--start')) {
+  // Feature benchmarks: every exported bench… function of bench/*_bench.ts; they leave their figures in a file for the summary.
+  rmSync(figuresFile, { force: true })
+  spawnSync(bin('tsx'), ['bench/run_features.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_FIGURES: figuresFile } })
+  const figures = existsSync(figuresFile) ? JSON.parse(readFileSync(figuresFile, 'utf8')) : []
+  console.log('\nSummary against the targets (4× CPU throttling)')
+  startLines.slice(0, 2).forEach((line) => console.log(line))
+  for (const f of figures.filter((f) => f.kind === 'home')) console.log(`  ${f.name}: ${f.summary}`)
+  const lists = figures.filter((f) => f.kind === 'list')
+  for (const f of lists) console.log(`  ${f.name.padEnd(44)} frames over 50 ms, each run: ${f['over 50 ms'].join(' / ')}   longest ${f['longest ms'].join(' / ')} ms   target 0`)
+}

@@ -1,16 +1,18 @@
-// Draws the company logo (a navy "Q" ring with an amber tail): the app's image into
-// src/assets/images/company_logo.png, and the icons of the installed web app into public/icons/
-// (the launcher's 192 and 512 px, the same as maskable with the logo inside the safe zone, and the
-// 180 px touch icon). Each is drawn from the shapes at its size, not scaled from another.
+// Draws the company logo (a navy "Q" ring with an amber tail) at the sizes the app shows it:
+// src/assets/images/company_logo_<px>.png, the login's 40 CSS px at 1×, 2× and 3× (the home's 30 px
+// takes the same files); and the icons of the installed web app in public/icons/: the launcher's 192 and
+// 512 px, the same as maskable (the logo inside the safe zone), and the 180 px touch icon. Drawn from
+// the shapes at each size, not scaled down from a big one.
 // Run: node scripts/make-logo.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PNG } from 'pngjs'
 
+const LOGO_SIZES = [40, 80, 120]
 /** The shapes are laid out on a 512 px square. */
 const DESIGN = 512
-const SAMPLES = 4 // per axis, for anti-aliased edges
+const SAMPLES = 8 // per axis, for anti-aliased edges
 const NAVY = [0x16, 0x25, 0x5a]
 const AMBER = [0xf9, 0xae, 0x05]
 const WHITE = [0xff, 0xff, 0xff]
@@ -35,20 +37,21 @@ const shapes = [
 
 /**
  * The logo at `size` px. `share`: the part of the width the logo's square takes, centred; `plate`: what
- * lies under it, nothing, a white circle (like the app's own logo) or a white square to the edges.
+ * lies under it, nothing, a white circle (as the app draws its logo) or a white square to the edges.
  */
 function draw(size, { share = 1, plate = 'none' } = {}) {
   const png = new PNG({ width: size, height: size })
+  const scale = DESIGN / size
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       let r = 0, g = 0, b = 0, a = 0
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const ux = (x + (sx + 0.5) / SAMPLES) / size
-          const uy = (y + (sy + 0.5) / SAMPLES) / size
-          const px = ((ux - 0.5) / share + 0.5) * DESIGN
-          const py = ((uy - 0.5) / share + 0.5) * DESIGN
-          let color = plate === 'square' || (plate === 'circle' && Math.hypot(ux - 0.5, uy - 0.5) <= 0.5) ? WHITE : null
+          const dx = (x + (sx + 0.5) / SAMPLES) * scale
+          const dy = (y + (sy + 0.5) / SAMPLES) * scale
+          const px = (dx - DESIGN / 2) / share + DESIGN / 2
+          const py = (dy - DESIGN / 2) / share + DESIGN / 2
+          let color = plate === 'square' || (plate === 'circle' && Math.hypot(dx - DESIGN / 2, dy - DESIGN / 2) <= DESIGN / 2) ? WHITE : null
           for (const s of shapes) if (s.inside(px, py)) color = s.color
           if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
         }
@@ -66,7 +69,7 @@ function draw(size, { share = 1, plate = 'none' } = {}) {
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 // A maskable icon may be cut to any shape inside its central circle of 80 %: the logo stays within it.
 const images = [
-  ['src/assets/images/company_logo.png', draw(DESIGN)],
+  ...LOGO_SIZES.map((size) => [`src/assets/images/company_logo_${size}.png`, draw(size)]),
   ['public/icons/icon-192.png', draw(192, { share: 0.78, plate: 'circle' })],
   ['public/icons/icon-512.png', draw(512, { share: 0.78, plate: 'circle' })],
   ['public/icons/maskable-192.png', draw(192, { share: 0.62, plate: 'square' })],

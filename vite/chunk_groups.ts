@@ -37,31 +37,33 @@ export function chunkGroups(): Plugin {
   const android = new Set<string>()
   const overlays = new Set<string>()
   const member = (set: Set<string>) => (id: string) => set.has(id)
+  const plan = (graph: ModuleGraph) => {
+    const ids = [...graph.getModuleIds()]
+    const find = (pattern: RegExp) => ids.filter((id) => pattern.test(id))
+    staticClosure(graph, ids.filter((id) => graph.getModuleInfo(id)?.isEntry), entry)
+    // The first load: the entry and the browser platform it awaits (preloaded beside it).
+    staticClosure(graph, [...entry, ...find(inSrc('core/platform/browser/browser_platform.ts'))], firstLoad)
+    const outside = (set: Set<string>) => [...set].filter((id) => !firstLoad.has(id))
+    const shellRoots = [
+      ...find(inSrc('app/app_shell.tsx')),
+      ...find(inSrc('features/beranda/beranda_(page.tsx|entries.ts)')),
+      ...find(/_providers\.ts$/),
+      ...find(inSrc('features/t2_common/')),
+      ...find(inSrc('core/widgets/screen_icons.ts')),
+    ]
+    for (const id of outside(staticClosure(graph, shellRoots))) shell.add(id)
+    for (const file of find(areaFile)) {
+      const screens = graph.getModuleInfo(file)?.dynamicallyImportedIds ?? []
+      areas.set(areaFile.exec(file)![1], new Set(outside(staticClosure(graph, screens)).filter((id) => !shell.has(id))))
+    }
+    for (const id of outside(new Set(find(androidOnly)))) android.add(id)
+    for (const id of outside(staticClosure(graph, find(inSrc('core/widgets/(sheet|dialog).tsx'))))) overlays.add(id)
+  }
   return {
     name: 'hris-chunk-groups',
     apply: 'build',
     buildEnd() {
-      const graph: ModuleGraph = this
-      const ids = [...graph.getModuleIds()]
-      const find = (pattern: RegExp) => ids.filter((id) => pattern.test(id))
-      staticClosure(graph, ids.filter((id) => graph.getModuleInfo(id)?.isEntry), entry)
-      // The first load: the entry and the browser platform it awaits (preloaded beside it).
-      staticClosure(graph, [...entry, ...find(inSrc('core/platform/browser/browser_platform.ts'))], firstLoad)
-      const outside = (set: Set<string>) => [...set].filter((id) => !firstLoad.has(id))
-      const shellRoots = [
-        ...find(inSrc('app/app_shell.tsx')),
-        ...find(inSrc('features/beranda/beranda_(page.tsx|entries.ts)')),
-        ...find(/_providers\.ts$/),
-        ...find(inSrc('features/t2_common/')),
-        ...find(inSrc('core/widgets/screen_icons.ts')),
-      ]
-      for (const id of outside(staticClosure(graph, shellRoots))) shell.add(id)
-      for (const file of find(areaFile)) {
-        const screens = graph.getModuleInfo(file)?.dynamicallyImportedIds ?? []
-        areas.set(areaFile.exec(file)![1], new Set(outside(staticClosure(graph, screens)).filter((id) => !shell.has(id))))
-      }
-      for (const id of outside(new Set(find(androidOnly)))) android.add(id)
-      for (const id of outside(staticClosure(graph, find(inSrc('core/widgets/(sheet|dialog).tsx'))))) overlays.add(id)
+      plan(this)
     },
     config: () => ({
       build: {

@@ -1,4 +1,4 @@
 import { defineConfig } from 'vite'
-import react from '@vitejs/plugin-react'
 
-export default defineConfig({ root: import.meta.dirname, plugins: [react()], base: './', build: { target: 'es2022' } })
+// React itself (not the app's runtime): the yardstick of the cold start.
+export default defineConfig({ root: import.meta.dirname, base: './', build: { target: 'es2022' } })

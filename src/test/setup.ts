@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import { act, cleanup, configure } from '@testing-library/react'
+import { options } from 'preact'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { dismissOverlays } from '../core/widgets/overlays'
 import { snackStore } from '../core/widgets/snack'
@@ -11,6 +12,9 @@ import { SUITE_INSTANT } from '../../scripts/test_time.mjs'
 const standClock = () => vi.setSystemTime(SUITE_INSTANT)
 standClock()
 beforeEach(standClock)
+
+// Effects run in the task after their render, as in React, rather than after a frame that jsdom only imitates.
+options.requestAnimationFrame = (flush) => void setTimeout(flush)
 
 // While the whole suite shares the cores, a lazily loaded sheet can take over a second to appear.
 // Every component renders under StrictMode, as the app does in development: an effect that cannot run twice fails here.

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ApiClient, ApiException, apiErrorMessage, buildUrl, noConnectionMessage, toApiException } from './api_client'
+import { ApiClient, ApiException, apiErrorMessage, buildUrl, maxCallsInFlight, noConnectionMessage, toApiException } from './api_client'
 import { HttpFailure } from './http'
 import type { SessionStorage } from '../auth/session_storage'
 
@@ -110,6 +110,26 @@ describe('ApiClient against a real server', () => {
     expect(req.url).toBe('/api/mobile/v1/leave')
     expect(req.headers).toMatchObject({ authorization: 'Bearer tok', 'x-device-id': 'dev-123', accept: 'application/json', 'content-type': 'application/json' })
     expect(JSON.parse(req.body)).toEqual({ a: 1 })
+  })
+
+  it('keeps at most six calls at the server at once; the next goes as soon as one is answered', async () => {
+    const held: ServerResponse[] = []
+    handler = (_req, res) => held.push(res)
+    const api = client({ token: 'tok' })
+    const before = seen.length
+    const paths = Array.from({ length: maxCallsInFlight + 2 }, (_, i) => `/call/${i}`)
+    const answers = Promise.all(paths.map((path) => api.get(path)))
+    await vi.waitFor(() => expect(held).toHaveLength(maxCallsInFlight))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(seen.length - before).toBe(maxCallsInFlight)
+
+    json(held[2], 200, { data: 2 })
+    await vi.waitFor(() => expect(held).toHaveLength(maxCallsInFlight + 1))
+    expect(seen.at(-1)!.url).toBe(`/api/mobile/v1/call/${maxCallsInFlight}`)
+    held.forEach((res, i) => i !== 2 && json(res, 200, { data: i }))
+    await vi.waitFor(() => expect(held).toHaveLength(maxCallsInFlight + 2))
+    json(held.at(-1)!, 200, { data: 'last' })
+    expect((await answers).map((r) => (r.data as { data: unknown }).data)).toEqual([0, 1, 2, 3, 4, 5, 6, 'last'])
   })
 
   it('without a token sends the device id and no Authorization', async () => {

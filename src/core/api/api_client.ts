@@ -1,6 +1,7 @@
 import { plainEntry } from '../state/container'
 import { sessionStorageProvider, type SessionStorage } from '../auth/session_storage'
 import { apiBase } from '../config'
+import { CallSlots } from './call_slots'
 import { HttpFailure, transport, type HttpResponse, type ResponseType, type Timeouts } from './http'
 import { errorText } from '../util/error_text'
 
@@ -81,6 +82,9 @@ export const unauthorizedHandlerProvider = plainEntry<UnauthorizedHandler | unde
 
 export const defaultTimeouts: Timeouts = { connectMs: 15_000, sendMs: 60_000, receiveMs: 30_000 }
 
+/** Calls to the HR server in flight at once, as many as a browser opens connections to one host. */
+export const maxCallsInFlight = 6
+
 export type RequestBody = Record<string, unknown> | unknown[] | FormData
 
 export interface RequestOptions {
@@ -101,6 +105,7 @@ export interface ApiClientOptions {
 /** The HR API client: signs every request and applies the 401 rule. */
 export class ApiClient {
   private readonly origin: string
+  private readonly slots = new CallSlots(maxCallsInFlight)
   private commands = 0
   constructor(private readonly options: ApiClientOptions) {
     this.origin = new URL(options.baseUrl).origin
@@ -141,11 +146,13 @@ export class ApiClient {
 
     let res: HttpResponse
     try {
-      res = await transport(
-        // A redirect would carry the headers to wherever it points: it fails instead.
-        { method, url, headers, body, sendsBody: body !== undefined, responseType: opts.responseType ?? 'json', signal: opts.signal, redirect: 'error' },
-        this.options.timeouts ?? defaultTimeouts,
-        this.options.fetch,
+      res = await this.slots.run(() =>
+        transport(
+          // A redirect would carry the headers to wherever it points: it fails instead.
+          { method, url, headers, body, sendsBody: body !== undefined, responseType: opts.responseType ?? 'json', signal: opts.signal, redirect: 'error' },
+          this.options.timeouts ?? defaultTimeouts,
+          this.options.fetch,
+        ),
       )
     } catch (e) {
       throw e instanceof HttpFailure ? new HttpFailure(e.kind, e.message, undefined, path) : e

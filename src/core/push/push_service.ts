@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query'
 import { containerOf, plainEntry, type AppContainer } from '../state/container'
+import { whenFetchesSettle } from '../state/query_client'
 import { apiClientProvider } from '../api/api_client'
 import { authControllerProvider } from '../auth/auth_controller'
 import { platformProvider } from '../platform/platform'
@@ -44,7 +45,11 @@ async function createPushRegistrar(c: AppContainer): Promise<PushRegistrar> {
     push: platform.push,
     lifecycle: platform.lifecycle,
     auth: c.read(authControllerProvider),
-    sendToken: async (body) => void (await c.read(apiClientProvider).post('/push-token', { ...body })),
+    // The screen being shown comes first: the registration waits until what it asked for is in.
+    sendToken: async (body) => {
+      await whenFetchesSettle(c.queryClient)
+      await c.read(apiClientProvider).post('/push-token', { ...body })
+    },
     appVersion: () => appVersion(platform.deviceInfo),
     go: (path) => c.read(routerProvider).go(path),
     onForegroundMessage: () => c.read(foregroundMessageHandlerProvider)?.(),

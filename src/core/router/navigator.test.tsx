@@ -47,7 +47,7 @@ function renderShell() {
     </ContainerProvider>,
   )
   const bar = within(screen.getByRole('navigation', { name: 'Navigasi utama' }))
-  return { openTab: (name: string) => userEvent.click(bar.getByRole('button', { name })) }
+  return { openTab: (name: string) => userEvent.click(bar.getByRole('tab', { name })) }
 }
 
 /** The tab layer a page's element sits in. */

@@ -92,7 +92,7 @@ function PageView({ router, page, canPop, inShell = false }: { router: AppRouter
   return (
     <NavigationContext.Provider value={navigation}>
       {/* Every page is the main landmark of its layer; covered layers are hidden from assistive tech. */}
-      <main className={styles.page}>
+      <main className={styles.page} data-page={page.key}>
         <Suspense fallback={pageFallback}>
           {Screen ? <Screen {...props} /> : <NotFoundPage bar={!inShell || canPop} />}
         </Suspense>

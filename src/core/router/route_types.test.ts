@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { createElement, Suspense, useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { Icon } from '../widgets/icons'
@@ -33,14 +33,14 @@ describe('lazyScreen', () => {
   it('once preloaded, shows the screen at once instead of suspending first', async () => {
     const screen = lazyScreen(async () => ({ Page: () => createElement('p', null, 'Halaman') }), 'Page')
     await screen.preload()
-    const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen)))
+    const { container } = render(createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen, null)))
     expect(container).toHaveTextContent('Halaman')
   })
 
   it('brings the screens\u2019 icons with its code: the first render draws them', async () => {
     const screen = lazyScreen(async () => ({ Page: () => createElement(Icon, { name: 'box' }) }), 'Page')
     await screen.preload()
-    const { container } = render(createElement(screen))
+    const { container } = render(createElement(screen, null))
     expect(container.querySelector('svg')!.innerHTML).not.toBe('')
   })
 
@@ -54,9 +54,12 @@ describe('lazyScreen', () => {
     const tree = (n: number) => createElement(Suspense, { fallback: createElement('p', null, 'Memuat') }, createElement(screen, { n }))
     const view = render(tree(1))
     const shown = await view.findByText('Halaman 1')
+    // Effects run after the paint, later still on a busy machine: count once they have.
+    await waitFor(() => expect(mounts).toHaveBeenCalled())
     // StrictMode runs a new effect twice: what counts is that the new props mount nothing more.
     const mountsWhenShown = mounts.mock.calls.length
     view.rerender(tree(2))
+    await act(async () => {})
     expect(view.getByText('Halaman 2')).toBe(shown)
     expect(mounts).toHaveBeenCalledTimes(mountsWhenShown)
   })

@@ -26,27 +26,31 @@ export function MainShell({ currentIndex, onSelect, leader, pending, children }:
     <div className={styles.shell}>
       <div className={styles.body}>{children}</div>
       <nav className={styles.bar} aria-label="Navigasi utama">
-        {visibleTabs(leader).map((tab) => {
-          const selected = tab.index === currentIndex
-          const badge = tab.index === 4 && pending > 0 ? pending : 0
-          return (
-            <button
-              key={tab.index}
-              type="button"
-              className={[styles.tab, selected ? styles.selected : ''].join(' ')}
-              aria-current={selected ? 'page' : undefined}
-              aria-label={badge > 0 ? `${tab.label}, ${badge} menunggu` : undefined}
-              onClick={() => onSelect(tab.index)}
-            >
-              <span className={styles.pill}>
-                <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
-                {/* The number is drawn by CSS, so the shown text stays the label that the spoken name starts with. */}
-                {badge > 0 && <span className={styles.badge} data-count={badge} />}
-              </span>
-              <span className={styles.label}>{tab.label}</span>
-            </button>
-          )
-        })}
+        {/* Tabs, so that a screen reader says which one is selected; none is while a hidden branch shows. */}
+        <div className={styles.tabs} role="tablist">
+          {visibleTabs(leader).map((tab) => {
+            const selected = tab.index === currentIndex
+            const badge = tab.index === 4 && pending > 0 ? pending : 0
+            return (
+              <button
+                key={tab.index}
+                type="button"
+                role="tab"
+                className={[styles.tab, selected ? styles.selected : ''].join(' ')}
+                aria-selected={selected}
+                aria-label={badge > 0 ? `${tab.label}, ${badge} menunggu` : undefined}
+                onClick={() => onSelect(tab.index)}
+              >
+                <span className={styles.pill}>
+                  <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
+                  {/* The number is drawn by CSS, so the shown text stays the label that the spoken name starts with. */}
+                  {badge > 0 && <span className={styles.badge} data-count={badge} />}
+                </span>
+                <span className={styles.label}>{tab.label}</span>
+              </button>
+            )
+          })}
+        </div>
       </nav>
     </div>
   )

@@ -1,6 +1,6 @@
 import { QueryObserver, queryOptions } from '@tanstack/react-query'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createQueryClient, prefetchEntry, prefetchHoldMs } from './query_client'
+import { createQueryClient, prefetchEntry, prefetchHoldMs, whenFetchesSettle } from './query_client'
 
 function setup() {
   const client = createQueryClient()
@@ -52,5 +52,28 @@ describe('prefetchEntry', () => {
     expect(query.getObserversCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(query.getObserversCount()).toBe(0)
+  })
+})
+
+describe('whenFetchesSettle', () => {
+  it('resolves at once when nothing fetches, else once every fetch in flight is over, failed ones too', async () => {
+    const client = createQueryClient()
+    client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } })
+    await whenFetchesSettle(client)
+
+    const answers: Record<string, (fail: boolean) => void> = {}
+    const entry = (key: string) =>
+      queryOptions({ queryKey: [key], queryFn: () => new Promise<string>((resolve, reject) => (answers[key] = (fail) => (fail ? reject(new Error(key)) : resolve(key)))) })
+    const observers = ['a', 'b'].map((key) => new QueryObserver(client, entry(key)))
+    observers.forEach((o) => o.subscribe(() => {}))
+    let settled = false
+    void whenFetchesSettle(client).then(() => (settled = true))
+    await vi.waitFor(() => expect(Object.keys(answers)).toEqual(['a', 'b']))
+
+    answers.a(false)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(settled).toBe(false)
+    answers.b(true)
+    await vi.waitFor(() => expect(settled).toBe(true))
   })
 })

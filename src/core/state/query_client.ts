@@ -59,3 +59,15 @@ export function prefetchEntry(client: QueryClient, entry: PrefetchedEntry): void
   })
   const timer = setTimeout(release, prefetchHoldMs)
 }
+
+/** Resolves once no entry is fetching (at once when none is): what a screen shown meanwhile asked for is in. */
+export function whenFetchesSettle(client: QueryClient): Promise<void> {
+  return new Promise((resolve) => {
+    if (client.isFetching() === 0) return resolve()
+    const stop = client.getQueryCache().subscribe(() => {
+      if (client.isFetching() > 0) return
+      stop()
+      resolve()
+    })
+  })
+}

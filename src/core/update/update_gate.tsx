@@ -36,7 +36,7 @@ export function UpdateGate({ updater, appName, children }: UpdateGateProps) {
         {children}
       </div>
       {data && (
-        <Suspense>
+        <Suspense fallback={null}>
           <UpdateRequiredScreen updater={updater} info={data} appName={appName} />
         </Suspense>
       )}

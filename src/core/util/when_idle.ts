@@ -7,3 +7,8 @@ export function whenIdle(work: () => void): () => void {
   const id = setTimeout(work, 200)
   return () => clearTimeout(id)
 }
+
+/** Runs `work` once the next frame has been drawn (in the task after it). */
+export function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work))
+}

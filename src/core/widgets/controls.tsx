@@ -1,3 +1,4 @@
+import type { LooseInputHTMLAttributes } from 'preact'
 import type { ButtonHTMLAttributes, InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from 'react'
 import { useId } from 'react'
 import styles from './controls.module.css'
@@ -6,7 +7,7 @@ function cx(...names: (string | false | null | undefined)[]): string {
   return names.filter(Boolean).join(' ')
 }
 
-type NativeButton = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children'>
+type NativeButton = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'className'> & { className?: string }
 
 export interface ButtonProps extends NativeButton {
   children?: ReactNode
@@ -65,11 +66,15 @@ interface DecorationProps {
   className?: string
 }
 
-export interface TextInputProps extends DecorationProps, Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'placeholder'> {
+export interface TextInputProps extends DecorationProps, Omit<LooseInputHTMLAttributes<HTMLInputElement>, 'className' | 'placeholder' | 'disabled' | 'id'> {
+  id?: string
+  disabled?: boolean
   ref?: Ref<HTMLInputElement>
 }
 
-export interface TextAreaProps extends DecorationProps, Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'className' | 'placeholder'> {
+export interface TextAreaProps extends DecorationProps, Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'className' | 'placeholder' | 'disabled' | 'id'> {
+  id?: string
+  disabled?: boolean
   ref?: Ref<HTMLTextAreaElement>
 }
 
@@ -119,6 +124,11 @@ function Decoration({
   )
 }
 
+/** A field's `ref` that focuses it as soon as it is drawn (what React's `autoFocus` did). */
+export function focusOnMount(element: HTMLElement | null): void {
+  element?.focus()
+}
+
 /** A free-text field in the theme's input decoration. */
 export function TextInput({ label, hint, leading, trailing, error, helper, compact, className, id, ...input }: TextInputProps) {
   const auto = useId()
@@ -132,7 +142,8 @@ export function TextInput({ label, hint, leading, trailing, error, helper, compa
         placeholder={hint ?? ' '}
         aria-invalid={error ? true : undefined}
         aria-label={label ? undefined : input['aria-label'] ?? hint}
-        {...input}
+        // The field takes any input type; the element's own typing pairs each type with its roles.
+        {...(input as InputHTMLAttributes<HTMLInputElement>)}
       />
     </Decoration>
   )

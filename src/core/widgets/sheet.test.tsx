@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { OverlayHost } from './overlay_host'
 import { confirmDialog, promptDialog } from './dialog_store'
+import { focusOnMount } from './controls'
 import { openSheet } from './sheet_store'
 
 Element.prototype.setPointerCapture ??= () => {}
@@ -112,7 +113,7 @@ describe('focus', () => {
   })
 
   it('gives focus back to the opener also when a field of the sheet took it', async () => {
-    const opener = renderOpener(() => void openSheet('Catatan', () => <textarea aria-label="Catatan" autoFocus />))
+    const opener = renderOpener(() => void openSheet('Catatan', () => <textarea aria-label="Catatan" ref={focusOnMount} />))
     await userEvent.click(opener)
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Catatan' })))
     await userEvent.keyboard('{Escape}')

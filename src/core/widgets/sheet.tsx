@@ -74,6 +74,7 @@ export function BottomSheet({
             opener?.focus({ preventScroll: true })
           }}
           className={styles.content}
+          aria-modal="true"
           style={{
             maxHeight: viewport > 0 ? `${Math.round(viewport * maxHeightRatio)}px` : `${maxHeightRatio * 100}dvh`,
             bottom: keyboard,

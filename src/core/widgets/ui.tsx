@@ -35,7 +35,7 @@ export function DotScaffold({ children, className }: { children?: ReactNode; cla
 function tapProps(onTap: (() => void) | undefined, label?: string, expanded?: boolean) {
   if (!onTap) return {}
   return {
-    role: 'button',
+    role: 'button' as const,
     tabIndex: 0,
     'aria-label': label,
     'aria-expanded': expanded,
@@ -203,7 +203,7 @@ export type PillTone = (typeof PillTone)[keyof typeof PillTone]
 
 export const pillToneColors: Readonly<Record<PillTone, ToneColors>> = {
   success: { background: '#ECFDF3', foreground: '#067647' },
-  warning: { background: '#FEF6E0', foreground: '#B47A00' },
+  warning: { background: '#FEF6E0', foreground: '#996700' },
   danger: { background: '#FEF3F2', foreground: '#B42318' },
   neutral: { background: '#F2F4F7', foreground: '#344054' },
   info: { background: '#EFF8FF', foreground: '#175CD3' },

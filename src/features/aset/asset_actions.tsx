@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useRead } from '../../core/state/container_react'
-import { TextArea } from '../../core/widgets/controls'
+import { focusOnMount, TextArea } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { whole } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
@@ -61,11 +61,11 @@ function ProblemSheet({ name, send, close }: { name: string; send: (note: string
       <TextArea
         {...t2Input('Contoh: layar ada goresan di pojok kanan')}
         aria-label="Kondisi aset"
-        autoFocus
+        ref={focusOnMount}
         rows={4}
         maxLength={NOTE_LIMIT}
         value={note}
-        onChange={(e) => setNote(e.target.value)}
+        onChange={(e) => setNote(e.currentTarget.value)}
         helper={`${note.length}/${NOTE_LIMIT}`}
       />
       <PrimaryButton label="Konfirmasi dengan catatan" icon="check" busy={busy} onTap={trimmed ? submit : undefined} />

@@ -12,6 +12,11 @@ import styles from './login_page.module.css'
 
 const emptyFieldsMessage = 'Isi email/NIK dan kata sandi.'
 
+/** Shown after a sign-out (or at the start), the login takes the focus that went with the page before it. */
+const focusWhenLost = (heading: HTMLElement | null) => {
+  if (heading && document.activeElement === document.body) heading.focus({ preventScroll: true })
+}
+
 /** The only screen a signed-out user sees. The router leaves it once the sign-in succeeds. */
 export function LoginPage() {
   const auth = useRead(authControllerProvider)
@@ -51,7 +56,7 @@ export function LoginPage() {
         <NavyHeroCard padding={22}>
           <CompanyLogo diameter={56} />
           <div className={styles.brand}>HRIS Qivara</div>
-          <h1 className={styles.headline}>
+          <h1 className={styles.headline} tabIndex={-1} ref={focusWhenLost}>
             Urusan kantor,
             <br />
             cukup dari HP.
@@ -77,10 +82,10 @@ export function LoginPage() {
               autoComplete="username"
               autoCapitalize="none"
               autoCorrect="off"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="next"
               value={identifier}
-              onChange={(e) => setIdentifier(e.target.value)}
+              onChange={(e) => setIdentifier(e.currentTarget.value)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault()
@@ -99,10 +104,10 @@ export function LoginPage() {
               autoComplete="current-password"
               autoCapitalize="none"
               autoCorrect="off"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="done"
               value={password}
-              onChange={(e) => setPassword(e.target.value)}
+              onChange={(e) => setPassword(e.currentTarget.value)}
               trailing={
                 <button
                   type="button"

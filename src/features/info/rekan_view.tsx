@@ -63,7 +63,7 @@ function SearchBox({ onSearch }: { onSearch: (query: string) => void }) {
       hint="Cari nama, jabatan, atau divisi"
       leading={<Icon name="search" size={20} />}
       value={value}
-      onChange={(e) => setValue(e.target.value)}
+      onChange={(e) => setValue(e.currentTarget.value)}
       // The keyboard's search key only closes the keyboard: the list already follows the text.
       onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
     />

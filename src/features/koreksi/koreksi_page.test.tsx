@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { override } from '../../core/state/container'
@@ -7,6 +7,7 @@ import { SimulatedDevice } from '../../core/platform/simulated/simulated_device'
 import { OverlayHost } from '../../core/widgets/overlay_host'
 import { renderWith, testContainer } from '../../test/test_container'
 import { fakeApiClient } from '../../test/fake_api_client'
+import { confirmNativeValue } from '../../test/native_input'
 import { KoreksiPage } from './koreksi_page'
 
 Element.prototype.setPointerCapture ??= () => {}
@@ -42,7 +43,7 @@ beforeEach(() => {
 })
 
 // What the platform's time dialog reports when a time is confirmed.
-const setClockOut = (value: string) => fireEvent.change(screen.getByLabelText('Jam pulang'), { target: { value } })
+const setClockOut = (value: string) => confirmNativeValue(screen.getByLabelText('Jam pulang'), value)
 
 describe('KoreksiPage', () => {
   it('starts on the given day and lists the earlier requests', async () => {
@@ -61,11 +62,11 @@ describe('KoreksiPage', () => {
       const date = screen.getByLabelText('Tanggal')
       expect([date.getAttribute('min'), date.getAttribute('max'), (date as HTMLInputElement).value]).toEqual(['2026-10-23', '2026-12-22', '2026-12-22'])
       expect(screen.getByLabelText('Jam masuk')).toHaveValue('')
-      fireEvent.change(date, { target: { value: '2026-10-22' } })
+      confirmNativeValue(date, '2026-10-22')
       expect(screen.getByText('Selasa, 22 Desember 2026')).toBeInTheDocument()
-      fireEvent.change(date, { target: { value: '2026-10-23' } })
+      confirmNativeValue(date, '2026-10-23')
       expect(screen.getByText('Jumat, 23 Oktober 2026')).toBeInTheDocument()
-      fireEvent.change(screen.getByLabelText('Jam masuk'), { target: { value: '08:00' } })
+      confirmNativeValue(screen.getByLabelText('Jam masuk'), '08:00')
       expect(screen.getByLabelText('Jam masuk')).toHaveValue('08:00')
       expect(screen.getByText('08:00')).toBeInTheDocument()
     } finally {

@@ -93,7 +93,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
                 rows={3}
                 maxLength={1000}
                 value={reason}
-                onChange={(e) => setReason(e.target.value)}
+                onChange={(e) => setReason(e.currentTarget.value)}
                 helper={`${reason.length}/1000`}
               />
               <div className={styles.evidence}>

@@ -99,7 +99,7 @@ function PersonCard({ person, highlighted = false, trailing, onTap, expanded }: 
         <PersonAvatar person={person} size={42} />
         <div className={lines.lines}>
           <span className={styles.name}>{optText(person, 'name') || '-'}</span>
-          {detail && <span className={styles.detail}>{detail}</span>}
+          {detail && <span className={`${styles.detail} ${highlighted ? styles.onHighlight : ''}`}>{detail}</span>}
         </div>
         {trailing}
       </div>

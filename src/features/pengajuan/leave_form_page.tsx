@@ -141,7 +141,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
                   )}
                 </div>
               )}
-              <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.target.value)} />
+              <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.currentTarget.value)} />
               <p className={styles.label}>{attachmentRequired ? 'Foto surat keterangan sakit (wajib)' : 'Lampiran (opsional)'}</p>
               <div className={styles.pair}>
                 <OutlinedButton icon={<Icon name="camera" size={20} />} onClick={() => void pickImage('camera')}>

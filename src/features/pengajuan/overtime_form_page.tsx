@@ -66,7 +66,7 @@ export function OvertimeFormPage() {
             rows={3}
             maxLength={500}
             value={description}
-            onChange={(e) => setDescription(e.target.value)}
+            onChange={(e) => setDescription(e.currentTarget.value)}
           />
         </div>
       </div>

@@ -3,7 +3,7 @@ import { balanceShare, categoryStyle, itemDateLabel } from './pengajuan_widgets'
 
 describe('categoryStyle', () => {
   it.each([
-    ['izin', '#FEF6E0', '#B47A00', 'raised-hand'],
+    ['izin', '#FEF6E0', '#996700', 'raised-hand'],
     ['sakit', '#FEF3F2', '#B42318', 'thermometer'],
     ['lembur', '#EEF1F8', '#16255A', 'night'],
     ['tukar', '#EFF8FF', '#175CD3', 'swap'],

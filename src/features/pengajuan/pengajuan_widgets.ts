@@ -10,7 +10,7 @@ export interface CategoryStyle {
 }
 
 const styles: Readonly<Record<string, CategoryStyle>> = {
-  izin: { background: '#FEF6E0', foreground: '#B47A00', icon: 'raised-hand' },
+  izin: { background: '#FEF6E0', foreground: '#996700', icon: 'raised-hand' },
   sakit: { background: '#FEF3F2', foreground: '#B42318', icon: 'thermometer' },
   lembur: { background: '#EEF1F8', foreground: '#16255A', icon: 'night' },
   tukar: { background: '#EFF8FF', foreground: '#175CD3', icon: 'swap' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { override } from '../../core/state/container'
@@ -8,6 +8,7 @@ import { OverlayHost } from '../../core/widgets/overlay_host'
 import { snackStore } from '../../core/widgets/snack'
 import { renderWith, testContainer } from '../../test/test_container'
 import { fakeApiClient } from '../../test/fake_api_client'
+import { confirmNativeValue } from '../../test/native_input'
 import { addDays } from '../../core/util/calendar_days'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { SwapFormPage } from './swap_form_page'
@@ -50,7 +51,7 @@ async function chooseJoko() {
 }
 
 // What the platform's date dialog reports when a day is confirmed.
-const pick = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } })
+const pick = (label: string, value: string) => confirmNativeValue(screen.getByLabelText(label), value)
 
 describe('SwapFormPage', () => {
   it('the partner day starts empty, so picking the own day chooses it and it is sent', async () => {

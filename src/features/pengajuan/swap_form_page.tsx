@@ -112,7 +112,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
               <Icon name="expand-more" size={22} className={styles.muted} />
             </NativeDateField>
           )}
-          <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.target.value)} />
+          <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.currentTarget.value)} />
           <p className={styles.label}>Bukti kesepakatan (wajib)</p>
           <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickImage()}>
             {attachment ? attachment.name : 'Pilih gambar'}

@@ -57,6 +57,8 @@ describe('DataDiriPage', () => {
     const user = renderPage()
     const sheet = await openEditSheet(user)
     expect(sheet.getByLabelText('Nomor telepon')).toHaveValue('081380442167')
+    // Filled fields still show what they hold: each has a label of its own, not only a hint.
+    for (const name of ['Nomor telepon', 'Alamat', 'Motto']) expect(sheet.getByText(name, { selector: 'label' })).toBeVisible()
     expect(sheet.getByText('16/160')).toBeInTheDocument()
     await user.clear(sheet.getByLabelText('Motto'))
     await user.clear(sheet.getByLabelText('Nomor telepon'))

@@ -6,7 +6,7 @@ import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { BackHeader, PrimaryButton, T2Card, t2Input } from '../t2_common/t2_ui'
+import { BackHeader, PrimaryButton, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { contactRows, employmentRows, type DataRow } from './data_diri_rows'
 import { MOTTO_MAX, profileEditBody, profileEditOf, type ProfileEdit } from './profile_edit'
@@ -69,7 +69,7 @@ function EditSheet({ profile, close }: { profile: JsonMap; close: () => void }) 
   const [edit, setEdit] = useState<ProfileEdit>(() => profileEditOf(profile))
   const [error, setError] = useState<string>()
   const { busy, run } = useCommand()
-  const change = (key: keyof ProfileEdit) => (e: { target: { value: string } }) => setEdit((current) => ({ ...current, [key]: e.target.value }))
+  const change = (key: keyof ProfileEdit) => (e: { currentTarget: { value: string } }) => setEdit((current) => ({ ...current, [key]: e.currentTarget.value }))
 
   const save = () => {
     setError(undefined)
@@ -90,9 +90,10 @@ function EditSheet({ profile, close }: { profile: JsonMap; close: () => void }) 
         save()
       }}
     >
-      <TextInput {...t2Input('Nomor telepon')} type="tel" inputMode="tel" autoComplete="tel" value={edit.phone} onChange={change('phone')} />
-      <TextArea {...t2Input('Alamat')} className={styles.address} rows={2} autoComplete="street-address" value={edit.address} onChange={change('address')} />
-      <TextInput {...t2Input('Motto')} maxLength={MOTTO_MAX} helper={`${edit.motto.length}/${MOTTO_MAX}`} value={edit.motto} onChange={change('motto')} />
+      {/* Labelled, not only hinted: a filled field still says what it holds. */}
+      <TextInput label="Nomor telepon" type="tel" inputMode="tel" autoComplete="tel" value={edit.phone} onChange={change('phone')} />
+      <TextArea label="Alamat" className={styles.address} rows={2} autoComplete="street-address" value={edit.address} onChange={change('address')} />
+      <TextInput label="Motto" maxLength={MOTTO_MAX} helper={`${edit.motto.length}/${MOTTO_MAX}`} value={edit.motto} onChange={change('motto')} />
       {error && (
         <p className={styles.error} role="alert">
           {error}

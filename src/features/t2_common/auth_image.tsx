@@ -45,5 +45,5 @@ function BytesImage({ bytes, alt }: { bytes: Uint8Array; alt: string }) {
     setUrl(made)
     return () => URL.revokeObjectURL(made)
   }, [bytes])
-  return url ? <img src={url} alt={alt} className={styles.image} decoding="async" /> : null
+  return url ? <img decoding="async" src={url} alt={alt} className={styles.image} /> : null
 }

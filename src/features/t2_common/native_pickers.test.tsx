@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { NativeDateField, NativeTimeField, parseInputDate } from './native_pickers'
+import { confirmNativeValue } from '../../test/native_input'
 
 const first = new Date(2026, 11, 1)
 const last = new Date(2026, 11, 31)
@@ -20,9 +21,10 @@ describe('NativeDateField', () => {
     const input = screen.getByLabelText('Tanggal')
     expect(input).toHaveAttribute('min', '2026-12-01')
     expect(input).toHaveAttribute('max', '2026-12-31')
-    fireEvent.change(input, { target: { value: '2027-01-01' } })
+    confirmNativeValue(input, '2027-01-01')
     expect(onPick).not.toHaveBeenCalled()
-    fireEvent.change(input, { target: { value: '2026-12-31' } })
+    expect(input).toHaveValue('')
+    confirmNativeValue(input, '2026-12-31')
     expect(onPick).toHaveBeenCalledWith(new Date(2026, 11, 31))
   })
 
@@ -43,7 +45,7 @@ describe('NativeTimeField', () => {
     const { rerender } = render(<NativeTimeField label="Jam masuk" onPick={onPick}>row</NativeTimeField>)
     const input = screen.getByLabelText('Jam masuk')
     expect(input).toHaveValue('')
-    fireEvent.change(input, { target: { value: '07:05' } })
+    confirmNativeValue(input, '07:05')
     expect(onPick).toHaveBeenCalledWith({ hour: 7, minute: 5 })
     rerender(<NativeTimeField label="Jam masuk" value={{ hour: 7, minute: 5 }} onPick={onPick}>row</NativeTimeField>)
     expect(input).toHaveValue('07:05')

@@ -50,6 +50,8 @@ export function NativeDateField({ label, value, first, last, onPick, children, c
         onChange={(e) => {
           const d = parseInputDate(e.currentTarget.value)
           if (d && ymd(d) >= ymd(first) && ymd(d) <= ymd(last)) onPick(d)
+          // A day that is not taken does not stay in the input either.
+          else e.currentTarget.value = value ? ymd(value) : ''
         }}
       />
     </div>
@@ -70,6 +72,7 @@ export function NativeTimeField({ label, value, onPick, children, className }: N
         onChange={(e) => {
           const t = parseHm(e.currentTarget.value)
           if (t) onPick(t)
+          else e.currentTarget.value = value ? hmText(value) : ''
         }}
       />
     </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { TextInput } from '../../core/widgets/controls'
+import { focusOnMount, TextInput } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { EmptyNote, PersonAvatar, type PersonMap } from './t2_ui'
@@ -110,9 +110,9 @@ function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: Sea
           hint={searchHint}
           aria-label={searchHint ?? 'Cari'}
           leading={<Icon name="search" size={20} />}
-          autoFocus={options.length > AUTOFOCUS_ABOVE}
+          ref={options.length > AUTOFOCUS_ABOVE ? focusOnMount : undefined}
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => setQuery(e.currentTarget.value)}
           compact
         />
       )}

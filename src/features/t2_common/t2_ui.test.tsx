@@ -7,7 +7,8 @@ import { absoluteUrl, BackHeader, PersonAvatar, PrimaryButton, showSnack, Status
 
 describe('toneColors', () => {
   const green = { background: '#ECFDF3', foreground: '#067647' }
-  const amber = { background: '#FEF6E0', foreground: '#B47A00' }
+  // The design's #B47A00, darkened to read 4.5:1 (docs/colours.md).
+  const amber = { background: '#FEF6E0', foreground: '#996700' }
   const red = { background: '#FEF3F2', foreground: '#B42318' }
   const blue = { background: '#EFF8FF', foreground: '#175CD3' }
   const grey = { background: '#F2F4F7', foreground: '#344054' }
@@ -80,6 +81,25 @@ describe('PersonAvatar', () => {
     fireEvent.error(img)
     expect(avatar.querySelector('img')).toBeNull()
     expect(avatar).toHaveTextContent('AS')
+  })
+
+  it('is lazy before it has a source: a photo below the screen is not fetched with the page', () => {
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+    const lazyWhenSourced: boolean[] = []
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      configurable: true,
+      get: src.get,
+      set(this: HTMLImageElement, value: string) {
+        lazyWhenSourced.push(this.getAttribute('loading') === 'lazy')
+        src.set!.call(this, value)
+      },
+    })
+    try {
+      render(<PersonAvatar person={{ initials: 'AS', photo_url: 'photos/7.jpg' }} size={36} />)
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'src', src)
+    }
+    expect(lazyWhenSourced).toEqual([true])
   })
 
   it('shows the photo once it has loaded', () => {

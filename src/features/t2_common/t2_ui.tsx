@@ -35,7 +35,7 @@ export function T2Card({ children, padding = 16, onTap, radius = 16, color, labe
 
 const toneTable: Readonly<Record<string, ToneColors>> = {
   success: { background: '#ECFDF3', foreground: '#067647' },
-  warning: { background: '#FEF6E0', foreground: '#B47A00' },
+  warning: { background: '#FEF6E0', foreground: '#996700' },
   danger: { background: '#FEF3F2', foreground: '#B42318' },
   // The tone name "accent" is blue here, unlike PillTone.accent (yellow).
   info: { background: '#EFF8FF', foreground: '#175CD3' },
@@ -93,13 +93,14 @@ export function AvatarPhoto({ url, size }: { url: string; size: number }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
   if (state === 'failed') return null
   return (
+    // The element's properties are set in this order: `loading` before `src`, or the photo would load at once.
     <img
+      loading="lazy"
+      decoding="async"
       src={url}
       alt=""
       width={size}
       height={size}
-      decoding="async"
-      loading="lazy"
       className={`${styles.avatarPhoto} ${state === 'loaded' ? styles.avatarPhotoLoaded : ''}`}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import styles from './virtual_list.module.css'
 
 /** Lists up to this long draw every row; longer ones only the rows near the viewport. */
 export const WINDOW_ABOVE = 60
@@ -195,16 +196,7 @@ interface RowProps<T> {
 
 const Row = memo(function Row<T>({ rowKey, position, count, item, gap, render, observe }: RowProps<T>) {
   return (
-    // flow-root keeps the content's margins inside the measured box, the gap stays outside it;
-    // containment keeps a new row's layout to itself.
-    <div
-      ref={observe}
-      role="listitem"
-      aria-posinset={position}
-      aria-setsize={count}
-      data-row-key={rowKey}
-      style={{ display: 'flow-root', contain: 'layout style', marginTop: gap }}
-    >
+    <div ref={observe} role="listitem" aria-posinset={position} aria-setsize={count} data-row-key={rowKey} className={styles.row} style={{ marginTop: gap }}>
       {render(item)}
     </div>
   )

@@ -49,7 +49,7 @@ function MemberMonth({ id }: { id: number }) {
         </div>
         <div className={styles.stats}>
           <Stat value={count('present')} label="Hadir" colour="#067647" />
-          <Stat value={count('late')} label="Telat" colour="#B47A00" />
+          <Stat value={count('late')} label="Telat" colour="var(--tone-warning-fg)" />
           <Stat value={count('leave')} label="Cuti/izin" colour="#175CD3" />
           <Stat value={count('absent')} label="Alfa" colour="#B42318" />
         </div>

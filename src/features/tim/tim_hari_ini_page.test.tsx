@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ApiException, apiClientProvider, type Query } from '../../core/api/api_client'
@@ -7,6 +7,7 @@ import { addDays } from '../../core/util/calendar_days'
 import { snackStore } from '../../core/widgets/snack'
 import { fakeApiClient } from '../../test/fake_api_client'
 import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
+import { confirmNativeValue } from '../../test/native_input'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { TimHariIniPage } from './tim_hari_ini_page'
 
@@ -128,7 +129,7 @@ describe('TimHariIniPage', () => {
     const oldest = addDays(new Date(), -90)
     const picker = screen.getByLabelText('Lihat tim pada tanggal')
     expect(picker).toHaveAttribute('min', ymd(oldest))
-    fireEvent.change(picker, { target: { value: ymd(oldest) } })
+    confirmNativeValue(picker, ymd(oldest))
     expect(await screen.findByRole('heading', { name: `Tim · ${dateLabel(oldest)}` })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Hari sebelumnya' }))
     expect(screen.getByRole('heading', { name: `Tim · ${dateLabel(oldest)}` })).toBeInTheDocument()

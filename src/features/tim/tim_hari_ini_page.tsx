@@ -89,6 +89,7 @@ export function TimHariIniPage({ status }: { status?: string }) {
         </div>
         <TextInput
           type="search"
+          className={styles.search}
           hint="Cari nama atau jabatan"
           enterKeyHint="search"
           value={search}

@@ -80,6 +80,17 @@ describe('TimPage', () => {
     expect(nav.push).toHaveBeenCalledWith('/tim/anggota/3')
   })
 
+  it('shows the members only once the requests above them are in, so that their arrival pushes nothing down', async () => {
+    let answer!: (v: unknown) => void
+    setup({ approvals: () => new Promise((r) => (answer = r)) })
+    await screen.findByRole('button', { name: '1 cuti' })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(screen.queryByText('Anggota tim')).toBeNull()
+    expect(screen.queryAllByTestId('member-row')).toHaveLength(0)
+    answer({ data: [request(1, 'Pemohon 1')] })
+    expect(await screen.findAllByTestId('member-row')).toHaveLength(5)
+  })
+
   it('counts meta.total over the items listed, decides the first on the spot and lists the next three in short', async () => {
     setup({ approvals: () => ({ data: [1, 2, 3, 4, 5].map((i) => request(i, `Pemohon ${i}`)), meta: { total: 12 } }) })
     expect(await screen.findByRole('button', { name: 'Persetujuan, 12 menunggu' })).toBeInTheDocument()

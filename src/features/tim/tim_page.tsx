@@ -77,17 +77,22 @@ export function TimPage() {
           />
           <PendingSection approvals={approvals} decisions={decisions} onOpen={() => nav.push('/tim/persetujuan')} />
 
-          <SectionLabel title="Anggota tim" actionText="Lihat semua" onAction={() => nav.push('/tim/hari-ini')} />
-          {members.length > 0 ? (
-            <WhiteCard flush>
-              {members.slice(0, 5).map((member, i) => (
-                <MemberRow key={i} member={member} onOpen={(id) => nav.push(`/tim/anggota/${id}`)} />
-              ))}
-            </WhiteCard>
-          ) : (
-            <WhiteCard>
-              <p className={styles.note}>{team.isPending ? 'Memuat…' : 'Belum ada anggota tim.'}</p>
-            </WhiteCard>
+          {/* The members come below the requests once those are in: the requests arriving later would push them down. */}
+          {!approvals.isPending && (
+            <>
+              <SectionLabel title="Anggota tim" actionText="Lihat semua" onAction={() => nav.push('/tim/hari-ini')} />
+              {members.length > 0 ? (
+                <WhiteCard flush>
+                  {members.slice(0, 5).map((member, i) => (
+                    <MemberRow key={i} member={member} onOpen={(id) => nav.push(`/tim/anggota/${id}`)} />
+                  ))}
+                </WhiteCard>
+              ) : (
+                <WhiteCard>
+                  <p className={styles.note}>{team.isPending ? 'Memuat…' : 'Belum ada anggota tim.'}</p>
+                </WhiteCard>
+              )}
+            </>
           )}
         </div>
       </PullToRefresh>

@@ -10,6 +10,7 @@ import android.net.Uri;
 import android.os.Build;
 import android.os.PowerManager;
 import android.provider.Settings;
+import android.webkit.WebSettings;
 import androidx.activity.result.ActivityResult;
 import androidx.core.content.pm.PackageInfoCompat;
 import com.getcapacitor.JSObject;
@@ -31,6 +32,8 @@ import java.io.IOException;
  *   requestPermission({permission})    -> {status}, after the system page has been closed
  *   openAppSettings()                  -> {value: true when the page was opened}
  *   pushConfigured()                   -> {value: true when Firebase is configured in this build}
+ *
+ * When it loads, before the bridge opens the page, it hands the system font scale to the WebView (TextScale).
  */
 @CapacitorPlugin(name = "HrisHost")
 public class HrisHostPlugin extends Plugin {
@@ -58,6 +61,18 @@ public class HrisHostPlugin extends Plugin {
         { "com.oneplus.security", "com.oneplus.security.chainlaunch.view.ChainLaunchAppListActivity" },
         { "com.evenwell.powersaving.g3", "com.evenwell.powersaving.g3.exception.PowerSaverExceptionActivity" },
     };
+
+    /**
+     * Runs before the bridge loads the page, so the first frame already has the reader's text size. A change
+     * of the font scale recreates the activity (fontScale is not among its configChanges), and with it the
+     * WebView, which comes through here again.
+     */
+    @Override
+    public void load() {
+        WebSettings settings = getBridge().getWebView().getSettings();
+        settings.setTextZoom(TextScale.TEXT_ZOOM_PERCENT);
+        settings.setDefaultFontSize(TextScale.defaultFontSize(getContext().getResources().getConfiguration().fontScale));
+    }
 
     @PluginMethod
     public void invoke(PluginCall call) {

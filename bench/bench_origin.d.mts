@@ -1,0 +1,1 @@
+export const BENCH_SERVER_ORIGIN: string

@@ -1,0 +1,2 @@
+export function scaledFontSize(value: string): string
+export function typeScale(): { postcssPlugin: string; Declaration(decl: { prop: string; value: string }): void }
