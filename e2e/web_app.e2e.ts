@@ -164,7 +164,7 @@ describe('a new build', () => {
       await page.goto(origin)
       await signInToShell(page, employee)
       await servedByWorker(page)
-      await bar(page).getByRole('button', { name: 'Pengajuan' }).tap()
+      await bar(page).getByRole('tab', { name: 'Pengajuan' }).tap()
       await page.getByRole('button', { name: 'Sakit', exact: true }).tap()
       await page.getByRole('heading', { name: 'Ajukan sakit' }).waitFor()
       const reason = page.getByLabel('Alasan (opsional)')
@@ -210,7 +210,7 @@ describe('a new build', () => {
 
 describe('deep links', () => {
   const openAnnouncement = async (p: Page) => {
-    await bar(p).getByRole('button', { name: 'Info' }).tap()
+    await bar(p).getByRole('tab', { name: 'Info' }).tap()
     await p.getByRole('button', { name: /Donor darah bersama PMI/ }).tap()
     return new URL(p.url()).pathname
   }
