@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vitest/config'
 import { typeScale } from './scripts/type_scale.mjs'
 import { TEST_TIME_ZONE } from './scripts/test_time.mjs'
+import { chunkGroups } from './vite/chunk_groups.js'
+import { webApp } from './vite/web_app.js'
 
 // The HR server origin is the app's one build-time setting.
 const serverOrigin = (process.env.HRIS_SERVER_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -30,6 +32,13 @@ const contentSecurityPolicyMeta: Plugin = {
   transformIndexHtml: () => [
     { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serverOrigin) }, injectTo: 'head-prepend' },
   ],
+}
+
+/** The login's first call goes to the HR server: its connection is opened while the app's code loads. */
+const serverPreconnect: Plugin = {
+  name: 'hris-server-preconnect',
+  apply: 'build',
+  transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: serverOrigin, crossorigin: true }, injectTo: 'head' }],
 }
 
 /**
@@ -77,7 +86,7 @@ function quietDirectives<W extends { code?: string }>(warning: W, warn: (warning
 }
 
 export default defineConfig({
-  plugins: [contentSecurityPolicyMeta, firstLoadPreloads()],
+  plugins: [contentSecurityPolicyMeta, serverPreconnect, firstLoadPreloads(), chunkGroups(), webApp()],
   // The browser build's own order of entry fields, for the tests too: there the libraries inlined below
   // then come as ES modules (not CommonJS), whose imports of React the aliases reach.
   resolve: { alias: preactForReact, mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'] },

@@ -91,9 +91,12 @@ export interface TouchPage {
 
 export const launchBrowser = () => chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 
-/** A page on its own phone (the e2e suite's); it records its long tasks from the first script on (see `longTasks`). */
+/**
+ * A page on its own phone (the e2e suite's); it records its long tasks from the first script on (see `longTasks`).
+ * Without the browser build's service worker: the HR calls reach the bench's server through the route below.
+ */
 export async function phonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<TouchPage> {
-  const context = await browser.newContext({ ...phoneDevice, ...options })
+  const context = await browser.newContext({ ...phoneDevice, serviceWorkers: 'block', ...options })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.addInitScript(`window.__longTasks = []

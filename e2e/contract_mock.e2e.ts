@@ -1,9 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appOrigin, launchBrowser, newPhone, passWizard, serverOrigin } from './fixtures'
+import { appOrigin, freePort, launchBrowser, newPhone, passWizard, serverOrigin } from './fixtures'
 
 // The app against answers the contract allows but no demo data has: a mock server (Prism, dynamic mode)
 // makes every answer from docs/openapi.json at random, and the main screens of both roles must show
@@ -13,17 +12,6 @@ const SEED = process.env.HRIS_MOCK_SEED ?? 'qivara'
 let prism: ChildProcess
 let mockOrigin: string
 let browser: Browser
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
-}
 
 async function startPrism(): Promise<void> {
   const port = await freePort()

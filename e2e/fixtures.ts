@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { SUITE_INSTANT, TEST_TIME_ZONE } from '../scripts/test_time.mjs'
@@ -43,16 +44,38 @@ export const flowNow = (): Date => new Date(flowInstant)
 /** The company's calendar day ('YYYY-MM-DD') `days` after the flow's instant. */
 export const companyDay = (days = 0): string => companyDate(new Date(Date.parse(flowInstant) + days * 86_400_000))
 
+export interface PhoneOptions {
+  geolocation?: { latitude: number; longitude: number }
+  /**
+   * The browser build's service worker, for the flows about it (install, offline start, updates). Left
+   * out of the others: it would serve their pages from its cache, beside the routes they set.
+   */
+  serviceWorkers?: boolean
+}
+
 /** A phone of the suite, without animations, its clock at the flow's instant. */
-export async function newPhone(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserContext> {
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...phoneDevice,
     reducedMotion: 'reduce',
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   })
   await context.clock.install({ time: flowNow() })
   return context
+}
+
+/** A port nothing listens on now, for a server a flow starts itself. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
 }
 
 /** Calls a test-mode control of the demo server. */

@@ -22,8 +22,8 @@ const cellOf = (name: string) => page.getByRole('button', { name: `Ubah jadwal $
 const dayButton = (weekday: string) => page.getByRole('group', { name: 'Pilih hari' }).getByRole('button', { name: new RegExp(`^${weekday} \\d+`) })
 
 /**
- * Shows a path as a history step would: a fresh load restores the session through the splash screen
- * and lands on the home tab, so a deep link cannot be opened by loading it.
+ * Shows a path as a history step would, in the page as it is: loading it would restore the session
+ * through the splash screen first.
  */
 async function visit(p: Page, path: string): Promise<void> {
   await p.evaluate((to) => {

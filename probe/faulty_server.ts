@@ -82,7 +82,8 @@ export async function startFaultyServer(faults: Fault[], now: () => Date): Promi
 
   proxy.all('/*', async (request, reply) => {
     const call = { method: request.method, path: request.url.split('?')[0], headers: { ...request.headers } }
-    const headers = { ...request.headers }
+    // The proxy reads each answer to plant its faults: it asks for them uncompressed.
+    const { 'accept-encoding': _encoding, ...headers } = request.headers
     const token = headers.authorization
     if (faults.includes('a token for any device') && token && deviceOfToken.has(token)) headers['x-device-id'] = deviceOfToken.get(token)!
     if (faults.includes('a sign-out that keeps the token') && call.path === `${API}/auth/logout`) {

@@ -1,6 +1,8 @@
 // Draws the company logo (a navy "Q" ring with an amber tail) at the sizes the app shows it:
 // src/assets/images/company_logo_<px>.png, the login's 40 CSS px at 1×, 2× and 3× (the home's 30 px
-// takes the same files). Drawn from the shapes at each size, not scaled down from a big one.
+// takes the same files); and the icons of the installed web app in public/icons/: the launcher's 192 and
+// 512 px, the same as maskable (the logo inside the safe zone), and the 180 px touch icon. Drawn from
+// the shapes at each size, not scaled down from a big one.
 // Run: node scripts/make-logo.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
@@ -13,6 +15,7 @@ const DESIGN = 512
 const SAMPLES = 8 // per axis, for anti-aliased edges
 const NAVY = [0x16, 0x25, 0x5a]
 const AMBER = [0xf9, 0xae, 0x05]
+const WHITE = [0xff, 0xff, 0xff]
 
 const cx = 256
 const cy = 246
@@ -32,7 +35,11 @@ const shapes = [
   { color: AMBER, inside: (x, y) => distToSegment(x, y, 318, 312, 420, 414) <= 30 },
 ]
 
-function draw(size) {
+/**
+ * The logo at `size` px. `share`: the part of the width the logo's square takes, centred; `plate`: what
+ * lies under it, nothing, a white circle (as the app draws its logo) or a white square to the edges.
+ */
+function draw(size, { share = 1, plate = 'none' } = {}) {
   const png = new PNG({ width: size, height: size })
   const scale = DESIGN / size
   for (let y = 0; y < size; y++) {
@@ -40,9 +47,11 @@ function draw(size) {
       let r = 0, g = 0, b = 0, a = 0
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const px = (x + (sx + 0.5) / SAMPLES) * scale
-          const py = (y + (sy + 0.5) / SAMPLES) * scale
-          let color = null
+          const dx = (x + (sx + 0.5) / SAMPLES) * scale
+          const dy = (y + (sy + 0.5) / SAMPLES) * scale
+          const px = (dx - DESIGN / 2) / share + DESIGN / 2
+          const py = (dy - DESIGN / 2) / share + DESIGN / 2
+          let color = plate === 'square' || (plate === 'circle' && Math.hypot(dx - DESIGN / 2, dy - DESIGN / 2) <= DESIGN / 2) ? WHITE : null
           for (const s of shapes) if (s.inside(px, py)) color = s.color
           if (color) { r += color[0]; g += color[1]; b += color[2]; a += 1 }
         }
@@ -57,10 +66,19 @@ function draw(size) {
   return PNG.sync.write(png)
 }
 
-const dir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/assets/images')
-mkdirSync(dir, { recursive: true })
-for (const size of LOGO_SIZES) {
-  const out = resolve(dir, `company_logo_${size}.png`)
-  writeFileSync(out, draw(size))
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+// A maskable icon may be cut to any shape inside its central circle of 80 %: the logo stays within it.
+const images = [
+  ...LOGO_SIZES.map((size) => [`src/assets/images/company_logo_${size}.png`, draw(size)]),
+  ['public/icons/icon-192.png', draw(192, { share: 0.78, plate: 'circle' })],
+  ['public/icons/icon-512.png', draw(512, { share: 0.78, plate: 'circle' })],
+  ['public/icons/maskable-192.png', draw(192, { share: 0.62, plate: 'square' })],
+  ['public/icons/maskable-512.png', draw(512, { share: 0.62, plate: 'square' })],
+  ['public/icons/apple-touch-icon.png', draw(180, { share: 0.7, plate: 'square' })],
+]
+for (const [path, png] of images) {
+  const out = resolve(root, path)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, png)
   console.log(`wrote ${out}`)
 }

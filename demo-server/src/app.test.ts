@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
+import { gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { demoEmployee } from './demo_accounts'
@@ -50,6 +51,30 @@ describe('envelope', () => {
     const response = await app.inject({ method: 'POST', url: '/api/mobile/v1/auth/login', headers: { 'content-type': 'application/xml' }, payload: '<login/>' })
     expect(response.statusCode).toBe(415)
     expect(response.json().message).toBe('Jenis isi permintaan tidak didukung.')
+  })
+})
+
+describe('compression', () => {
+  it('sends a JSON answer above 1 KB compressed to a client that accepts it, the same answer once unpacked', async () => {
+    app = buildApp()
+    const headers = await signIn(app, demoEmployee.nik)
+    const plain = await callApi(app, 'GET', '/announcements', headers)
+    const packed = await callApi(app, 'GET', '/announcements', { ...headers, 'accept-encoding': 'gzip' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.headers.vary).toContain('accept-encoding')
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+    expect(JSON.parse(gunzipSync(packed.rawPayload).toString())).toEqual(plain.json())
+  })
+
+  it.each([
+    ['a short answer', '/api/app-update/employee?version_code=1'],
+    ['the update package, whose length the download follows', '/downloads/hris-qiv-2.apk'],
+  ])('sends %s as it is', async (_name, url) => {
+    app = buildApp()
+    const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-encoding']).toBeUndefined()
   })
 })
 

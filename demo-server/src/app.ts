@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -105,6 +106,9 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     maxAge: 600,
   })
   app.register(multipart, { limits: MULTIPART_LIMITS })
+  // Answers of text and JSON above 1 KB travel compressed to a client that accepts it (images and the
+  // update package as they are). Before the routes: it takes part in each route's sending.
+  app.register(compress)
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) return reply.status(error.status).send(error.toBody())

@@ -68,4 +68,18 @@ describe('avatars', () => {
       expect([missing.statusCode, missing.json().message]).toEqual([404, 'Foto tidak ditemukan.'])
     }
   })
+
+  it('lets the browser keep a photo for a day, in no shared cache, and confirms its copy without the bytes', async () => {
+    const { photo_url } = await profileOf(demoEmployee.nik)
+    const photo = await app.inject({ method: 'GET', url: photo_url })
+    expect(photo.headers['cache-control']).toBe('private, max-age=86400')
+    const etag = String(photo.headers.etag)
+    expect(etag).toMatch(/^"[A-Za-z0-9_-]{27}"$/)
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await app.inject({ method: 'GET', url: photo_url, headers: { 'if-none-match': ifNoneMatch } })
+      expect([again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([304, 0, etag])
+    }
+    const other = await app.inject({ method: 'GET', url: photo_url, headers: { 'if-none-match': '"other"' } })
+    expect([other.statusCode, other.rawPayload.equals(photo.rawPayload)]).toEqual([200, true])
+  })
 })

@@ -15,5 +15,6 @@ export function createRouter(c: AppContainer): AppRouter {
     history: browserHistory,
     exitApp: () => c.read(platformProvider).lifecycle.exitApp(),
     dismissOverlays,
+    keepStartPage: c.read(platformProvider).kind === 'web',
   })
 }

@@ -42,6 +42,21 @@ describe('the check of every answer', () => {
     expect(takeViolations()).toEqual([])
   })
 
+  it('checks a compressed answer as sent, and passes the 304 of a photo or file the client holds', async () => {
+    const headers = await signIn(app, demoEmployee.nik)
+    const rina = apiAs(app, headers)
+    const packed = await app.inject({ method: 'GET', url: `${API_BASE}/announcements`, headers: { ...headers, 'accept-encoding': 'gzip' } })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    const photo = (await rina.get('/profile')).json().data.photo_url as string
+    const withFile = ((await rina.get('/announcements')).json().data as { id: number; has_attachment: boolean }[]).find((a) => a.has_attachment)!
+    for (const [url, auth] of [[photo, {}], [`${API_BASE}/announcements/${withFile.id}/attachment`, headers]] as const) {
+      const first = await app.inject({ method: 'GET', url, headers: auth })
+      const again = await app.inject({ method: 'GET', url, headers: { ...auth, 'if-none-match': String(first.headers.etag) } })
+      expect(again.statusCode).toBe(304)
+    }
+    expect(takeViolations()).toEqual([])
+  })
+
   it('refuses a status, a key and a call the document does not have', async () => {
     const { app: other } = appWithDatabase({ checkAnswers: true })
     other.get(`${API_BASE}/me/extra`, async () => ({ data: 1 }))

@@ -22,8 +22,11 @@ export interface Call {
   data?: ZodTypeAny
   /** The envelope's `meta`, where a list carries one. */
   meta?: ZodTypeAny
-  /** A file answer in place of the JSON envelope. */
-  file?: { types: string[]; description: string }
+  /**
+   * A file answer in place of the JSON envelope. `kept`: sent with its `ETag` and a `Cache-Control`, and
+   * a bare 304 when the client's `If-None-Match` names the tag (`cached_file.ts`).
+   */
+  file?: { types: string[]; description: string; kept?: boolean }
   status?: 200 | 201
   refuses?: Partial<Record<Refusal, string>>
 }
@@ -108,6 +111,7 @@ function answer(call: Call): ResponseConfig {
 function responses(method: Method, call: Call): RouteConfig['responses'] {
   const takesInput = Boolean(call.params || call.query || call.json || call.form)
   const out: RouteConfig['responses'] = { [call.status ?? 200]: answer(call) }
+  if (call.file?.kept) out[304] = { description: 'The copy the client holds is the file still (its `If-None-Match` names the `ETag`): no body.' }
   if (!call.open) out[401] = ref('Unauthorized')
   // Any call but a GET may be sent a body, which the server reads before the route does.
   if (method !== 'get') Object.assign(out, { 400: ref('InvalidJson'), 413: ref('TooLarge'), 415: ref('UnsupportedType') })

@@ -5,7 +5,7 @@ import { excerptOf } from '../announcements'
 import { buildApp } from '../app'
 import { demoAccounts, demoEmployee } from '../demo_accounts'
 import { employees } from '../seed_org_data'
-import { apiAs, apiFor, control, signIn } from '../test_support'
+import { apiAs, apiFor, callApi, control, signIn } from '../test_support'
 
 // Wednesday 7 May 2025, 09:00 in Jakarta.
 const NOW = new Date('2025-05-07T02:00:00Z')
@@ -125,6 +125,18 @@ describe('GET /announcements/{id}/attachment', () => {
     offsets.forEach((offset, i) => expect(pdf.startsWith(`${i + 1} 0 obj`, offset)).toBe(true))
     const stream = /<< \/Length (\d+) >>\nstream\n/.exec(pdf)!
     expect(pdf.slice(stream.index + stream[0].length + Number(stream[1]))).toMatch(/^\nendstream/)
+  })
+
+  it('is kept by the browser only and asked for again each time: unchanged, a 304 without the bytes', async () => {
+    const { id } = await withAttachment('image/png')
+    const first = await rina.get(`/announcements/${id}/attachment`)
+    expect(first.headers['cache-control']).toBe('private, no-cache')
+    const headers = { ...(await signIn(app, demoEmployee.nik)), 'if-none-match': String(first.headers.etag) }
+    const again = await callApi(app, 'GET', `/announcements/${id}/attachment`, headers)
+    expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0])
+    // The sign-in is checked before the copy is confirmed.
+    const signedOut = await app.inject({ method: 'GET', url: `/api/mobile/v1/announcements/${id}/attachment`, headers: { 'if-none-match': headers['if-none-match'] } })
+    expect(signedOut.statusCode).toBe(401)
   })
 
   it('answers 404 for an announcement without a file', async () => {

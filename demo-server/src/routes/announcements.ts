@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { CACHE, sendCacheable } from '../cached_file'
 import type { AppContext } from '../context'
 import type { ApiDocument } from '../contract/api_document'
 import { count, id, instant } from '../contract/shapes'
@@ -39,12 +40,11 @@ export function announcementRoutes(app: FastifyInstance, ctx: AppContext): void 
       attachment: Buffer | null
     }
     if (!file.attachment) ctx.fail(404, 'Pengumuman ini tidak punya lampiran.', undefined, 'no_attachment')
-    return reply
+    reply
       .header('Content-Type', file.attachment_type ?? 'application/octet-stream')
       .header('Content-Disposition', contentDisposition(file.attachment_name ?? 'lampiran'))
-      .header('Cache-Control', 'private, max-age=300')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(file.attachment)
+    return sendCacheable(request, reply, file.attachment, CACHE.signedIn)
   })
 
   app.post('/announcements/:id/read', async (request) => {
@@ -84,7 +84,7 @@ export function announcementApi(doc: ApiDocument): void {
     summary: 'The announcement’s attached file',
     description: 'Sent with its type, `Content-Disposition: inline` and the stored name; needs the token like every call.',
     params: idParam,
-    file: { types: ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'], description: 'The file’s bytes.' },
+    file: { types: ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'], description: 'The file’s bytes, `Cache-Control: private, no-cache`: the client asks again each time.', kept: true },
     refuses: { 404: `${notFound} Or it has no attachment: \`code\` \`no_attachment\`.` },
   })
   api.post('/announcements/:id/read', {

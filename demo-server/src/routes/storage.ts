@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { CACHE, sendCacheable } from '../cached_file'
 import type { AppContext } from '../context'
 import type { ApiDocument } from '../contract/api_document'
 import { z } from '../contract/zod'
@@ -12,12 +13,8 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/storage/avatars/:file', async (request, reply) => {
     const photo = PHOTO_FILE_NAME.test(request.params.file) ? photoByFileName(ctx.db, request.params.file) : undefined
     if (!photo) ctx.fail(404, 'Foto tidak ditemukan.')
-    return reply
-      .header('Content-Type', photo.content_type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=300')
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .send(photo.data)
+    reply.header('Content-Type', photo.content_type).header('X-Content-Type-Options', 'nosniff').header('Cross-Origin-Resource-Policy', 'cross-origin')
+    return sendCacheable(request, reply, photo.data, CACHE.photo)
   })
 }
 
@@ -27,7 +24,7 @@ export function storageApi(doc: ApiDocument): void {
     description: 'No token, so the app shows it as a plain image. Only the photo’s current random name finds it.',
     open: true,
     params: z.object({ file: z.string().regex(PHOTO_FILE_NAME) }),
-    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The photo.' },
+    file: { types: ['image/jpeg', 'image/png', 'image/webp'], description: 'The photo, `Cache-Control: private, max-age=86400` (the address changes with the photo).', kept: true },
     refuses: { 404: 'No photo of that name.' },
   })
 }

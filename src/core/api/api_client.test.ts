@@ -225,6 +225,23 @@ describe('ApiClient against a real server', () => {
     expect(res.data).toEqual({ data: [1, 2, 3, 4] })
   })
 
+  it('counts the commands on their way, a failing one until it failed, and no read', async () => {
+    let answer = () => {}
+    handler = (req, res) => {
+      if (req.method === 'GET') return json(res, 200, {})
+      answer = () => json(res, 422, { message: 'Tanggal tidak valid.' })
+    }
+    const api = client({ token: 'tok' })
+    await api.get('/me')
+    expect(api.commandsRunning).toBe(0)
+    const sent = failureOf(api.post('/leave', { a: 1 }))
+    await vi.waitFor(() => expect(seen.at(-1)!.method).toBe('POST'))
+    expect(api.commandsRunning).toBe(1)
+    answer()
+    await sent
+    expect(api.commandsRunning).toBe(0)
+  })
+
   it('a closed port is a connection error', async () => {
     const dead = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api', session: fakeSession(), unauthorizedHandler: () => undefined })
     expect(toApiException(await failureOf(dead.get('/me')))).toMatchObject({ noConnection: true })

@@ -106,11 +106,27 @@ export interface ApiClientOptions {
 export class ApiClient {
   private readonly origin: string
   private readonly slots = new CallSlots(maxCallsInFlight)
+  private commands = 0
   constructor(private readonly options: ApiClientOptions) {
     this.origin = new URL(options.baseUrl).origin
   }
 
+  /** Commands (every method but GET) on their way now: the browser build waits for them before it reloads. */
+  get commandsRunning(): number {
+    return this.commands
+  }
+
   async request<T = unknown>(method: string, path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
+    if (method === 'GET') return this.send<T>(method, path, opts)
+    this.commands++
+    try {
+      return await this.send<T>(method, path, opts)
+    } finally {
+      this.commands--
+    }
+  }
+
+  private async send<T>(method: string, path: string, opts: RequestOptions): Promise<HttpResponse<T>> {
     const url = buildUrl(this.options.baseUrl, path, opts.query)
     const headers: Record<string, string> = { Accept: 'application/json' }
     const ownServer = new URL(url).origin === this.origin

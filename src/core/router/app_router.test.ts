@@ -74,13 +74,13 @@ const routes: RouteDef[] = [
   { path: '/profil', stack: 5, screen: Screen },
 ]
 
-function setup(initial = '/', auth: AuthState = AuthLoading, izin: boolean | undefined = undefined) {
+function setup(initial = '/', auth: AuthState = AuthLoading, izin: boolean | undefined = undefined, keepStartPage = false) {
   const authStore = new Flag<AuthState>(auth)
   const izinStore = new Flag<boolean | undefined>(izin)
   const history = memoryHistory(initial)
   const exitApp = vi.fn()
   const dismissOverlays = vi.fn()
-  const router = new AppRouter({ routes, auth: authStore, izinDone: izinStore, history: history.port, exitApp, dismissOverlays })
+  const router = new AppRouter({ routes, auth: authStore, izinDone: izinStore, history: history.port, exitApp, dismissOverlays, keepStartPage })
   return { router, authStore, izinStore, history, exitApp, dismissOverlays }
 }
 
@@ -260,5 +260,59 @@ describe('AppRouter', () => {
     const top = router.getState().root.at(-1)!
     expect(isShell(top)).toBe(false)
     expect(currentLoc(router.getState())?.pathname).toBe('/laporan')
+  })
+})
+
+describe('AppRouter: the page a browser start was opened at', () => {
+  const pages = (router: AppRouter) =>
+    router.getState().root.flatMap((e) => (isShell(e) ? e.tabs[e.tab].map((p) => p.loc.pathname) : [e.loc.pathname]))
+
+  it.each<[string, string, string[]]>([
+    ['a full-screen page opens above home, so back leads into the app', '/pengumuman/5', ['/', '/pengumuman/5']],
+    ['a tab page opens as its tab, with its query', '/kehadiran?tab=jadwal', ['/kehadiran']],
+    ['an unknown address opens its page above home', '/laporan', ['/', '/laporan']],
+  ])('after the restore: %s', (_name, start, stacks) => {
+    const { router, authStore, history } = setup(start, AuthLoading, true, true)
+    expect(router.location).toBe('/splash')
+    authStore.set(signedIn)
+    expect(router.location).toBe(start)
+    expect(pages(router)).toEqual(stacks)
+    expect(history.entries.at(-1)!.path).toBe(start)
+  })
+
+  it('a signed-out start goes through the login to the page, once: a later sign-in lands on home', () => {
+    const { router, authStore } = setup('/aset', AuthSignedOut(), true, true)
+    expect(router.location).toBe('/login')
+    authStore.set(signedIn)
+    expect(router.location).toBe('/aset')
+    router.pop()
+    expect(router.location).toBe('/')
+    authStore.set(AuthSignedOut())
+    authStore.set(signedIn)
+    expect(router.location).toBe('/')
+  })
+
+  it('the wizard of a new user comes first and drops the page', () => {
+    const { router, authStore, izinStore } = setup('/aset', AuthSignedOut(), false, true)
+    authStore.set(signedIn)
+    expect(router.location).toBe('/izin')
+    izinStore.set(true)
+    router.go('/')
+    authStore.set(AuthSignedOut())
+    authStore.set(signedIn)
+    expect(router.location).toBe('/')
+  })
+
+  it('the wizard flag read after the sign-in still comes first', () => {
+    const { router, authStore, izinStore } = setup('/aset', AuthLoading, undefined, true)
+    authStore.set(signedIn)
+    izinStore.set(false)
+    expect(router.location).toBe('/izin')
+  })
+
+  it('the Android host starts at home whatever the address', () => {
+    const { router, authStore } = setup('/aset', AuthLoading, true, false)
+    authStore.set(signedIn)
+    expect(router.location).toBe('/')
   })
 })

@@ -35,7 +35,16 @@ export interface RouterDeps {
   exitApp: () => void
   /** Closes the sheets and dialogs floating above the pages that a redirect replaces. */
   dismissOverlays?: () => void
+  /**
+   * The browser build: a start at a page's address (a reload, a shared link) opens that page once the
+   * start-up is through (the splash, the login when nobody is signed in; the wizard still comes first).
+   * The Android host starts at "/" and keeps to it.
+   */
+  keepStartPage?: boolean
 }
+
+/** Addresses a start never comes back to: the start-up's own screens and home, where it lands anyway. */
+const startUpPaths = ['/', '/splash', '/login', '/izin']
 
 /**
  * The navigator: owns the stacks, runs the sign-in guard before every navigation and
@@ -44,13 +53,17 @@ export interface RouterDeps {
 export class AppRouter extends StateStore<nav.NavState> {
   private ignoreNextPop = false
   private readonly unsubscribe: Array<() => void> = []
+  /** The page the app was started at, waiting for the start-up to let the user in. */
+  private startPage: string | undefined
 
   constructor(private readonly deps: RouterDeps) {
     super(nav.emptyNav)
     const refresh = () => this.refresh()
     this.unsubscribe.push(deps.auth.subscribe(refresh), deps.izinDone.subscribe(refresh))
     this.unsubscribe.push(deps.history.onPop((state, path) => this.onPop(state, path)))
-    this.navigate('go', deps.history.currentPath())
+    const start = deps.history.currentPath()
+    this.navigate('go', start)
+    if (deps.keepStartPage && this.location !== start && !startUpPaths.includes(nav.parseLoc(start).pathname)) this.startPage = start
   }
 
   get routes(): RouteDef[] {
@@ -121,6 +134,22 @@ export class AppRouter extends StateStore<nav.NavState> {
     // A sheet opened on a page of the signed-in app must not stay over the login screen.
     this.deps.dismissOverlays?.()
     this.navigate('go', target)
+    this.openStartPage()
+  }
+
+  /**
+   * The first time the guard lets the user in, the start page opens in place of home: a tab page as its
+   * tab, any other page above home, so that back leads into the app. The wizard, when it comes first,
+   * drops it.
+   */
+  private openStartPage(): void {
+    const page = this.startPage
+    if (page === undefined || this.deps.auth.getState().kind !== 'signedIn') return
+    this.startPage = undefined
+    if (this.location !== '/') return
+    const { route } = nav.resolve(this.deps.routes, nav.parseLoc(page))
+    if (route && route.stack !== 'root') this.navigate('go', page)
+    else void this.push(page)
   }
 
   /** Follows the guard's redirects from `path`, at most five times. */

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiException } from '../../core/api/api_client'
 import { AuthSignedOut } from '../../core/auth/models'
 import { FakeAuth, fakeAuthOverride, renderWith, testContainer } from '../../test/test_container'
@@ -15,6 +15,9 @@ function setup(message?: string) {
 const identifier = () => screen.getByLabelText('NIK atau email')
 const password = () => screen.getByLabelText('Kata sandi', { selector: 'input' })
 const submit = () => screen.getByRole('button', { name: 'Masuk' })
+const offline = () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('LoginPage', () => {
   it.each([
@@ -79,5 +82,23 @@ describe('LoginPage', () => {
     expect(password()).toHaveAttribute('type', 'text')
     await user.click(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }))
     expect(password()).toHaveAttribute('type', 'password')
+  })
+
+  it('without a network says so, until the network is back', () => {
+    const onLine = offline()
+    setup()
+    expect(screen.getByRole('status')).toHaveTextContent('Tidak ada koneksi ke server. Periksa sinyal atau Wi-Fi.')
+    onLine.mockReturnValue(true)
+    act(() => void window.dispatchEvent(new Event('online')))
+    expect(screen.queryByRole('status')).toBeNull()
+    onLine.mockReturnValue(false)
+    act(() => void window.dispatchEvent(new Event('offline')))
+    expect(screen.getByRole('status')).toHaveTextContent('Tidak ada koneksi ke server.')
+  })
+
+  it('a reason to be signed out shows instead of the offline note', () => {
+    offline()
+    setup('Sesi berakhir. Silakan masuk lagi.')
+    expect(screen.getByRole('status')).toHaveTextContent('Sesi berakhir. Silakan masuk lagi.')
   })
 })

@@ -1,8 +1,9 @@
 import { useRef, useState, type FormEvent } from 'react'
 import { useRead } from '../../core/state/container_react'
 import { useStore } from '../../core/state/store'
-import { apiErrorMessage } from '../../core/api/api_client'
+import { apiErrorMessage, noConnectionMessage } from '../../core/api/api_client'
 import { authControllerProvider } from '../../core/auth/auth_controller'
+import { useOnline } from '../../core/util/use_online'
 import { CompanyLogo } from '../../core/widgets/company_logo'
 import { FilledButton, Spinner, TextInput } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
@@ -20,7 +21,9 @@ const focusWhenLost = (heading: HTMLElement | null) => {
 export function LoginPage() {
   const auth = useRead(authControllerProvider)
   const state = useStore(authControllerProvider)
-  const banner = state.kind === 'signedOut' ? state.message : undefined
+  const online = useOnline()
+  // Why the user is signed out; else, without a network, that signing in has to wait for one.
+  const banner = (state.kind === 'signedOut' ? state.message : undefined) ?? (online ? undefined : noConnectionMessage)
 
   const [identifier, setIdentifier] = useState('')
   const [password, setPassword] = useState('')
