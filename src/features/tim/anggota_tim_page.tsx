@@ -6,14 +6,11 @@ import { OutlinedButton } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, DotScaffold, NavyHeroCard, SquareIconButton, StatusPill } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
-import { dayShort, hm, minutesLabel, monthLong, parseDate } from '../t2_common/t2_format'
+import { dayShort, hm, minutesLabel, monthLong } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, MaxWidth, PersonAvatar, StatusChip } from '../t2_common/t2_ui'
-import { remoteDay } from './remote_day'
-import { isMockDay, mockLocationChip } from './team_states'
+import { teamMemberProvider, type MemberDay, type MemberMonth, type MemberPerson } from './member_month_resource'
 import { showRemoteDay } from './remote_day_sheet'
-import { teamMemberProvider } from './tim_providers'
+import { mockLocationChip } from './team_states'
 import styles from './anggota_tim_page.module.css'
 
 /** One team member: who they are and their attendance month by month, up to the current month. */
@@ -30,15 +27,11 @@ function MemberMonth({ id }: { id: number }) {
   const nav = useNavigation()
   const client = useQueryClient()
   const [month, setMonth] = useState(() => addMonths(new Date(), 0))
-  const entry = teamMemberProvider(`${id}|${ym(month)}`)
+  const entry = teamMemberProvider({ id, month })
   const value = useQuery(entry)
   const isCurrentMonth = monthsBetween(month, new Date()) === 0
 
-  const content = (data: JsonMap) => {
-    const person = mapAt(data, 'person')
-    const summary = mapAt(data, 'summary')
-    const count = (key: string) => whole(summary, key) ?? 0
-    const items = listAt(data, 'items')
+  const content = ({ person, summary, days }: MemberMonth) => {
     return (
       <MaxWidth className={styles.column}>
         <PersonHero person={person} />
@@ -51,16 +44,16 @@ function MemberMonth({ id }: { id: number }) {
           <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" disabled={isCurrentMonth} onTap={() => setMonth(addMonths(month, 1))} />
         </div>
         <div className={styles.stats}>
-          <Stat value={count('present')} label="Hadir" colour="#067647" />
-          <Stat value={count('late')} label="Telat" colour="var(--tone-warning-fg)" />
-          <Stat value={count('leave')} label="Cuti/izin" colour="#175CD3" />
-          <Stat value={count('absent')} label="Alfa" colour="#B42318" />
+          <Stat value={summary.present} label="Hadir" colour="#067647" />
+          <Stat value={summary.late} label="Telat" colour="var(--tone-warning-fg)" />
+          <Stat value={summary.leave} label="Cuti/izin" colour="#175CD3" />
+          <Stat value={summary.absent} label="Alfa" colour="#B42318" />
         </div>
-        {count('late_minutes') > 0 && <p className={styles.lateTotal}>Total terlambat {minutesLabel(count('late_minutes'))} bulan ini</p>}
-        {items.length > 0 ? (
+        {summary.lateMinutes > 0 && <p className={styles.lateTotal}>Total terlambat {minutesLabel(summary.lateMinutes)} bulan ini</p>}
+        {days.length > 0 ? (
           <AppCard padding="4px 16px">
-            {items.map((item, i) => (
-              <DayRow key={i} item={item} workLocation={optText(person, 'branch')} />
+            {days.map((day, i) => (
+              <DayRow key={i} day={day} workLocation={person.branch} />
             ))}
           </AppCard>
         ) : (
@@ -74,11 +67,6 @@ function MemberMonth({ id }: { id: number }) {
   }
 
   return <AsyncBody value={value} builder={content} refresh={() => client.invalidateQueries({ queryKey: entry.queryKey })} />
-}
-
-/** The month of the family key: the year, "-", the month with two digits. */
-function ym(month: Date): string {
-  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`
 }
 
 /** The tone of a day's status chip; statuses outside the table stay neutral. */
@@ -102,17 +90,17 @@ function tone(status: unknown): string | undefined {
   }
 }
 
-function PersonHero({ person }: { person: JsonMap }) {
-  const job = optText(person, 'job_title')
-  const pills = [optText(person, 'department'), optText(person, 'branch')].filter((p): p is string => !!p)
+function PersonHero({ person }: { person: MemberPerson }) {
+  const job = person.jobTitle
+  const pills = [person.department, person.branch].filter((p): p is string => !!p)
   return (
     <NavyHeroCard>
       <div className={styles.hero}>
         <span className={styles.ring}>
-          <PersonAvatar person={person} size={56} />
+          <PersonAvatar person={person.avatar} size={56} />
         </span>
         <div className={styles.heroText}>
-          <span className={styles.heroName}>{text(person, 'name') || '-'}</span>
+          <span className={styles.heroName}>{person.name || '-'}</span>
           {job && <span className={styles.heroJob}>{job}</span>}
           {pills.length > 0 && (
             <div className={styles.heroPills}>
@@ -127,12 +115,11 @@ function PersonHero({ person }: { person: JsonMap }) {
   )
 }
 
-function PersonInfo({ person }: { person: JsonMap }) {
-  const manager = optText(mapAt(person, 'manager'), 'name')
-  const joined = parseDate(`${text(person, 'joined')}-01`)
+function PersonInfo({ person }: { person: MemberPerson }) {
+  const { managerName: manager, joined } = person
   return (
     <AppCard padding="4px 16px">
-      <Info icon="manager" label="Atasan" value={manager ? `${manager}${person.is_direct === true ? ' (kamu)' : ''}` : '-'} />
+      <Info icon="manager" label="Atasan" value={manager ? `${manager}${person.isDirect ? ' (kamu)' : ''}` : '-'} />
       {joined && <Info icon="calendar-check" label="Bergabung" value={`${monthLong(joined)} ${joined.getFullYear()}`} />}
     </AppCard>
   )
@@ -162,23 +149,17 @@ function Stat({ value, label, colour }: { value: number; label: string; colour: 
 }
 
 /** The shift, the clock times and the lateness of a recorded day, as far as they are known. */
-function dayLine(item: JsonMap): string {
+function dayLine({ shift, clockIn, clockOut, lateMinutes }: MemberDay): string {
   const parts: string[] = []
-  const shift = optText(item, 'shift')
   if (shift) parts.push(shift)
-  const clockIn = parseDate(item.clock_in)
-  const clockOut = parseDate(item.clock_out)
   if (clockIn || clockOut) parts.push(`${clockIn ? hm(clockIn) : '--:--'} – ${clockOut ? hm(clockOut) : '--:--'}`)
-  const late = whole(item, 'late_minutes') ?? 0
-  if (late > 0) parts.push(`telat ${late} mnt`)
+  if (lateMinutes > 0) parts.push(`telat ${lateMinutes} mnt`)
   return parts.length > 0 ? parts.join(' · ') : '-'
 }
 
 /** A recorded day; a day clocked remotely opens its proof (selfies, accuracy, distance, mock flag). */
-function DayRow({ item, workLocation }: { item: JsonMap; workLocation: string | undefined }) {
-  const date = parseDate(item.work_date)
-  const note = optText(item, 'note')
-  const remote = remoteDay(item)
+function DayRow({ day, workLocation }: { day: MemberDay; workLocation: string | undefined }) {
+  const { date, note, remote } = day
   const content = (
     <>
       <span className={styles.dayDate}>
@@ -186,15 +167,15 @@ function DayRow({ item, workLocation }: { item: JsonMap; workLocation: string | 
         <span className={styles.dayNumber}>{date?.getDate()}</span>
       </span>
       <span className={styles.dayText}>
-        <span className={styles.dayLine}>{dayLine(item)}</span>
+        <span className={styles.dayLine}>{dayLine(day)}</span>
         {note && <span className={styles.dayNote}>{note}</span>}
-        {isMockDay(item) && (
+        {day.isMock && (
           <span className={styles.dayChips}>
             <StatusChip {...mockLocationChip} />
           </span>
         )}
       </span>
-      <StatusChip label={text(item, 'status_label') || '-'} tone={tone(item.status)} />
+      <StatusChip label={day.statusLabel || '-'} tone={tone(day.status)} />
     </>
   )
   if (!remote) {

@@ -12,7 +12,7 @@ import { fakeApiClient } from '../../test/fake_api_client'
 import { renderWith, testContainer } from '../../test/test_container'
 import { ymd } from '../t2_common/t2_format'
 import { JadwalTimPage } from './jadwal_tim_page'
-import { teamDayProvider, teamTodayProvider } from './tim_providers'
+import { teamDayProvider, teamTodayProvider } from './team_day_resource'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}
@@ -62,7 +62,7 @@ let putWeek: (body: RequestBody) => unknown
 /** Watches what the team screens show of a day, as the dashboard and the team-today page do. */
 function TeamDayWatcher() {
   useQuery(teamTodayProvider)
-  useQuery(teamDayProvider(`${ymd(new Date())}|1`))
+  useQuery(teamDayProvider({ date: ymd(new Date()), direct: true }))
   return null
 }
 

@@ -29,7 +29,8 @@ import {
   weekSubtitle,
 } from './planner_week'
 import { showShiftSheet } from './shift_sheet'
-import { teamDayKeys, teamWeekProvider } from './tim_providers'
+import { teamDayKeys } from './team_day_resource'
+import { teamWeekProvider } from './tim_providers'
 import styles from './jadwal_tim_page.module.css'
 
 const weekDays = [0, 1, 2, 3, 4, 5, 6]

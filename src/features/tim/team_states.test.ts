@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readTeamMember } from './team_day_resource'
 import { dayChip, todayChip } from './team_states'
 
 const leave = { state: 'leave', schedule: { label: 'Cuti Tahunan' } }
@@ -17,7 +18,7 @@ describe('the state chips', () => {
     ['a missing state', {}, 'Libur', 'neutral'],
     ['an unknown state', { state: 'sabbatical' }, 'Libur', 'neutral'],
   ])('on the dashboard: %s', (_, member, label, tone) => {
-    expect(todayChip(member)).toEqual({ label, tone })
+    expect(todayChip(readTeamMember(member))).toEqual({ label, tone })
   })
 
   it.each([
@@ -29,6 +30,6 @@ describe('the state chips', () => {
     ['late, an earlier day', { state: 'late', late_minutes: 5 }, false, 'Telat 5 mnt', 'warning'],
     ['an unknown state', { state: 'x' }, true, 'Libur', 'neutral'],
   ])('on team today: %s', (_, member, isToday, label, tone) => {
-    expect(dayChip(member, isToday)).toEqual({ label, tone })
+    expect(dayChip(readTeamMember(member), isToday)).toEqual({ label, tone })
   })
 })

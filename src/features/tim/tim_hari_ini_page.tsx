@@ -8,17 +8,16 @@ import { Icon } from '../../core/widgets/icons'
 import { DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { ChipDivider, ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
-import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
 import { NativeDateField } from '../t2_common/native_pickers'
-import { isMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, MaxWidth, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { useBusyKeys } from '../t2_common/use_busy_keys'
 import { sendCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import { VirtualList } from '../t2_common/virtual_list'
-import { dayChip, isMockDay, memberState, mockLocationChip, stateFilters } from './team_states'
-import { teamDayProvider } from './tim_providers'
+import { remindMember, teamDayProvider, type TeamMember } from './team_day_resource'
+import { dayChip, mockLocationChip, stateFilters } from './team_states'
 import lines from '../t2_common/person_lines.module.css'
 import styles from './tim_hari_ini_page.module.css'
 
@@ -43,14 +42,14 @@ export function TimHariIniPage({ status }: { status?: string }) {
   const first = addDays(today, -HISTORY_DAYS)
   const isToday = ymd(date) === ymd(today)
   const query = search.trim().toLowerCase()
-  const entry = teamDayProvider(`${ymd(date)}|${direct ? '1' : '0'}`)
+  const entry = teamDayProvider({ date: ymd(date), direct })
   const team = useQuery(entry)
 
   const day = team.data
-  const members = day ? listAt(day, 'members').filter((m) => matches(m, query)) : []
-  const countOf = (s?: string) => (day ? ` ${s === undefined ? members.length : members.filter((m) => memberState(m) === s).length}` : '')
-  const asOf = isToday ? optText(day ?? {}, 'as_of') : undefined
-  const subtitle = day && `${whole(day, 'team_size') ?? 0} bawahan${asOf ? ` · per ${asOf}` : ''}`
+  const members = day ? day.members.filter((m) => matches(m, query)) : []
+  const countOf = (s?: string) => (day ? ` ${s === undefined ? members.length : members.filter((m) => m.state === s).length}` : '')
+  const asOf = isToday ? day?.asOf : undefined
+  const subtitle = day && `${day.teamSize ?? 0} bawahan${asOf ? ` · per ${asOf}` : ''}`
 
   const shiftDate = (delta: number) => {
     const next = addDays(date, delta)
@@ -60,7 +59,7 @@ export function TimHariIniPage({ status }: { status?: string }) {
 
   const remind = (id: number) =>
     void reminding.during(String(id), () =>
-      sendCommand(client, mounted, () => api.post(`team/${id}/remind`), {
+      sendCommand(client, mounted, () => remindMember(api, id), {
         fallback: 'Pengingat terkirim.',
         done: () => setReminded((ids) => new Set(ids).add(id)),
       }),
@@ -122,7 +121,7 @@ export function TimHariIniPage({ status }: { status?: string }) {
         value={team}
         refresh={() => client.invalidateQueries({ queryKey: entry.queryKey })}
         builder={() => {
-          const shown = filter === undefined ? members : members.filter((m) => memberState(m) === filter)
+          const shown = filter === undefined ? members : members.filter((m) => m.state === filter)
           if (shown.length === 0) {
             const filtered = query !== '' || filter !== undefined
             return <EmptyNote icon="group" message={filtered ? 'Tidak ada anggota yang cocok dengan filter ini.' : 'Belum ada anggota tim.'} />
@@ -133,7 +132,7 @@ export function TimHariIniPage({ status }: { status?: string }) {
                 items={shown}
                 gap={8}
                 estimate={ROW_HEIGHT}
-                itemKey={(member, i) => String(whole(mapAt(member, 'employee'), 'id') ?? `i${i}`)}
+                itemKey={(member, i) => String(member.employee.id ?? `i${i}`)}
                 render={(member) => (
                   <MemberRow
                     member={member}
@@ -157,23 +156,20 @@ export function TimHariIniPage({ status }: { status?: string }) {
 const ROW_HEIGHT = 84
 
 /** Whether the member's name, job title or superior contains the (lower-cased) query. */
-function matches(member: JsonMap, query: string): boolean {
+function matches(member: TeamMember, query: string): boolean {
   if (query === '') return true
-  const employee = mapAt(member, 'employee')
-  return `${text(employee, 'name')} ${text(employee, 'job_title')} ${text(member, 'manager_name')}`.toLowerCase().includes(query)
+  const { employee } = member
+  return `${employee.name} ${employee.jobTitle} ${member.managerName ?? ''}`.toLowerCase().includes(query)
 }
 
 /** The shift and times of the member's day, or the plan's label. */
-function scheduleLine(member: JsonMap): string {
-  const schedule = mapAt(member, 'schedule')
-  const shift = schedule.shift
-  const planned = isMap(shift) ? `Shift ${text(shift, 'code')} · ${text(shift, 'start_time')}–${text(shift, 'end_time')}` : text(schedule, 'label')
-  const clockOut = optText(member, 'clock_out')
+function scheduleLine({ shift, scheduleLabel, clockOut }: TeamMember): string {
+  const planned = shift ? `Shift ${shift.code} · ${shift.startTime}–${shift.endTime}` : scheduleLabel
   return clockOut ? `${planned} · pulang ${clockOut}` : planned
 }
 
 interface MemberRowProps {
-  member: JsonMap
+  member: TeamMember
   isToday: boolean
   reminded: ReadonlySet<number>
   reminding: (key: string) => boolean
@@ -184,19 +180,19 @@ interface MemberRowProps {
 /** A member's card; the whole card opens the member's month, the reminder action sits above it. */
 function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: MemberRowProps) {
   const nameId = useId()
-  const employee = mapAt(member, 'employee')
-  const id = whole(employee, 'id')
+  const { employee } = member
+  const id = employee.id
   const chip = dayChip(member, isToday)
-  const manager = optText(member, 'manager_name')
-  const canRemind = isToday && memberState(member) === 'not_yet' && id !== undefined
+  const manager = member.managerName
+  const canRemind = isToday && member.state === 'not_yet' && id !== undefined
   return (
     <T2Card padding={14} className={styles.card}>
       {id !== undefined && <button type="button" className={styles.open} aria-labelledby={nameId} onClick={() => onOpen(id)} />}
       <div className={styles.row} data-testid="team-member">
-        <PersonAvatar person={employee} size={40} />
+        <PersonAvatar person={employee.avatar} size={40} />
         <span className={lines.lines}>
           <span id={nameId} className={lines.name}>
-            {text(employee, 'name') || '-'}
+            {employee.name || '-'}
           </span>
           <span className={`${lines.line} ${styles.sub}`}>{scheduleLine(member)}</span>
           {/* Kept when empty, so every card is as tall as the others. */}
@@ -204,7 +200,7 @@ function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: M
         </span>
         <span className={styles.state}>
           <StatusChip label={chip.label} tone={chip.tone} />
-          {isMockDay(member) && <StatusChip {...mockLocationChip} />}
+          {member.isMock && <StatusChip {...mockLocationChip} />}
           {canRemind &&
             (reminded.has(id) ? (
               <span className={styles.reminded}>Diingatkan</span>

@@ -9,14 +9,15 @@ import { Icon, type IconName } from '../../core/widgets/icons'
 import { DotScaffold, NavyHeroCard, StatusPill, TabHeader } from '../../core/widgets/ui'
 import { categoryStyle } from '../pengajuan/pengajuan_widgets'
 import { asyncView, PullToRefresh } from '../t2_common/async_body'
-import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
+import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { dateLabel } from '../t2_common/t2_format'
 import { PersonAvatar, SectionLabel, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { approvalKey, approvalPeriod, categoryLabel, pendingCount } from './approval_items'
 import { ApprovalCard, useDecisions, type Decisions } from './persetujuan_page'
-import { isMockDay, mockLocationChip, todayChip } from './team_states'
-import { approvalsProvider, refreshApprovals, teamTodayProvider } from './tim_providers'
+import { teamTodayProvider, type TeamMember, type TeamState } from './team_day_resource'
+import { mockLocationChip, todayChip } from './team_states'
+import { approvalsProvider, refreshApprovals } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
 import tab from '../t2_common/tab_content.module.css'
 import styles from './tim_page.module.css'
@@ -31,10 +32,9 @@ export function TimPage() {
   const decisions = useDecisions()
 
   const day = team.data
-  const teamSize = day && whole(day, 'team_size')
-  const counts = mapAt(day ?? {}, 'counts')
-  const count = (state: string) => whole(counts, state) ?? 0
-  const members = day ? listAt(day, 'members') : []
+  const teamSize = day?.teamSize
+  const count = (state: TeamState) => day?.counts[state] ?? 0
+  const members = day?.members ?? []
   const pending = approvals.data ? pendingCount(approvals.data) : 0
   // Everyone under the leader, through coordinators too; the planner counts only the team the leader plans.
   const subtitle = [user?.employee.department, teamSize !== undefined ? `${teamSize} bawahan` : undefined].filter((s) => s).join(' · ')
@@ -193,20 +193,20 @@ function PendingRow({ item, onTap }: { item: JsonMap; onTap: () => void }) {
 }
 
 /** A member and their state today; opens the member's month when the server names the member. */
-function MemberRow({ member, onOpen }: { member: JsonMap; onOpen: (id: number) => void }) {
-  const employee = mapAt(member, 'employee')
-  const id = whole(employee, 'id')
+function MemberRow({ member, onOpen }: { member: TeamMember; onOpen: (id: number) => void }) {
+  const { employee } = member
+  const id = employee.id
   const state = todayChip(member)
   const content = (
     <>
-      <PersonAvatar person={employee} size={38} />
+      <PersonAvatar person={employee.avatar} size={38} />
       <span className={lines.lines}>
-        <span className={lines.name}>{text(employee, 'name') || '-'}</span>
-        <span className={lines.line}>{text(employee, 'job_title')}</span>
+        <span className={lines.name}>{employee.name || '-'}</span>
+        <span className={lines.line}>{employee.jobTitle}</span>
       </span>
       <span className={styles.chips}>
         <StatusChip label={state.label} tone={state.tone} />
-        {isMockDay(member) && <StatusChip {...mockLocationChip} />}
+        {member.isMock && <StatusChip {...mockLocationChip} />}
       </span>
       <Icon name="chevron-right" size={20} color="var(--icon-muted)" />
     </>

@@ -3,49 +3,10 @@ import { readEntry } from '../../core/state/container'
 import { family } from '../../core/state/family'
 import { invalidateEntries } from '../../core/state/query_client'
 import { profileProvider } from '../profil/profil_providers'
-import { asMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { readTeamWeek } from './planner_week'
 
-// ── Team dashboard, team today, member month and approvals ──
-
-/** A family key of two values joined by "|"; any other shape is a fault of the caller. */
-function splitPair(key: string): [string, string] {
-  const parts = key.split('|')
-  if (parts.length !== 2) throw new Error(`Kunci tidak valid: ${key}`)
-  return [parts[0], parts[1]]
-}
-
-/** Today's team-day object of the dashboard. */
-export const teamTodayProvider = queryOptions({
-  queryKey: ['team', 'today'],
-  queryFn: async (ctx): Promise<JsonMap> => asMap((await readEntry(ctx, t2ApiProvider).get('team/today')).data),
-})
-
-/** The team-day object of one day: "yyyy-MM-dd|1" for direct reports only, "…|0" for all. */
-export const teamDayProvider = family(['team', 'day'], (key: string) =>
-  queryOptions({
-    queryKey: ['team', 'day', key],
-    queryFn: async (ctx): Promise<JsonMap> => {
-      const [date, direct] = splitPair(key)
-      const query = direct === '1' ? { date, direct: 1 } : { date }
-      return asMap((await readEntry(ctx, t2ApiProvider).get('team/today', query)).data)
-    },
-  }),
-)
-
-/** What shows who works today and how: the dashboard's today and every team day shown (a plan or an approved leave changes it). */
-export const teamDayKeys: readonly QueryKey[] = [teamTodayProvider.queryKey, teamDayProvider.queryKey]
-
-/** One member's month: "employee id|yyyy-MM". */
-export const teamMemberProvider = family(['team', 'member'], (key: string) =>
-  queryOptions({
-    queryKey: ['team', 'member', key],
-    queryFn: async (ctx): Promise<JsonMap> => {
-      const [id, month] = splitPair(key)
-      return asMap((await readEntry(ctx, t2ApiProvider).get(`team/members/${id}`, { month })).data)
-    },
-  }),
-)
+// ── Approvals ──
 
 /**
  * The requests waiting for the leader, of one category or "semua": the whole response (`data`,
@@ -78,3 +39,6 @@ export const teamWeekProvider = family(['team', 'schedule'], (weekStart: string)
     retry: false,
   }),
 )
+
+/** What other areas start before the team tab shows. */
+export { teamTodayProvider } from './team_day_resource'

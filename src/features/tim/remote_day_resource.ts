@@ -1,6 +1,8 @@
-import { isMap, type JsonMap } from '../t2_common/t2_api'
+import { isMap } from '../t2_common/t2_api'
 import { optText } from '../t2_common/map_reader'
 import { parseDate } from '../t2_common/t2_format'
+
+// The remote proof of a member's day: what the phone recorded at a remote clock-in or clock-out.
 
 /** One remote clock-in or clock-out as the leader sees it. */
 export interface RemoteClock {
@@ -32,20 +34,9 @@ function readClock(raw: unknown): RemoteClock | undefined {
   }
 }
 
-/** The remote proof of a day record of the member month; nothing for a day not clocked remotely. */
-export function remoteDay(item: JsonMap): RemoteDay | undefined {
-  const remote = item.remote
+/** The remote proof (`remote`) of a day record of the member month; nothing for a day not clocked remotely. */
+export function readRemoteDay(remote: unknown): RemoteDay | undefined {
   if (!isMap(remote)) return undefined
   const day = { clockIn: readClock(remote.clock_in), clockOut: readClock(remote.clock_out) }
   return day.clockIn || day.clockOut ? day : undefined
-}
-
-/** ±14 m: whole metres, half away from zero. */
-export const accuracyText = (m: number) => `±${Math.round(m)} m`
-
-/** 850 m under a kilometre, 1,2 km under ten, 12 km beyond (Indonesian decimal comma). */
-export function distanceText(m: number): string {
-  if (Math.round(m) < 1000) return `${Math.round(m)} m`
-  const km = m / 1000
-  return `${km < 10 ? (Math.round(km * 10) / 10).toString().replace('.', ',') : Math.round(km)} km`
 }
