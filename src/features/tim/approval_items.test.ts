@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { approvalKey, approvalPeriod, categoryCount, pendingCount, waitingCount } from './approval_items'
+import { readApprovalItem, readApprovals } from './approvals_resource'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ kind: 'leave', id: i + 1 }))
 
@@ -11,16 +12,16 @@ describe('pendingCount', () => {
     ['the list length when total is not a number', { data: items(4), meta: { total: null } }, 4],
     ['0 without data or meta', {}, 0],
   ])('%s', (_, approvals, expected) => {
-    expect(pendingCount(approvals)).toBe(expected)
+    expect(pendingCount(readApprovals(approvals))).toBe(expected)
   })
 })
 
 describe('per-category counts', () => {
-  const approvals = { meta: { counts: { cuti: 2, izin: 0, sakit: null, lembur: 1.7 } } }
+  const approvals = readApprovals({ meta: { counts: { cuti: 2, izin: 0, sakit: null, lembur: 1.7 } } })
 
   it('the subtitle sums them, null as 0 and fractions cut', () => {
     expect(waitingCount(approvals)).toBe(3)
-    expect(waitingCount({})).toBe(0)
+    expect(waitingCount(readApprovals({}))).toBe(0)
   })
 
   it.each([
@@ -35,8 +36,9 @@ describe('per-category counts', () => {
 
 describe('approvalKey', () => {
   it('tells a leave and an overtime request with the same id apart', () => {
-    expect(approvalKey({ kind: 'leave', id: 12 })).toBe('leave-12')
-    expect(approvalKey({ kind: 'overtime', id: 12 })).not.toBe(approvalKey({ kind: 'leave', id: 12 }))
+    const key = (json: object) => approvalKey(readApprovalItem(json))
+    expect(key({ kind: 'leave', id: 12 })).toBe('leave-12')
+    expect(key({ kind: 'overtime', id: 12 })).not.toBe(key({ kind: 'leave', id: 12 }))
   })
 })
 
@@ -50,6 +52,6 @@ describe('approvalPeriod', () => {
     ['a leave over days', { kind: 'leave', start_date: '2025-05-05', end_date: '2025-05-07' }, true, 'Sen 5 – Rab 7 Mei'],
     ['a leave of one day', { kind: 'leave', start_date: '2025-05-05', end_date: '2025-05-05' }, false, 'Sen, 5 Mei 2025'],
   ])('%s', (_, item, year, expected) => {
-    expect(approvalPeriod(item, { year })).toBe(expected)
+    expect(approvalPeriod(readApprovalItem(item), { year })).toBe(expected)
   })
 })

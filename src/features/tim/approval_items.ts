@@ -1,6 +1,5 @@
-import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
-import { dateLabel, rangeLabel } from '../t2_common/t2_format'
+import { dateLabel, rangeLabel, ymd } from '../t2_common/t2_format'
+import type { ApprovalItem, Approvals } from './approvals_resource'
 
 /** The approval filters, in the order of their chips. */
 export const approvalFilters: readonly { value: string; label: string }[] = [
@@ -15,24 +14,23 @@ export const approvalFilters: readonly { value: string; label: string }[] = [
  * The busy key of an item: kind and id, so a leave and an overtime request with the same id
  * are decided independently.
  */
-export function approvalKey(item: JsonMap): string {
-  return `${text(item, 'kind')}-${text(item, 'id')}`
+export function approvalKey(item: ApprovalItem): string {
+  return `${item.kind}-${item.id}`
 }
 
 /** The waiting requests: the server's `meta.total` when it gives one, else the items listed. */
-export function pendingCount(approvals: JsonMap): number {
-  return whole(mapAt(approvals, 'meta'), 'total') ?? listAt(approvals, 'data').length
+export function pendingCount(approvals: Approvals): number {
+  return approvals.total ?? approvals.items.length
 }
 
 /** The sum of the per-category counts (the page's subtitle). */
-export function waitingCount(approvals: JsonMap): number {
-  const counts = mapAt(mapAt(approvals, 'meta'), 'counts')
-  return Object.keys(counts).reduce((sum, key) => sum + (whole(counts, key) ?? 0), 0)
+export function waitingCount(approvals: Approvals): number {
+  return Object.values(approvals.counts).reduce((sum, n) => sum + n, 0)
 }
 
 /** A category's count for its chip; nothing when absent or 0. */
-export function categoryCount(approvals: JsonMap, category: string): number | undefined {
-  const n = whole(mapAt(mapAt(approvals, 'meta'), 'counts'), category)
+export function categoryCount(approvals: Approvals, category: string): number | undefined {
+  const n = approvals.counts[category]
   return n ? n : undefined
 }
 
@@ -51,14 +49,12 @@ export function categoryLabel(category: unknown): string {
 }
 
 /** The day and times of an overtime request, or the days of any other. */
-export function approvalPeriod(item: JsonMap, options: { year: boolean }): string {
-  if (item.kind !== 'overtime') return rangeLabel(item.start_date, item.end_date)
-  return `${dateLabel(item.work_date, options)} · ${text(item, 'start_time')}–${text(item, 'end_time')}`
+export function approvalPeriod(item: ApprovalItem, options: { year: boolean }): string {
+  if (item.kind !== 'overtime') return rangeLabel(item.startDate, item.endDate)
+  return `${dateLabel(item.workDate, options)} · ${item.startTime}–${item.endTime}`
 }
 
 /** Whether the item is a leave request over the day (ymd): approving it puts the employee on leave that day. */
-export function isLeaveOn(item: JsonMap, day: string): boolean {
-  const start = optText(item, 'start_date')
-  const end = optText(item, 'end_date')
-  return item.kind === 'leave' && start !== undefined && end !== undefined && start <= day && day <= end
+export function isLeaveOn({ kind, startDate, endDate }: ApprovalItem, day: string): boolean {
+  return kind === 'leave' && startDate !== undefined && endDate !== undefined && ymd(startDate) <= day && day <= ymd(endDate)
 }

@@ -8,8 +8,7 @@ import { DotScaffold } from '../../core/widgets/ui'
 import { categoryStyle } from '../pengajuan/pengajuan_widgets'
 import { AsyncBody } from '../t2_common/async_body'
 import { ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
-import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { relativeTime, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { useBusyKeys } from '../t2_common/use_busy_keys'
@@ -17,8 +16,8 @@ import { sendCommand } from '../t2_common/use_command'
 import { useMounted, type Mounted } from '../t2_common/use_mounted'
 import { VirtualList } from '../t2_common/virtual_list'
 import { approvalFilters, approvalKey, approvalPeriod, categoryCount, categoryLabel, isLeaveOn, waitingCount } from './approval_items'
+import { approvalsProvider, approve, refreshApprovals, reject, type ApprovalItem } from './approvals_resource'
 import { teamDayKeys } from './team_day_resource'
-import { approvalsProvider, refreshApprovals } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
 import styles from './persetujuan_page.module.css'
 
@@ -42,7 +41,7 @@ export function PersetujuanPage() {
         value={approvals}
         refresh={() => refreshApprovals(client)}
         builder={(value) => {
-          const items = listAt(value, 'data')
+          const { items } = value
           if (items.length === 0) return <EmptyNote icon="task-done" message="Tidak ada pengajuan yang menunggu." />
           return (
             <div className={styles.list}>
@@ -79,20 +78,20 @@ export function useDecisions() {
   const busy = useBusyKeys()
   // The reason dialog is modal: a second tap before it shows asks nothing more.
   const asking = useRef(false)
-  const busyKey = (item: JsonMap, decision: Decision) => `${approvalKey(item)} ${decision}`
-  const send = (item: JsonMap, decision: Decision, notes: string | null = null) =>
+  const busyKey = (item: ApprovalItem, decision: Decision) => `${approvalKey(item)} ${decision}`
+  const send = (item: ApprovalItem, decision: Decision, notes: string | null = null) =>
     void busy.during(busyKey(item, decision), () => sendDecision(mounted, container, item, decision, notes))
-  const reject = async (item: JsonMap) => {
+  const askAndReject = async (item: ApprovalItem) => {
     if (asking.current) return
     asking.current = true
     const reason = await askRejectReason().finally(() => (asking.current = false))
     if (reason !== undefined) send(item, 'reject', reason === '' ? null : reason)
   }
   /** What an `ApprovalCard` of the item needs. */
-  const cardProps = (item: JsonMap): Omit<ApprovalCardProps, 'item'> => ({
+  const cardProps = (item: ApprovalItem): Omit<ApprovalCardProps, 'item'> => ({
     deciding: (['approve', 'reject'] as const).find((decision) => busy.has(busyKey(item, decision))),
     onApprove: () => send(item, 'approve'),
-    onReject: () => void reject(item),
+    onReject: () => void askAndReject(item),
   })
   return { cardProps }
 }
@@ -102,14 +101,13 @@ export function useDecisions() {
  * badge fetch again, also after a failure, so a request that someone else decided meanwhile drops out.
  * Never fails.
  */
-async function sendDecision(shown: Mounted, container: AppContainer, item: JsonMap, decision: Decision, notes: string | null): Promise<void> {
-  const approve = decision === 'approve'
+async function sendDecision(shown: Mounted, container: AppContainer, item: ApprovalItem, decision: Decision, notes: string | null): Promise<void> {
+  const approving = decision === 'approve'
   const api = container.read(t2ApiProvider)
-  const path = `approvals/${text(item, 'kind')}/${text(item, 'id')}/${decision}`
-  await sendCommand(container.queryClient, shown, () => (approve ? api.post(path) : api.post(path, { notes })), {
-    fallback: approve ? 'Disetujui.' : 'Ditolak.',
+  await sendCommand(container.queryClient, shown, () => (approving ? approve(api, item) : reject(api, item, notes)), {
+    fallback: approving ? 'Disetujui.' : 'Ditolak.',
     // The team's day shows who is on approved leave today.
-    invalidates: approve && isLeaveOn(item, ymd(new Date())) ? teamDayKeys : [],
+    invalidates: approving && isLeaveOn(item, ymd(new Date())) ? teamDayKeys : [],
   })
   await refreshApprovals(container.queryClient)
 }
@@ -121,7 +119,7 @@ async function askRejectReason(): Promise<string | undefined> {
 }
 
 export interface ApprovalCardProps {
-  item: JsonMap
+  item: ApprovalItem
   /** The decision on its way, if any: both buttons are disabled and the chosen one spins. */
   deciding?: Decision
   onApprove: () => void
@@ -130,20 +128,19 @@ export interface ApprovalCardProps {
 
 /** One waiting request with its two decisions. */
 export function ApprovalCard({ item, deciding, onApprove, onReject }: ApprovalCardProps) {
-  const employee = mapAt(item, 'employee')
-  const byline = [optText(employee, 'job_title'), relativeTime(item.submitted_at)].filter((s) => s).join(' · ')
-  const style = categoryStyle(optText(item, 'category'))
-  const reason = optText(item, 'reason')
+  const { employee, reason } = item
+  const byline = [employee.jobTitle, relativeTime(item.submittedAt)].filter((s) => s).join(' · ')
+  const style = categoryStyle(item.category)
   const nameId = useId()
   const busy = deciding !== undefined
   return (
     <T2Card radius={16} padding={16}>
       <article className={styles.body} aria-labelledby={nameId}>
         <div className={styles.head}>
-          <PersonAvatar person={employee} size={42} />
+          <PersonAvatar person={employee.avatar} size={42} />
           <div className={lines.lines}>
             <span id={nameId} className={styles.name}>
-              {text(employee, 'name') || '-'}
+              {employee.name || '-'}
             </span>
             <span className={lines.line}>{byline}</span>
           </div>
@@ -151,10 +148,10 @@ export function ApprovalCard({ item, deciding, onApprove, onReject }: ApprovalCa
             {categoryLabel(item.category)}
           </span>
         </div>
-        <h2 className={styles.title}>{text(item, 'title')}</h2>
+        <h2 className={styles.title}>{item.title}</h2>
         <p className={styles.period}>{approvalPeriod(item, { year: true })}</p>
         {reason && <p className={styles.reason}>“{reason}”</p>}
-        {item.as_hr === true && (
+        {item.asHr && (
           <div>
             <StatusChip label="Diambil alih HR" tone="info" />
           </div>

@@ -9,15 +9,13 @@ import { Icon, type IconName } from '../../core/widgets/icons'
 import { DotScaffold, NavyHeroCard, StatusPill, TabHeader } from '../../core/widgets/ui'
 import { categoryStyle } from '../pengajuan/pengajuan_widgets'
 import { asyncView, PullToRefresh } from '../t2_common/async_body'
-import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { dateLabel } from '../t2_common/t2_format'
 import { PersonAvatar, SectionLabel, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { approvalKey, approvalPeriod, categoryLabel, pendingCount } from './approval_items'
+import { approvalsProvider, refreshApprovals, type ApprovalItem, type Approvals } from './approvals_resource'
 import { ApprovalCard, useDecisions, type Decisions } from './persetujuan_page'
 import { teamTodayProvider, type TeamMember, type TeamState } from './team_day_resource'
 import { mockLocationChip, todayChip } from './team_states'
-import { approvalsProvider, refreshApprovals } from './tim_providers'
 import lines from '../t2_common/person_lines.module.css'
 import tab from '../t2_common/tab_content.module.css'
 import styles from './tim_page.module.css'
@@ -101,7 +99,7 @@ export function TimPage() {
 }
 
 /** The first waiting request to decide on the spot, then up to three more in short. */
-function PendingSection({ approvals, decisions, onOpen }: { approvals: UseQueryResult<JsonMap>; decisions: Decisions; onOpen: () => void }) {
+function PendingSection({ approvals, decisions, onOpen }: { approvals: UseQueryResult<Approvals>; decisions: Decisions; onOpen: () => void }) {
   switch (asyncView(approvals)) {
     case 'loading':
       return (
@@ -118,7 +116,7 @@ function PendingSection({ approvals, decisions, onOpen }: { approvals: UseQueryR
     case 'data':
       break
   }
-  const items = listAt(approvals.data ?? {}, 'data')
+  const items = approvals.data?.items ?? []
   if (items.length === 0) {
     return (
       <WhiteCard center>
@@ -175,14 +173,14 @@ function Tile({ icon, label, badge = 0, onTap }: { icon: IconName; label: string
 }
 
 /** A waiting request in short; the decision is taken on the approvals page. */
-function PendingRow({ item, onTap }: { item: JsonMap; onTap: () => void }) {
-  const employee = mapAt(item, 'employee')
-  const style = categoryStyle(optText(item, 'category'))
+function PendingRow({ item, onTap }: { item: ApprovalItem; onTap: () => void }) {
+  const { employee } = item
+  const style = categoryStyle(item.category)
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      <PersonAvatar person={employee} size={36} />
+      <PersonAvatar person={employee.avatar} size={36} />
       <span className={lines.lines}>
-        <span className={lines.name}>{text(employee, 'name') || '-'}</span>
+        <span className={lines.name}>{employee.name || '-'}</span>
         <span className={lines.line}>{approvalPeriod(item, { year: false })}</span>
       </span>
       <span className={styles.categoryPill} style={{ background: style.background, color: style.foreground }}>
