@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { flushSync } from 'react-dom'
 import { applyAppTheme } from '../../src/core/theme/app_theme'
 import { PlannerRows } from '../../src/features/tim/planner_rows'
+import { readPlannerMember } from '../../src/features/tim/planner_week_resource'
 
 // The planner's rows for a team of 1,000 in a phone-sized scroll frame, as the page shows them.
 const MEMBERS = 1000
@@ -15,7 +16,7 @@ const members = Array.from({ length: MEMBERS }, (_, m) => ({
     const mode = modes[(m + d) % modes.length]
     return { date: `2025-05-${12 + d}`, mode, editable: mode !== 'leave', shift_id: 1, shift_name: 'Shift Pagi', code: 'P1', time: '07:00 – 15:00' }
   }),
-}))
+})).map(readPlannerMember)
 const onEdit = () => {}
 
 let setDay: (day: number) => void = () => {}

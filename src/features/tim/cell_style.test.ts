@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CellStyle } from './cell_style'
+import { readDayCell } from './planner_week_resource'
 
 describe('CellStyle', () => {
   it.each([
@@ -27,7 +28,8 @@ describe('CellStyle', () => {
     ['a shift', { ...shift, mode: 'office' }, 'Shift Pagi', '07:00–15:00'],
     ['a shift with only its code', { mode: 'office', shift_name: null, code: 'P1' }, 'P1', ''],
     ['a shift with neither name nor code', { mode: 'office' }, 'Shift', ''],
-  ])('%s: title %s, subtitle %s', (_name, cell, title, subtitle) => {
+  ])('%s: title %s, subtitle %s', (_name, json, title, subtitle) => {
+    const cell = readDayCell(json)
     expect([CellStyle.title(cell), CellStyle.subtitle(cell)]).toEqual([title, subtitle])
   })
 })

@@ -1,6 +1,5 @@
-import { optText } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { RANGE_SEPARATOR } from '../t2_common/t2_format'
+import type { DayCell } from './planner_week_resource'
 
 export interface CellLook {
   background: string
@@ -12,8 +11,8 @@ export interface CellLook {
 const look = (background: string, attention: boolean, color: string): CellLook => ({ background, attention, color })
 
 /** A cell's mode; a missing one counts as not planned. */
-export function cellMode(cell: JsonMap): string {
-  return optText(cell, 'mode') ?? 'none'
+export function cellMode(cell: DayCell): string {
+  return cell.mode ?? 'none'
 }
 
 /** How the planner draws and names a member's day cell. */
@@ -34,7 +33,7 @@ export const CellStyle = {
     }
   },
 
-  title(cell: JsonMap): string {
+  title(cell: DayCell): string {
     switch (cellMode(cell)) {
       case 'off':
         return 'Libur'
@@ -47,20 +46,20 @@ export const CellStyle = {
       case 'none':
         return 'Belum'
       default:
-        return optText(cell, 'shift_name') ?? optText(cell, 'code') ?? 'Shift'
+        return cell.shiftName ?? cell.code ?? 'Shift'
     }
   },
 
-  subtitle(cell: JsonMap): string {
+  subtitle(cell: DayCell): string {
     switch (cellMode(cell)) {
       case 'none':
         return 'Belum diatur'
       case 'off':
         return 'Hari off'
       case 'leave':
-        return optText(cell, 'label') ?? 'Cuti/izin'
+        return cell.label ?? 'Cuti/izin'
       default:
-        return (optText(cell, 'time') ?? '').replaceAll(RANGE_SEPARATOR, '–')
+        return (cell.time ?? '').replaceAll(RANGE_SEPARATOR, '–')
     }
   },
 }

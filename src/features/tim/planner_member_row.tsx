@@ -1,36 +1,32 @@
 import { memo } from 'react'
-import { mapAt, optText, text } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { PersonAvatar, T2Card } from '../t2_common/t2_ui'
 import { CellStyle, cellMode } from './cell_style'
-import { memberDays } from './planner_week'
+import type { DayCell, PlannerMember } from './planner_week_resource'
 import lines from '../t2_common/person_lines.module.css'
 import styles from './planner_member_row.module.css'
 
 export interface MemberRowProps {
-  member: JsonMap
+  member: PlannerMember
   day: number
   /** Called for every tap on the cell; the planner decides what an uneditable cell says. */
-  onEdit: (member: JsonMap) => void
+  onEdit: (member: PlannerMember) => void
 }
 
 /** "Tim Budi": the member's own superior, or else the job title. */
-function teamOf(member: JsonMap): string {
-  const manager = optText(member, 'manager_name')
-  return manager ? `Tim ${manager}` : text(mapAt(member, 'employee'), 'job_title')
+function teamOf({ managerName, employee }: PlannerMember): string {
+  return managerName ? `Tim ${managerName}` : employee.jobTitle
 }
 
 /** One member in the planner with the cell of the selected day. Rows are many: keep them cheap. */
 export const MemberRow = memo(function MemberRow({ member, day, onEdit }: MemberRowProps) {
-  const employee = mapAt(member, 'employee')
-  const name = text(employee, 'name') || '-'
+  const { employee, confirmed } = member
+  const name = employee.name || '-'
   const team = teamOf(member)
-  const confirmed = member.confirmed === true
-  const cell = memberDays(member)?.[day]
+  const cell = member.days?.[day]
   return (
     <T2Card padding="10px 12px" className={styles.row}>
       <div className={styles.content} data-testid="planner-member">
-        <PersonAvatar person={employee} size={40} />
+        <PersonAvatar person={employee.avatar} size={40} />
         <div className={lines.lines}>
           <span className={lines.name}>{name}</span>
           {(team || confirmed) && (
@@ -56,13 +52,13 @@ export const MemberRow = memo(function MemberRow({ member, day, onEdit }: Member
   )
 })
 
-function CellButton({ cell, name, onTap }: { cell: JsonMap; name: string; onTap: () => void }) {
+function CellButton({ cell, name, onTap }: { cell: DayCell; name: string; onTap: () => void }) {
   const mode = cellMode(cell)
   const look = CellStyle.of(mode)
   return (
     <button
       type="button"
-      className={`${styles.cell} ${look.attention ? styles.attention : ''} ${cell.editable === true ? '' : styles.locked}`}
+      className={`${styles.cell} ${look.attention ? styles.attention : ''} ${cell.editable ? '' : styles.locked}`}
       style={{ background: look.background, color: look.color }}
       onClick={onTap}
     >

@@ -1,16 +1,15 @@
 import { memo } from 'react'
-import { mapAt, text } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { VirtualList } from '../t2_common/virtual_list'
 import { MemberRow } from './planner_member_row'
+import type { PlannerMember } from './planner_week_resource'
 
 /** A member's row: a card 68 high. */
 const ROW_HEIGHT = 68
 
 export interface PlannerRowsProps {
-  members: readonly JsonMap[]
+  members: readonly PlannerMember[]
   day: number
-  onEdit: (member: JsonMap) => void
+  onEdit: (member: PlannerMember) => void
 }
 
 /** The member rows of the selected day; a large team draws only the rows on screen. */
@@ -20,7 +19,7 @@ export const PlannerRows = memo(function PlannerRows({ members, day, onEdit }: P
       items={members}
       gap={8}
       estimate={ROW_HEIGHT}
-      itemKey={(member, i) => `${text(mapAt(member, 'employee'), 'id')}-${i}`}
+      itemKey={(member, i) => `${member.employee.id ?? ''}-${i}`}
       render={(member) => <MemberRow member={member} day={day} onEdit={onEdit} />}
     />
   )

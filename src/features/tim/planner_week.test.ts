@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { daySummary, hasGap, plannerWeekStart, publishChip, readTeamWeek, selectedDayIn, weekRangeText, weekSubtitle } from './planner_week'
+import { daySummary, hasGap, plannerWeekStart, publishChip, selectedDayIn, weekRangeText, weekSubtitle } from './planner_week'
+import { readPlannerMember, readTeamWeek } from './planner_week_resource'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 
 /** A member with seven cells: these modes first, then days off. */
-const member = (...modes: (string | undefined)[]) => ({
+const memberJson = (...modes: (string | undefined)[]) => ({
   employee: { id: 1 },
   days: Array.from({ length: 7 }, (_, i) => ({ mode: i < modes.length ? modes[i] : 'off', shift_name: 'Pagi' })),
 })
+const member = (...modes: (string | undefined)[]) => readPlannerMember(memberJson(...modes))
 /** The server sent only six days. */
-const incomplete = (mode: string) => ({ ...member(mode), days: member(mode).days.slice(0, 6) })
+const incomplete = (mode: string) => readPlannerMember({ ...memberJson(mode), days: memberJson(mode).days.slice(0, 6) })
 
 describe('the planner week', () => {
   it('opens on the week after the current one, also on a Sunday', () => {
@@ -48,28 +50,13 @@ describe('the planner week', () => {
   })
 })
 
-describe('readTeamWeek', () => {
-  it('keeps a week with a members list', () => {
-    const data = { members: [], published_at: null, team_size: 0 }
-    expect(readTeamWeek(data)).toEqual(data)
-  })
-
-  it.each([
-    ['no object', null],
-    ['no members', { team_size: 3 }],
-    ['members not a list', { members: {} }],
-    ['a member that is not an object', { members: ['Andi'] }],
-  ])('refuses %s with a message', (_name, data) => {
-    expect(() => readTeamWeek(data)).toThrow('Data jadwal tim dari server tidak sesuai. Coba muat ulang.')
-  })
-})
-
 describe('the header', () => {
   it.each([
     [{ team_size: 9, branch: 'Gudang Cikarang', published_at: '2025-05-13T07:30:00Z', confirmed_count: 7 }, '9 anggota tim · Gudang Cikarang', 'Terbit · 7/9', 'success'],
     [{ team_size: 2, branch: null, published_at: null, confirmed_count: 0 }, '2 anggota tim', 'Belum terbit', 'neutral'],
   ])('of %o', (w, subtitle, label, tone) => {
-    expect([weekSubtitle(w), publishChip(w)]).toEqual([subtitle, { label, tone }])
+    const week = readTeamWeek({ ...w, members: [] })
+    expect([weekSubtitle(week), publishChip(week)]).toEqual([subtitle, { label, tone }])
   })
 })
 

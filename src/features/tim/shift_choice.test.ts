@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { readDayCell } from './planner_week_resource'
 import { canSave, chooseDayOff, chooseShift, choiceResult, initialChoice, pickRange, saveLabel, setWfh, toggleDay } from './shift_choice'
 
 /** A week from Monday 12 May 2025; the days listed as past are not editable. */
 function cells(tapped: { mode: string; shift_id?: number | string | null }, tappedDay: number, past: number[] = []) {
-  return Array.from({ length: 7 }, (_, i) => ({
-    date: `2025-05-${12 + i}`,
-    editable: !past.includes(i),
-    ...(i === tappedDay ? tapped : { mode: 'none', shift_id: null }),
-  }))
+  return Array.from({ length: 7 }, (_, i) =>
+    readDayCell({
+      date: `2025-05-${12 + i}`,
+      editable: !past.includes(i),
+      ...(i === tappedDay ? tapped : { mode: 'none', shift_id: null }),
+    }),
+  )
 }
 
 describe('the shift sheet choice', () => {

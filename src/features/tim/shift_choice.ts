@@ -1,5 +1,4 @@
-import { optText, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
+import type { DayCell } from './planner_week_resource'
 
 /** What the shift sheet has chosen so far. */
 export interface ShiftChoice {
@@ -18,13 +17,12 @@ export interface ShiftResult {
   is_wfh: boolean
 }
 
-const editable = (cells: readonly JsonMap[], i: number) => cells[i]?.editable === true
+const editable = (cells: readonly DayCell[], i: number) => cells[i]?.editable === true
 
 /** The tapped cell's plan, applied to that day only. */
-export function initialChoice(cells: readonly JsonMap[], tapped: number): ShiftChoice {
-  const cell = cells[tapped] ?? {}
-  const mode = optText(cell, 'mode')
-  return { shiftId: whole(cell, 'shift_id'), dayOff: mode === 'off', wfh: mode === 'wfh', picked: new Set([tapped]) }
+export function initialChoice(cells: readonly DayCell[], tapped: number): ShiftChoice {
+  const cell = cells[tapped]
+  return { shiftId: cell?.shiftId, dayOff: cell?.mode === 'off', wfh: cell?.mode === 'wfh', picked: new Set([tapped]) }
 }
 
 export function chooseShift(choice: ShiftChoice, shiftId: number | undefined): ShiftChoice {
@@ -41,7 +39,7 @@ export function setWfh(choice: ShiftChoice, wfh: boolean): ShiftChoice {
 }
 
 /** Adds an editable day, or removes a picked one unless it is the last. */
-export function toggleDay(choice: ShiftChoice, cells: readonly JsonMap[], day: number): ShiftChoice {
+export function toggleDay(choice: ShiftChoice, cells: readonly DayCell[], day: number): ShiftChoice {
   if (!editable(cells, day)) return choice
   const picked = new Set(choice.picked)
   if (!picked.has(day)) picked.add(day)
@@ -51,7 +49,7 @@ export function toggleDay(choice: ShiftChoice, cells: readonly JsonMap[], day: n
 }
 
 /** Every editable day from `from` to `to`; the tapped day alone when none is. */
-export function pickRange(choice: ShiftChoice, cells: readonly JsonMap[], tapped: number, from: number, to: number): ShiftChoice {
+export function pickRange(choice: ShiftChoice, cells: readonly DayCell[], tapped: number, from: number, to: number): ShiftChoice {
   const picked = new Set<number>()
   for (let i = from; i <= to; i++) if (editable(cells, i)) picked.add(i)
   if (picked.size === 0) picked.add(tapped)
@@ -68,8 +66,8 @@ export function saveLabel(choice: ShiftChoice): string {
 }
 
 /** The picked days' dates in day order; a shift only without a day off, WFH only with a shift. */
-export function choiceResult(choice: ShiftChoice, cells: readonly JsonMap[]): ShiftResult {
-  const dates = [...choice.picked].sort((a, b) => a - b).map((i) => optText(cells[i] ?? {}, 'date') ?? '')
+export function choiceResult(choice: ShiftChoice, cells: readonly DayCell[]): ShiftResult {
+  const dates = [...choice.picked].sort((a, b) => a - b).map((i) => cells[i]?.date ?? '')
   return {
     dates,
     is_day_off: choice.dayOff,

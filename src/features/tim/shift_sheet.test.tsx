@@ -8,13 +8,15 @@ import { fakeApiClient } from '../../test/fake_api_client'
 import { renderWith, testContainer } from '../../test/test_container'
 import { showShiftSheet } from './shift_sheet'
 import type { ShiftResult } from './shift_choice'
+import { readDayCell } from './planner_week_resource'
+import { readTeamPerson } from './team_day_resource'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}
 Element.prototype.hasPointerCapture ??= () => false
 
 const week = (tapped: Record<string, unknown>) =>
-  Array.from({ length: 7 }, (_, i) => ({ date: `2025-05-${12 + i}`, editable: i > 0, mode: 'none', shift_id: null, ...(i === 2 ? tapped : {}) }))
+  Array.from({ length: 7 }, (_, i) => readDayCell({ date: `2025-05-${12 + i}`, editable: i > 0, mode: 'none', shift_id: null, ...(i === 2 ? tapped : {}) }))
 
 function open(tapped: Record<string, unknown>, shifts: () => unknown) {
   const save = vi.fn(async (_result: ShiftResult) => true)
@@ -22,7 +24,7 @@ function open(tapped: Record<string, unknown>, shifts: () => unknown) {
   renderWith(<OverlayHost />, testContainer([override(apiClientProvider, () => api)]))
   let result!: Promise<ShiftResult | undefined>
   act(() => {
-    result = showShiftSheet({ employee: { id: 14, name: 'Andi Firmansyah', initials: 'AF' }, cells: week(tapped), day: 2, save })
+    result = showShiftSheet({ employee: readTeamPerson({ id: 14, name: 'Andi Firmansyah', initials: 'AF' }), cells: week(tapped), day: 2, save })
   })
   return { save, result }
 }

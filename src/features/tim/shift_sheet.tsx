@@ -1,11 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { useId, useState } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
-import { readEntry } from '../../core/state/container'
 import { Spinner, Switch } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
-import { optText, text, whole } from '../t2_common/map_reader'
-import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dayLong, dayShort, monthLong, parseDate } from '../t2_common/t2_format'
 import { PersonAvatar, PrimaryButton } from '../t2_common/t2_ui'
 import { useMounted } from '../t2_common/use_mounted'
@@ -23,18 +20,15 @@ import {
   type ShiftChoice,
   type ShiftResult,
 } from './shift_choice'
+import type { DayCell } from './planner_week_resource'
+import { shiftsProvider } from './shifts_resource'
+import type { TeamPerson } from './team_day_resource'
 import styles from './shift_sheet.module.css'
 
-/** The company's shifts; loaded again at every opening of the sheet. */
-const shiftsProvider = queryOptions({
-  queryKey: ['shifts'],
-  queryFn: async (ctx): Promise<JsonMap[]> => asList((await readEntry(ctx, t2ApiProvider).get('shifts')).data),
-})
-
 export interface ShiftSheetProps {
-  employee: JsonMap
+  employee: TeamPerson
   /** The member's seven day cells of the shown week. */
-  cells: readonly JsonMap[]
+  cells: readonly DayCell[]
   /** The tapped day (0 = Monday); its cell is editable. */
   day: number
   /** Sends the choice; the sheet closes once it succeeded and keeps the choice otherwise. */
@@ -43,7 +37,7 @@ export interface ShiftSheetProps {
 
 /** Opens the shift sheet for one member's day; resolves with the saved choice, or nothing when closed without saving. */
 export function showShiftSheet(props: ShiftSheetProps): Promise<ShiftResult | undefined> {
-  return openSheet<ShiftResult>(`Jadwal ${text(props.employee, 'name') || '-'}`, (close) => <ShiftSheet {...props} close={close} />, {
+  return openSheet<ShiftResult>(`Jadwal ${props.employee.name || '-'}`, (close) => <ShiftSheet {...props} close={close} />, {
     maxHeightRatio: 1,
   })
 }
@@ -73,9 +67,9 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
   return (
     <div className={styles.sheet}>
       <div className={styles.head}>
-        <PersonAvatar person={employee} size={44} />
+        <PersonAvatar person={employee.avatar} size={44} />
         <div className={styles.headText}>
-          <span className={styles.name}>{text(employee, 'name') || '-'}</span>
+          <span className={styles.name}>{employee.name || '-'}</span>
           <span className={styles.date}>{`${dayLong(headerDate)}, ${headerDate.getDate()} ${monthLong(headerDate)}`}</span>
         </div>
       </div>
@@ -92,12 +86,12 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
       ) : (
         <div className={styles.options} role="group" aria-label="Pilih shift">
           {shifts.data.map((shift, i) => {
-            const id = whole(shift, 'id')
+            const { id } = shift
             return (
               <OptionTile
                 key={id ?? `i${i}`}
-                title={`${text(shift, 'name')} (${text(shift, 'code')})`}
-                subtitle={`${text(shift, 'start_time')}–${text(shift, 'end_time')}`}
+                title={`${shift.name} (${shift.code})`}
+                subtitle={`${shift.startTime}–${shift.endTime}`}
                 selected={!choice.dayOff && id !== undefined && choice.shiftId === id}
                 onTap={() => setChoice(chooseShift(choice, id))}
               />
@@ -128,7 +122,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
       <h3 className={styles.label}>TERAPKAN JUGA KE</h3>
       <div className={styles.days} role="group" aria-label="Terapkan juga ke">
         {cells.map((cell, i) => {
-          const isEditable = cell.editable === true
+          const isEditable = cell.editable
           const picked = choice.picked.has(i)
           const classes = [styles.day, picked ? styles.dayPicked : isEditable ? '' : styles.dayLocked]
           return (
@@ -140,7 +134,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
               disabled={!isEditable}
               onClick={() => setChoice(toggleDay(choice, cells, i))}
             >
-              {dayShort(parseDate(optText(cell, 'date')) ?? headerDate)}
+              {dayShort(parseDate(cell.date) ?? headerDate)}
             </button>
           )
         })}
