@@ -1,4 +1,4 @@
-import { lazyScreen, type RouteDef } from '../../core/router/route_types'
+import { decimalId, lazyScreen, type RouteDef } from '../../core/router/route_types'
 
 export const timRoutes: RouteDef[] = [
   { path: '/tim/persetujuan', stack: 'root', screen: lazyScreen(() => import('../../features/tim/persetujuan_page'), 'PersetujuanPage') },
@@ -13,7 +13,7 @@ export const timRoutes: RouteDef[] = [
     stack: 'root',
     screen: lazyScreen(() => import('../../features/tim/anggota_tim_page'), 'AnggotaTimPage'),
     // Only a decimal id names a member; anything else opens the page's "not found" note.
-    props: ({ params }) => ({ id: /^\d{1,9}$/.test(params.id ?? '') ? Number(params.id) : undefined }),
+    props: ({ params }) => ({ id: decimalId(params.id) }),
   },
   { path: '/tim/jadwal', stack: 'root', screen: lazyScreen(() => import('../../features/tim/jadwal_tim_page'), 'JadwalTimPage') },
   {
