@@ -28,18 +28,14 @@ const HISTORY_DAYS = 90
 export function TimHariIniPage({ status }: { status?: string }) {
   const nav = useNavigation()
   const client = useQueryClient()
-  const api = useRead(t2ApiProvider)
-  const mounted = useMounted()
-  const reminding = useBusyKeys()
+  const reminders = useReminders()
   const [date, setDate] = useState(() => startOfDay(new Date()))
   const [filter, setFilter] = useState<string | undefined>(status)
   const [direct, setDirect] = useState(false)
   const [search, setSearch] = useState('')
-  const [reminded, setReminded] = useState<ReadonlySet<number>>(() => new Set())
 
   // Today follows the device clock, also past midnight.
   const today = startOfDay(new Date())
-  const first = addDays(today, -HISTORY_DAYS)
   const isToday = ymd(date) === ymd(today)
   const query = search.trim().toLowerCase()
   const entry = teamDayProvider({ date: ymd(date), direct })
@@ -47,76 +43,17 @@ export function TimHariIniPage({ status }: { status?: string }) {
 
   const day = team.data
   const members = day ? day.members.filter((m) => matches(m, query)) : []
-  const countOf = (s?: string) => (day ? ` ${s === undefined ? members.length : members.filter((m) => m.state === s).length}` : '')
   const asOf = isToday ? day?.asOf : undefined
   const subtitle = day && `${day.teamSize ?? 0} bawahan${asOf ? ` · per ${asOf}` : ''}`
-
-  const shiftDate = (delta: number) => {
-    const next = addDays(date, delta)
-    if (next > today || next < first) return
-    setDate(next)
-  }
-
-  const remind = (id: number) =>
-    void reminding.during(String(id), () =>
-      sendCommand(client, mounted, () => remindMember(api, id), {
-        fallback: 'Pengingat terkirim.',
-        done: () => setReminded((ids) => new Set(ids).add(id)),
-      }),
-    )
 
   return (
     <DotScaffold className={styles.page}>
       <BackHeader title={isToday ? 'Tim hari ini' : `Tim · ${dateLabel(date)}`} subtitle={subtitle} />
       <MaxWidth className={styles.controls}>
-        <div className={styles.dateBar}>
-          <SquareIconButton icon="chevron-left" tooltip="Hari sebelumnya" onTap={() => shiftDate(-1)} />
-          <T2Card padding={0} radius={12} className={styles.dateCard}>
-            <NativeDateField label="Lihat tim pada tanggal" value={date} first={first} last={today} onPick={setDate} className={styles.datePick}>
-              <span className={styles.dateText}>
-                <Icon name="calendar" size={18} />
-                <span className={styles.dateLabel}>{isToday ? `Hari ini · ${dateLabel(date, { year: false })}` : dateLabel(date)}</span>
-              </span>
-            </NativeDateField>
-            {!isToday && (
-              <TextButton className={styles.todayLink} onClick={() => setDate(today)}>
-                Hari ini
-              </TextButton>
-            )}
-          </T2Card>
-          <SquareIconButton icon="chevron-right" tooltip="Hari berikutnya" disabled={isToday} onTap={() => shiftDate(1)} />
-        </div>
-        <TextInput
-          type="search"
-          className={styles.search}
-          hint="Cari nama atau jabatan"
-          enterKeyHint="search"
-          value={search}
-          onChange={(e) => setSearch(e.currentTarget.value)}
-          leading={<Icon name="search" size={20} />}
-          trailing={
-            query !== '' && (
-              <button type="button" className={styles.clear} aria-label="Hapus pencarian" title="Hapus pencarian" onClick={() => setSearch('')}>
-                <Icon name="close" size={20} />
-              </button>
-            )
-          }
-        />
+        <DateBar date={date} today={today} onPick={setDate} />
+        <SearchField search={search} onChange={setSearch} />
       </MaxWidth>
-      <ChoiceChipRow label="Saring status">
-        <ChoiceChip label={`Semua${countOf()}`} selected={filter === undefined} onTap={() => setFilter(undefined)} />
-        {stateFilters(isToday).map((f) => (
-          <ChoiceChip
-            key={f.state}
-            label={`${f.label}${countOf(f.state)}`}
-            dot={f.dot}
-            selected={filter === f.state}
-            onTap={() => setFilter(filter === f.state ? undefined : f.state)}
-          />
-        ))}
-        <ChipDivider />
-        <ChoiceChip label="Bawahan langsung" leading={<Icon name={direct ? 'check' : 'person'} size={18} />} selected={direct} onTap={() => setDirect(!direct)} />
-      </ChoiceChipRow>
+      <FilterChips counted={day && members} isToday={isToday} filter={filter} onFilter={setFilter} direct={direct} onDirect={setDirect} />
       <AsyncBody
         value={team}
         refresh={() => client.invalidateQueries({ queryKey: entry.queryKey })}
@@ -133,22 +70,114 @@ export function TimHariIniPage({ status }: { status?: string }) {
                 gap={8}
                 estimate={ROW_HEIGHT}
                 itemKey={(member, i) => String(member.employee.id ?? `i${i}`)}
-                render={(member) => (
-                  <MemberRow
-                    member={member}
-                    isToday={isToday}
-                    reminded={reminded}
-                    reminding={reminding.has}
-                    onRemind={remind}
-                    onOpen={(id) => nav.push(`/tim/anggota/${id}`)}
-                  />
-                )}
+                render={(member) => <MemberRow member={member} isToday={isToday} reminders={reminders} onOpen={(id) => nav.push(`/tim/anggota/${id}`)} />}
               />
             </MaxWidth>
           )
         }}
       />
     </DotScaffold>
+  )
+}
+
+interface FilterChipsProps {
+  /** The members that match the search, counted on each chip once the day is in. */
+  counted: readonly TeamMember[] | undefined
+  isToday: boolean
+  filter: string | undefined
+  onFilter: (state: string | undefined) => void
+  direct: boolean
+  onDirect: (direct: boolean) => void
+}
+
+/** Every state with its count, one state at a time (tapped again, every state), and the direct reports alone. */
+function FilterChips({ counted, isToday, filter, onFilter, direct, onDirect }: FilterChipsProps) {
+  const countOf = (s?: string) => (counted ? ` ${s === undefined ? counted.length : counted.filter((m) => m.state === s).length}` : '')
+  return (
+    <ChoiceChipRow label="Saring status">
+      <ChoiceChip label={`Semua${countOf()}`} selected={filter === undefined} onTap={() => onFilter(undefined)} />
+      {stateFilters(isToday).map((f) => (
+        <ChoiceChip
+          key={f.state}
+          label={`${f.label}${countOf(f.state)}`}
+          dot={f.dot}
+          selected={filter === f.state}
+          onTap={() => onFilter(filter === f.state ? undefined : f.state)}
+        />
+      ))}
+      <ChipDivider />
+      <ChoiceChip label="Bawahan langsung" leading={<Icon name={direct ? 'check' : 'person'} size={18} />} selected={direct} onTap={() => onDirect(!direct)} />
+    </ChoiceChipRow>
+  )
+}
+
+type Reminders = ReturnType<typeof useReminders>
+
+/** The reminders sent from this page: each member's is busy while it is on its way, and told as sent once it went. */
+function useReminders() {
+  const client = useQueryClient()
+  const api = useRead(t2ApiProvider)
+  const mounted = useMounted()
+  const busy = useBusyKeys()
+  const [sent, setSent] = useState<ReadonlySet<number>>(() => new Set())
+  const remind = (id: number) =>
+    void busy.during(String(id), () =>
+      sendCommand(client, mounted, () => remindMember(api, id), {
+        fallback: 'Pengingat terkirim.',
+        done: () => setSent((ids) => new Set(ids).add(id)),
+      }),
+    )
+  return { sent, sending: (id: number) => busy.has(String(id)), remind }
+}
+
+/** The day shown, stepped a day at a time or picked, within the last 90 days up to today. */
+function DateBar({ date, today, onPick }: { date: Date; today: Date; onPick: (date: Date) => void }) {
+  const first = addDays(today, -HISTORY_DAYS)
+  const isToday = ymd(date) === ymd(today)
+  const shiftDate = (delta: number) => {
+    const next = addDays(date, delta)
+    if (next > today || next < first) return
+    onPick(next)
+  }
+  return (
+    <div className={styles.dateBar}>
+      <SquareIconButton icon="chevron-left" tooltip="Hari sebelumnya" onTap={() => shiftDate(-1)} />
+      <T2Card padding={0} radius={12} className={styles.dateCard}>
+        <NativeDateField label="Lihat tim pada tanggal" value={date} first={first} last={today} onPick={onPick} className={styles.datePick}>
+          <span className={styles.dateText}>
+            <Icon name="calendar" size={18} />
+            <span className={styles.dateLabel}>{isToday ? `Hari ini · ${dateLabel(date, { year: false })}` : dateLabel(date)}</span>
+          </span>
+        </NativeDateField>
+        {!isToday && (
+          <TextButton className={styles.todayLink} onClick={() => onPick(today)}>
+            Hari ini
+          </TextButton>
+        )}
+      </T2Card>
+      <SquareIconButton icon="chevron-right" tooltip="Hari berikutnya" disabled={isToday} onTap={() => shiftDate(1)} />
+    </div>
+  )
+}
+
+function SearchField({ search, onChange }: { search: string; onChange: (search: string) => void }) {
+  return (
+    <TextInput
+      type="search"
+      className={styles.search}
+      hint="Cari nama atau jabatan"
+      enterKeyHint="search"
+      value={search}
+      onChange={(e) => onChange(e.currentTarget.value)}
+      leading={<Icon name="search" size={20} />}
+      trailing={
+        search.trim() !== '' && (
+          <button type="button" className={styles.clear} aria-label="Hapus pencarian" title="Hapus pencarian" onClick={() => onChange('')}>
+            <Icon name="close" size={20} />
+          </button>
+        )
+      }
+    />
   )
 }
 
@@ -171,14 +200,12 @@ function scheduleLine({ shift, scheduleLabel, clockOut }: TeamMember): string {
 interface MemberRowProps {
   member: TeamMember
   isToday: boolean
-  reminded: ReadonlySet<number>
-  reminding: (key: string) => boolean
-  onRemind: (id: number) => void
+  reminders: Reminders
   onOpen: (id: number) => void
 }
 
 /** A member's card; the whole card opens the member's month, the reminder action sits above it. */
-function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: MemberRowProps) {
+function MemberRow({ member, isToday, reminders, onOpen }: MemberRowProps) {
   const nameId = useId()
   const { employee } = member
   const id = employee.id
@@ -202,10 +229,10 @@ function MemberRow({ member, isToday, reminded, reminding, onRemind, onOpen }: M
           <StatusChip label={chip.label} tone={chip.tone} />
           {member.isMock && <StatusChip {...mockLocationChip} />}
           {canRemind &&
-            (reminded.has(id) ? (
+            (reminders.sent.has(id) ? (
               <span className={styles.reminded}>Diingatkan</span>
             ) : (
-              <button type="button" className={styles.remind} disabled={reminding(String(id))} onClick={() => onRemind(id)}>
+              <button type="button" className={styles.remind} disabled={reminders.sending(id)} onClick={() => reminders.remind(id)}>
                 Ingatkan
               </button>
             ))}

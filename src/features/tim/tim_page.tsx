@@ -14,7 +14,7 @@ import { PersonAvatar, SectionLabel, StatusChip, T2Card } from '../t2_common/t2_
 import { approvalKey, approvalPeriod, categoryLabel, pendingCount } from './approval_items'
 import { approvalsProvider, refreshApprovals, type ApprovalItem, type Approvals } from './approvals_resource'
 import { ApprovalCard, useDecisions, type Decisions } from './persetujuan_page'
-import { teamTodayProvider, type TeamMember, type TeamState } from './team_day_resource'
+import { teamTodayProvider, type TeamDay, type TeamMember, type TeamState } from './team_day_resource'
 import { mockLocationChip, todayChip } from './team_states'
 import lines from '../t2_common/person_lines.module.css'
 import tab from '../t2_common/tab_content.module.css'
@@ -31,8 +31,6 @@ export function TimPage() {
 
   const day = team.data
   const teamSize = day?.teamSize
-  const count = (state: TeamState) => day?.counts[state] ?? 0
-  const members = day?.members ?? []
   const pending = approvals.data ? pendingCount(approvals.data) : 0
   // Everyone under the leader, through coordinators too; the planner counts only the team the leader plans.
   const subtitle = [user?.employee.department, teamSize !== undefined ? `${teamSize} bawahan` : undefined].filter((s) => s).join(' · ')
@@ -48,19 +46,7 @@ export function TimPage() {
         <div className={tab.content}>
           <TabHeader padding={0} title="Tim" subtitle={subtitle || undefined} trailing={<StatusPill label="Atasan" tone="accent" />} />
 
-          <NavyHeroCard>
-            <button type="button" className={styles.heroTap} aria-label="Lihat tim hari ini" onClick={() => nav.push('/tim/hari-ini')} />
-            <span className={styles.heroCaption}>Hari ini · {dateLabel(new Date(), { year: false })}</span>
-            <span className={styles.heroFigure}>
-              <span className={styles.heroCount}>{day ? count('present') + count('late') : '–'}</span>
-              {teamSize !== undefined && ` dari ${teamSize} hadir`}
-            </span>
-            <div className={styles.heroPills}>
-              <HeroPill label={`${count('not_yet')} belum absen`} accent={count('not_yet') >= 1} onTap={() => nav.push('/tim/hari-ini?status=not_yet')} />
-              <HeroPill label={`${count('leave')} cuti`} onTap={() => nav.push('/tim/hari-ini?status=leave')} />
-              <HeroPill label={`${count('late')} terlambat`} onTap={() => nav.push('/tim/hari-ini?status=late')} />
-            </div>
-          </NavyHeroCard>
+          <TodayHero day={day} />
 
           <div className={styles.tiles}>
             <Tile icon="checklist" label="Persetujuan" badge={pending} onTap={() => nav.push('/tim/persetujuan')} />
@@ -76,25 +62,52 @@ export function TimPage() {
           <PendingSection approvals={approvals} decisions={decisions} onOpen={() => nav.push('/tim/persetujuan')} />
 
           {/* The members come below the requests once those are in: the requests arriving later would push them down. */}
-          {!approvals.isPending && (
-            <>
-              <SectionLabel title="Anggota tim" actionText="Lihat semua" onAction={() => nav.push('/tim/hari-ini')} />
-              {members.length > 0 ? (
-                <WhiteCard flush>
-                  {members.slice(0, 5).map((member, i) => (
-                    <MemberRow key={i} member={member} onOpen={(id) => nav.push(`/tim/anggota/${id}`)} />
-                  ))}
-                </WhiteCard>
-              ) : (
-                <WhiteCard>
-                  <p className={styles.note}>{team.isPending ? 'Memuat…' : 'Belum ada anggota tim.'}</p>
-                </WhiteCard>
-              )}
-            </>
-          )}
+          {!approvals.isPending && <MembersSection members={day?.members ?? []} loading={team.isPending} />}
         </div>
       </PullToRefresh>
     </DotScaffold>
+  )
+}
+
+/** Who is in today, and the pills that open team today on those not in yet, on leave or late. */
+function TodayHero({ day }: { day: TeamDay | undefined }) {
+  const nav = useNavigation()
+  const count = (state: TeamState) => day?.counts[state] ?? 0
+  return (
+    <NavyHeroCard>
+      <button type="button" className={styles.heroTap} aria-label="Lihat tim hari ini" onClick={() => nav.push('/tim/hari-ini')} />
+      <span className={styles.heroCaption}>Hari ini · {dateLabel(new Date(), { year: false })}</span>
+      <span className={styles.heroFigure}>
+        <span className={styles.heroCount}>{day ? count('present') + count('late') : '–'}</span>
+        {day?.teamSize !== undefined && ` dari ${day.teamSize} hadir`}
+      </span>
+      <div className={styles.heroPills}>
+        <HeroPill label={`${count('not_yet')} belum absen`} accent={count('not_yet') >= 1} onTap={() => nav.push('/tim/hari-ini?status=not_yet')} />
+        <HeroPill label={`${count('leave')} cuti`} onTap={() => nav.push('/tim/hari-ini?status=leave')} />
+        <HeroPill label={`${count('late')} terlambat`} onTap={() => nav.push('/tim/hari-ini?status=late')} />
+      </div>
+    </NavyHeroCard>
+  )
+}
+
+/** The first five members and their state today. */
+function MembersSection({ members, loading }: { members: readonly TeamMember[]; loading: boolean }) {
+  const nav = useNavigation()
+  return (
+    <>
+      <SectionLabel title="Anggota tim" actionText="Lihat semua" onAction={() => nav.push('/tim/hari-ini')} />
+      {members.length > 0 ? (
+        <WhiteCard flush>
+          {members.slice(0, 5).map((member, i) => (
+            <MemberRow key={i} member={member} onOpen={(id) => nav.push(`/tim/anggota/${id}`)} />
+          ))}
+        </WhiteCard>
+      ) : (
+        <WhiteCard>
+          <p className={styles.note}>{loading ? 'Memuat…' : 'Belum ada anggota tim.'}</p>
+        </WhiteCard>
+      )}
+    </>
   )
 }
 
