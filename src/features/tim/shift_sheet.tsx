@@ -46,14 +46,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
   const [choice, setChoice] = useState<ShiftChoice>(() => initialChoice(cells, day))
   const [saving, setSaving] = useState(false)
   const mounted = useMounted()
-  const shifts = useQuery(shiftsProvider)
-  const ids = useId()
   const headerDate = parseDate(cells[day]?.date) ?? new Date()
-  const quickRanges: readonly [string, number, number][] = [
-    ['Sen–Jum', 0, 4],
-    ['Seminggu', 0, 6],
-    ['Hari ini saja', day, day],
-  ]
 
   const submit = async () => {
     const result = choiceResult(choice, cells)
@@ -75,50 +68,85 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
       </div>
 
       <h3 className={styles.label}>PILIH SHIFT</h3>
-      {shifts.status === 'pending' ? (
-        <div className={styles.center}>
-          <Spinner size={28} stroke={3} />
-        </div>
-      ) : shifts.status === 'error' ? (
-        <p className={styles.error} role="alert">
-          {apiErrorMessage(shifts.error)}
-        </p>
-      ) : (
-        <div className={styles.options} role="group" aria-label="Pilih shift">
-          {shifts.data.map((shift, i) => {
-            const { id } = shift
-            return (
-              <OptionTile
-                key={id ?? `i${i}`}
-                title={`${shift.name} (${shift.code})`}
-                subtitle={`${shift.startTime}–${shift.endTime}`}
-                selected={!choice.dayOff && id !== undefined && choice.shiftId === id}
-                onTap={() => setChoice(chooseShift(choice, id))}
-              />
-            )
-          })}
-          <OptionTile title="Libur" subtitle="Hari off" selected={choice.dayOff} onTap={() => setChoice(chooseDayOff(choice))} />
-        </div>
-      )}
+      <ShiftOptions choice={choice} onChoose={setChoice} />
 
-      <div className={styles.switchRow}>
-        <div className={styles.switchText}>
-          <span id={`${ids}-wfh`} className={styles.switchTitle}>
-            Kerja dari rumah (WFH)
-          </span>
-          <span id={`${ids}-wfh-note`} className={styles.switchNote}>
-            Memakai jam shift yang dipilih
-          </span>
-        </div>
-        <Switch
-          checked={wfhShown(choice)}
-          disabled={choice.dayOff}
-          onChange={(on) => setChoice(setWfh(choice, on))}
-          aria-labelledby={`${ids}-wfh`}
-          aria-describedby={`${ids}-wfh-note`}
-        />
+      <WfhSwitch choice={choice} onChoose={setChoice} />
+
+      <DayPicker cells={cells} day={day} headerDate={headerDate} choice={choice} onChoose={setChoice} />
+
+      <PrimaryButton label={saveLabel(choice)} busy={saving} onTap={canSave(choice) ? () => void submit() : undefined} />
+    </div>
+  )
+}
+
+interface PartProps {
+  choice: ShiftChoice
+  onChoose: (choice: ShiftChoice) => void
+}
+
+/** The company's shifts and the day off, one of them chosen. */
+function ShiftOptions({ choice, onChoose }: PartProps) {
+  const shifts = useQuery(shiftsProvider)
+  return shifts.status === 'pending' ? (
+    <div className={styles.center}>
+      <Spinner size={28} stroke={3} />
+    </div>
+  ) : shifts.status === 'error' ? (
+    <p className={styles.error} role="alert">
+      {apiErrorMessage(shifts.error)}
+    </p>
+  ) : (
+    <div className={styles.options} role="group" aria-label="Pilih shift">
+      {shifts.data.map((shift, i) => {
+        const { id } = shift
+        return (
+          <OptionTile
+            key={id ?? `i${i}`}
+            title={`${shift.name} (${shift.code})`}
+            subtitle={`${shift.startTime}–${shift.endTime}`}
+            selected={!choice.dayOff && id !== undefined && choice.shiftId === id}
+            onTap={() => onChoose(chooseShift(choice, id))}
+          />
+        )
+      })}
+      <OptionTile title="Libur" subtitle="Hari off" selected={choice.dayOff} onTap={() => onChoose(chooseDayOff(choice))} />
+    </div>
+  )
+}
+
+/** Working from home, on the chosen shift's hours; not for a day off. */
+function WfhSwitch({ choice, onChoose }: PartProps) {
+  const ids = useId()
+  return (
+    <div className={styles.switchRow}>
+      <div className={styles.switchText}>
+        <span id={`${ids}-wfh`} className={styles.switchTitle}>
+          Kerja dari rumah (WFH)
+        </span>
+        <span id={`${ids}-wfh-note`} className={styles.switchNote}>
+          Memakai jam shift yang dipilih
+        </span>
       </div>
+      <Switch
+        checked={wfhShown(choice)}
+        disabled={choice.dayOff}
+        onChange={(on) => onChoose(setWfh(choice, on))}
+        aria-labelledby={`${ids}-wfh`}
+        aria-describedby={`${ids}-wfh-note`}
+      />
+    </div>
+  )
+}
 
+/** The days of the week the choice goes to as well: each editable day, or a whole range at once. */
+function DayPicker({ cells, day, headerDate, choice, onChoose }: PartProps & { cells: readonly DayCell[]; day: number; headerDate: Date }) {
+  const quickRanges: readonly [string, number, number][] = [
+    ['Sen–Jum', 0, 4],
+    ['Seminggu', 0, 6],
+    ['Hari ini saja', day, day],
+  ]
+  return (
+    <>
       <h3 className={styles.label}>TERAPKAN JUGA KE</h3>
       <div className={styles.days} role="group" aria-label="Terapkan juga ke">
         {cells.map((cell, i) => {
@@ -132,7 +160,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
               className={classes.join(' ')}
               aria-pressed={picked}
               disabled={!isEditable}
-              onClick={() => setChoice(toggleDay(choice, cells, i))}
+              onClick={() => onChoose(toggleDay(choice, cells, i))}
             >
               {dayShort(parseDate(cell.date) ?? headerDate)}
             </button>
@@ -141,14 +169,12 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
       </div>
       <div className={styles.quick}>
         {quickRanges.map(([label, from, to]) => (
-          <button key={label} type="button" className={styles.quickChip} onClick={() => setChoice(pickRange(choice, cells, day, from, to))}>
+          <button key={label} type="button" className={styles.quickChip} onClick={() => onChoose(pickRange(choice, cells, day, from, to))}>
             {label}
           </button>
         ))}
       </div>
-
-      <PrimaryButton label={saveLabel(choice)} busy={saving} onTap={canSave(choice) ? () => void submit() : undefined} />
-    </div>
+    </>
   )
 }
 
