@@ -18,12 +18,12 @@ export function AnggotaTimPage({ id }: { id?: number }) {
   return (
     <DotScaffold className={styles.page}>
       <BackHeader title="Anggota tim" />
-      {id === undefined ? <EmptyNote icon="group" message="Anggota tim tidak ditemukan." /> : <MemberMonth id={id} />}
+      {id === undefined ? <EmptyNote icon="group" message="Anggota tim tidak ditemukan." /> : <MemberMonthBody id={id} />}
     </DotScaffold>
   )
 }
 
-function MemberMonth({ id }: { id: number }) {
+function MemberMonthBody({ id }: { id: number }) {
   const nav = useNavigation()
   const client = useQueryClient()
   const [month, setMonth] = useState(() => addMonths(new Date(), 0))
@@ -31,40 +31,38 @@ function MemberMonth({ id }: { id: number }) {
   const value = useQuery(entry)
   const isCurrentMonth = monthsBetween(month, new Date()) === 0
 
-  const content = ({ person, summary, days }: MemberMonth) => {
-    return (
-      <MaxWidth className={styles.column}>
-        <PersonHero person={person} />
-        <PersonInfo person={person} />
-        <div className={styles.monthBar}>
-          <SquareIconButton icon="chevron-left" tooltip="Bulan sebelumnya" onTap={() => setMonth(addMonths(month, -1))} />
-          <h2 className={styles.monthTitle}>
-            Riwayat absen · {monthLong(month)} {month.getFullYear()}
-          </h2>
-          <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" disabled={isCurrentMonth} onTap={() => setMonth(addMonths(month, 1))} />
-        </div>
-        <div className={styles.stats}>
-          <Stat value={summary.present} label="Hadir" colour="#067647" />
-          <Stat value={summary.late} label="Telat" colour="var(--tone-warning-fg)" />
-          <Stat value={summary.leave} label="Cuti/izin" colour="#175CD3" />
-          <Stat value={summary.absent} label="Alfa" colour="#B42318" />
-        </div>
-        {summary.lateMinutes > 0 && <p className={styles.lateTotal}>Total terlambat {minutesLabel(summary.lateMinutes)} bulan ini</p>}
-        {days.length > 0 ? (
-          <AppCard padding="4px 16px">
-            {days.map((day, i) => (
-              <DayRow key={i} day={day} workLocation={person.branch} />
-            ))}
-          </AppCard>
-        ) : (
-          <EmptyNote icon="calendar-note" message="Belum ada catatan absen di bulan ini." />
-        )}
-        <OutlinedButton icon={<Icon name="calendar-week" size={20} />} onClick={() => nav.push('/tim/jadwal')}>
-          Atur jadwal tim
-        </OutlinedButton>
-      </MaxWidth>
-    )
-  }
+  const content = ({ person, summary, days }: MemberMonth) => (
+    <MaxWidth className={styles.column}>
+      <PersonHero person={person} />
+      <PersonInfo person={person} />
+      <div className={styles.monthBar}>
+        <SquareIconButton icon="chevron-left" tooltip="Bulan sebelumnya" onTap={() => setMonth(addMonths(month, -1))} />
+        <h2 className={styles.monthTitle}>
+          Riwayat absen · {monthLong(month)} {month.getFullYear()}
+        </h2>
+        <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" disabled={isCurrentMonth} onTap={() => setMonth(addMonths(month, 1))} />
+      </div>
+      <div className={styles.stats}>
+        <Stat value={summary.present} label="Hadir" colour="#067647" />
+        <Stat value={summary.late} label="Telat" colour="var(--tone-warning-fg)" />
+        <Stat value={summary.leave} label="Cuti/izin" colour="#175CD3" />
+        <Stat value={summary.absent} label="Alfa" colour="#B42318" />
+      </div>
+      {summary.lateMinutes > 0 && <p className={styles.lateTotal}>Total terlambat {minutesLabel(summary.lateMinutes)} bulan ini</p>}
+      {days.length > 0 ? (
+        <AppCard padding="4px 16px">
+          {days.map((day, i) => (
+            <DayRow key={i} day={day} workLocation={person.branch} />
+          ))}
+        </AppCard>
+      ) : (
+        <EmptyNote icon="calendar-note" message="Belum ada catatan absen di bulan ini." />
+      )}
+      <OutlinedButton icon={<Icon name="calendar-week" size={20} />} onClick={() => nav.push('/tim/jadwal')}>
+        Atur jadwal tim
+      </OutlinedButton>
+    </MaxWidth>
+  )
 
   return <AsyncBody value={value} builder={content} refresh={() => client.invalidateQueries({ queryKey: entry.queryKey })} />
 }
