@@ -1,0 +1,59 @@
+import type { Db } from '../schema/db'
+
+/** One message in an employee's notification list (read by the messages area). */
+export function notify(
+  db: Db,
+  employeeId: number,
+  n: { category: string; title: string; message: string; meta?: Record<string, unknown> },
+  at: Date,
+): void {
+  db.prepare('INSERT INTO notifications (employee_id, category, title, message, meta, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    employeeId,
+    n.category,
+    n.title,
+    n.message,
+    JSON.stringify(n.meta ?? {}),
+    at.toISOString(),
+  )
+}
+
+/** The decision the approver owes for a new leave or overtime request. */
+export function openApproval(
+  db: Db,
+  a: { kind: 'leave' | 'overtime'; subjectId: number; category: string; requesterId: number; approverId: number },
+  at: Date,
+): void {
+  db.prepare(
+    "INSERT INTO approval_requests (kind, subject_id, category, requester_id, approver_id, status, submitted_at) VALUES (?, ?, ?, ?, ?, 'pending', ?)",
+  ).run(a.kind, a.subjectId, a.category, a.requesterId, a.approverId, at.toISOString())
+}
+
+export interface ApprovalState {
+  id: number
+  status: 'pending' | 'approved' | 'rejected' | 'cancelled'
+  approver_id: number
+}
+
+export function approvalOf(db: Db, kind: 'leave' | 'overtime', subjectId: number): ApprovalState | undefined {
+  return db
+    .prepare('SELECT id, status, approver_id FROM approval_requests WHERE kind = ? AND subject_id = ? ORDER BY id DESC LIMIT 1')
+    .get(kind, subjectId) as ApprovalState | undefined
+}
+
+export function cancelApproval(db: Db, approvalId: number, requesterId: number, at: Date): void {
+  db.prepare("UPDATE approval_requests SET status = 'cancelled', decided_at = ?, decided_by = ? WHERE id = ?").run(
+    at.toISOString(),
+    requesterId,
+    approvalId,
+  )
+}
+
+export interface Person {
+  id: number
+  full_name: string
+  manager_id: number | null
+}
+
+export function personOf(db: Db, employeeId: number): Person | undefined {
+  return db.prepare('SELECT id, full_name, manager_id FROM employees WHERE id = ? AND is_active = 1').get(employeeId) as Person | undefined
+}

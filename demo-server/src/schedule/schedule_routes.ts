@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify'
+import { z } from 'zod'
+import { addDays, companyDate, daysBetween, isDateText, isoWeekday } from '../time/calendar_dates'
+import type { AppContext } from '../http/context'
+import type { ApiDocument } from '../contract/api_document'
+import { instant, isoDate, timeOfDay } from '../contract/shapes'
+import { isPublished, scheduleDays, teamOf } from './schedule_days'
+
+const MAX_RANGE_DAYS = 62
+
+export const dateText = (label: string) =>
+  z.string({ required_error: `${label} wajib diisi.` }).refine(isDateText, `${label} harus berbentuk YYYY-MM-DD.`)
+
+const rangeQuery = z
+  .object({ from: dateText('Tanggal awal'), to: dateText('Tanggal akhir') })
+  .refine((q) => q.from <= q.to, { message: 'Tanggal akhir tidak boleh sebelum tanggal awal.', path: ['to'] })
+  .refine((q) => daysBetween(q.from, q.to) < MAX_RANGE_DAYS, { message: `Rentang paling panjang ${MAX_RANGE_DAYS} hari.`, path: ['to'] })
+
+export const weekStartText = dateText('Awal minggu').refine((d) => !isDateText(d) || isoWeekday(d) === 1, 'Awal minggu harus hari Senin.')
+
+export const weekBody = z.object({ week_start: weekStartText })
+
+export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/schedule', async (request) => {
+    const { employeeId } = ctx.requireUser(request)
+    const { from, to } = ctx.parseInput(rangeQuery, request.query)
+    const today = companyDate(ctx.now())
+    const teamId = teamOf(ctx.db, employeeId)
+    // Published weeks the employee has not confirmed yet and that are not over.
+    const pending =
+      teamId === undefined
+        ? []
+        : (ctx.db
+            .prepare(
+              `SELECT w.week_start, w.published_at FROM schedule_weeks w
+               WHERE w.team_id = ? AND w.status = 'published' AND w.week_start >= ?
+                 AND NOT EXISTS (SELECT 1 FROM schedule_confirmations c WHERE c.employee_id = ? AND c.week_start = w.week_start)
+                 AND EXISTS (SELECT 1 FROM schedule_entries s WHERE s.employee_id = ? AND s.work_date BETWEEN w.week_start AND date(w.week_start, '+6 days'))
+               ORDER BY w.week_start`,
+            )
+            .all(teamId, addDays(today, -6), employeeId, employeeId) as { week_start: string; published_at: string }[])
+    return ctx.ok({
+      from,
+      to,
+      days: scheduleDays(ctx.db, employeeId, from, to),
+      pending_confirmations: pending.map((w) => ({ week_start: w.week_start, week_end: addDays(w.week_start, 6), published_at: w.published_at })),
+    })
+  })
+
+  app.post('/schedule/confirm', async (request) => {
+    const { employeeId } = ctx.requireUser(request)
+    const { week_start } = ctx.parseInput(weekBody, request.body)
+    const teamId = teamOf(ctx.db, employeeId)
+    if (teamId === undefined || !isPublished(ctx.db, teamId, week_start)) ctx.fail(404, 'Jadwal minggu ini belum terbit.', undefined, 'week_not_published')
+    const done = ctx.db.prepare('SELECT 1 FROM schedule_confirmations WHERE employee_id = ? AND week_start = ?').get(employeeId, week_start)
+    if (done) return ctx.ok({ week_start, confirmed: true }, 'Jadwal minggu ini sudah kamu konfirmasi.')
+    ctx.db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)').run(employeeId, week_start, ctx.now().toISOString())
+    return ctx.ok({ week_start, confirmed: true }, 'Jadwal dikonfirmasi. Terima kasih!')
+  })
+}
+
+export function scheduleApi(doc: ApiDocument): void {
+  const name = z.object({ name: z.string() })
+  const day = z.object({
+    date: isoDate,
+    is_holiday: z.boolean(),
+    holiday_name: z.string().optional(),
+    mode: z.enum(['office', 'wfh', 'leave', 'trip', 'off', 'none', 'holiday']),
+    label: z.string().optional(),
+    shift: z.object({ code: z.string(), start_time: timeOfDay, end_time: timeOfDay }).optional(),
+    location: z.string().optional(),
+    leave: name.optional().describe('The leave that covers the day.'),
+    pending_leave: name.optional().describe('A leave asked for that day, still waiting for approval.'),
+  })
+  const api = doc.api('Schedule')
+  api.get('/schedule', {
+    summary: 'The published days between two dates (at most 62), and the weeks to confirm',
+    description: 'Days of published weeks and public holidays only; a day without either is left out.',
+    query: rangeQuery,
+    data: z.object({
+      from: isoDate,
+      to: isoDate,
+      days: z.array(day),
+      pending_confirmations: z.array(z.object({ week_start: isoDate, week_end: isoDate, published_at: instant })),
+    }),
+  })
+  api.post('/schedule/confirm', {
+    summary: 'Confirm a published week',
+    json: weekBody,
+    data: z.object({ week_start: isoDate, confirmed: z.literal(true) }),
+    refuses: { 404: 'That week is not published: `code` `week_not_published`.' },
+  })
+}
