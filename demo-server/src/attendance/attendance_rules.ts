@@ -1,5 +1,3 @@
-import type { EntryRow } from '../schedule/schedule_days'
-
 /** What the server decides about a recorded day: lateness, worked minutes and the status label. */
 
 export const statusLabels: Record<string, string> = {
@@ -13,16 +11,6 @@ export const statusLabels: Record<string, string> = {
   sick: 'Sakit',
   permission: 'Izin',
   off: 'Libur',
-}
-
-/** A planned day's mode in words. */
-export const modeLabels: Record<EntryRow['mode'], string> = {
-  office: 'Kantor',
-  wfh: 'WFH',
-  leave: 'Cuti',
-  trip: 'Dinas luar',
-  off: 'Libur',
-  none: 'Belum dijadwalkan',
 }
 
 /** Whole minutes the clock-in came after the shift start; 0 when on time or without a shift. */

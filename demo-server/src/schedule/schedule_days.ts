@@ -1,11 +1,12 @@
 import { addDays, daysBetween, mondayOf } from '../time/calendar_dates'
 import type { Db } from '../schema/db'
+import type { DayMode } from './day_modes'
 import { dayKey, pendingLeaveDays } from './team_calendar'
 
 /** A planned day as the members see it once its week is published. */
 export interface EntryRow {
   work_date: string
-  mode: 'office' | 'wfh' | 'leave' | 'trip' | 'off' | 'none'
+  mode: DayMode
   label: string | null
   location: string | null
   leave_name: string | null

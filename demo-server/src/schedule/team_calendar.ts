@@ -1,12 +1,13 @@
 import { addDays, daysBetween } from '../time/calendar_dates'
 import { dayColumns } from '../attendance/attendance_records'
 import type { Db } from '../schema/db'
+import type { DayMode } from './day_modes'
 
 /** What the leader planned for one employee's day, published or not. */
 export interface PlannedDay {
   employee_id: number
   work_date: string
-  mode: 'office' | 'wfh' | 'leave' | 'trip' | 'off' | 'none'
+  mode: DayMode
   shift_id: number | null
   label: string | null
   leave_name: string | null

@@ -2,6 +2,7 @@ import { AVATAR_COLOURS, avatarPng } from './avatars'
 import { seedAttendance } from './seed_attendance'
 import { seedSchedule } from './seed_schedule'
 import { emptyTables, hasCurrentSchema, recreateSchema, type Db } from '../schema/db'
+import type { SeedContext } from './seed_context'
 import { seedUpdate } from './seed_update'
 import { DEMO_PASSWORD } from './demo_accounts'
 import { hashPasswordSync } from '../auth/passwords'
@@ -13,12 +14,6 @@ import { seedRequests } from './seed_requests'
 import { seedMessages } from './seed_messages'
 import { seedTeam } from './seed_team'
 import { branches, company, departmentHeads, departments, employees, jobPositions, teams } from './seed_org_data'
-
-/** What an area's seed module gets; `now` is the server clock at seeding time. */
-export interface SeedContext {
-  db: Db
-  now: Date
-}
 
 // Each area adds its seed here with one entry (e.g. `seedAttendance` from './seed_attendance').
 // They run in this order, after the organisation and the accounts exist.

@@ -2,7 +2,7 @@ import { sampleAttachment, type SampleAttachmentKind } from './announcement_file
 import { markAnnouncementRead, publishAnnouncement } from '../messages/announcements'
 import { addDays, companyDate, companyInstant } from '../time/calendar_dates'
 import { demoAccounts } from './demo_accounts'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { dayDice } from './seed_schedule'
 
 /** Siti Rahmawati, Manajer SDM & Umum, signs HR's announcements. */

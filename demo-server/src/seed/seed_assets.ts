@@ -1,6 +1,6 @@
 import { addDays, companyDate, companyInstant } from '../time/calendar_dates'
 import { handOverAsset } from '../assets/assets'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 
 /** Yusuf Maulana (SDM & Umum) keeps the company's property: he hands it out and takes it back. */
 export const ASSET_DESK = 24

@@ -1,7 +1,7 @@
 import { addDays, companyDate, companyInstant } from '../time/calendar_dates'
 import { clockInStatus, lateMinutes } from '../attendance/attendance_rules'
 import { sampleSelfie } from './sample_images'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { SHOWCASE_EMPLOYEE, dayDice, seedStart, seededPlan } from './seed_schedule'
 import { shifts } from './seed_schedule_data'
 

@@ -1,4 +1,4 @@
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { seedAnnouncements } from './seed_announcements'
 import { seedAssets } from './seed_assets'
 import { seedNotifications } from './seed_notifications'

@@ -2,7 +2,7 @@ import { notifyCorrectionDecision, type CorrectionDecision } from '../attendance
 import { requestItems } from '../requests/request_items'
 import { notifyRequestCancelled, notifyRequestDecided, notifyRequestSent, type DecidedKind } from '../requests/request_notices'
 import { notify } from '../requests/request_records'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { leaderOf } from '../team/team_people'
 import { plannerMembers } from '../team/team_week'
 import { notifyWeekPublished } from '../team/team_week_commands'

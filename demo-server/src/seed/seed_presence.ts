@@ -1,4 +1,4 @@
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 
 // Minutes since some colleagues' last call to the server; the others have not used the app yet.
 const lastSeenMinutesAgo: Record<number, number> = {

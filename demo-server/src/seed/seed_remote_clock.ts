@@ -1,6 +1,6 @@
 import { companyDate } from '../time/calendar_dates'
 import { sampleSelfie } from './sample_images'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { peopleOf } from '../team/team_people'
 
 /** Agus Setiawan, the demo leader: among his people one remote clock-in came from a fake-GPS app. */

@@ -2,7 +2,7 @@ import { sampleSelfie } from './sample_images'
 import { companyDate } from '../time/clock'
 import { addDays, daysBetween, mondayOf } from '../time/calendar_dates'
 import { overtimeMinutes } from '../requests/overtime_routes'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 
 const leaveTypeSeed = [
   { id: 1, name: 'Cuti Tahunan', category: 'cuti', annual_quota: 12, requires_attachment: 0, max_days: 12, backdate_days: 0 },

@@ -1,7 +1,8 @@
 import { addDays, companyDate, daysBetween, mondayOf } from '../time/calendar_dates'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { holidaysBetween, shifts } from './seed_schedule_data'
 import { teams } from './seed_org_data'
+import type { DayMode } from '../schedule/day_modes'
 
 /** The demo employee whose month shows every kind of day. */
 export const SHOWCASE_EMPLOYEE = 8
@@ -22,9 +23,8 @@ export function seedStart(today: string): string {
   return start.toISOString().slice(0, 10)
 }
 
-type Mode = 'office' | 'wfh' | 'leave' | 'trip' | 'off' | 'none'
 interface Entry {
-  mode: Mode
+  mode: DayMode
   shift_id: number | null
   label?: string
   location?: string

@@ -1,6 +1,6 @@
 import { addDays, companyDate, companyInstant, mondayOf } from '../time/calendar_dates'
 import { clockInStatus, lateMinutes } from '../attendance/attendance_rules'
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 import { shifts } from './seed_schedule_data'
 import { dayKey, plannedDays } from '../schedule/team_calendar'
 import { isCopyable } from '../team/team_week_commands'

@@ -1,4 +1,4 @@
-import type { SeedContext } from './seed'
+import type { SeedContext } from './seed_context'
 
 /** The latest build is 2 ("1.1.0"); nothing is required until HR (or a test) switches it on. */
 export function seedUpdate({ db }: SeedContext): void {

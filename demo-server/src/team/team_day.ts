@@ -1,5 +1,6 @@
 import { companyDate, companyTime } from '../time/calendar_dates'
-import { modeLabels, statusLabels } from '../attendance/attendance_rules'
+import { statusLabels } from '../attendance/attendance_rules'
+import { modeLabels } from '../schedule/day_modes'
 import type { Db } from '../schema/db'
 import { findEmployee, personMap } from '../people/people'
 import { holidays } from '../schedule/schedule_days'
