@@ -7,7 +7,7 @@ import { count, id, instant, isoDate } from '../contract/shapes'
 import { assignmentJson, assignmentOf, assignmentsOf } from './assets'
 import { companyDate } from '../time/clock'
 import { dayText } from '../time/date_texts'
-import { idParam } from '../requests/leave_routes'
+import { idParam } from '../http/route_params'
 
 const acknowledgeBody = z.object({
   note: z

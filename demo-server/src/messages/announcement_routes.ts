@@ -5,7 +5,7 @@ import type { ApiDocument } from '../contract/api_document'
 import { count, id, instant } from '../contract/shapes'
 import { z } from '../contract/zod'
 import { announcementJson, markAnnouncementRead, visibleAnnouncement, visibleAnnouncements } from './announcements'
-import { idParam } from '../requests/leave_routes'
+import { idParam } from '../http/route_params'
 
 const NOT_FOUND = 'Pengumuman tidak ditemukan.'
 

@@ -4,7 +4,7 @@ import type { ApiDocument } from '../contract/api_document'
 import { count, id, instant } from '../contract/shapes'
 import { z } from '../contract/zod'
 import type { Db } from '../schema/db'
-import { idParam } from '../requests/leave_routes'
+import { idParam } from '../http/route_params'
 
 interface NotificationRow {
   id: number

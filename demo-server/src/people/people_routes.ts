@@ -6,7 +6,7 @@ import { count, idAndName, instant, personFields, yearMonth } from '../contract/
 import { findEmployee, personMap, searchEmployees, type EmployeeRow } from './people'
 import { presenceByEmployee, presenceOf, type Presence } from './presence'
 import { personOf } from '../requests/request_records'
-import { idParam } from '../requests/leave_routes'
+import { idParam } from '../http/route_params'
 
 const LIMIT_MESSAGE = 'Batas harus angka 1–300.'
 

@@ -6,9 +6,9 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { approvalItem, count, id, LEADERS_ONLY } from '../contract/shapes'
 import { isDecidedKind, notifyRequestDecided, requestSubject } from './request_notices'
-import { approvalOf } from './request_records'
+import { approvalOf, statusWords } from './request_records'
 import { requireLeader } from '../team/team_people'
-import { idParam, statusWords } from './leave_routes'
+import { idParam } from '../http/route_params'
 
 const listQuery = z.object({
   type: z.enum(['semua', ...APPROVAL_CATEGORIES]).default('semua'),

@@ -8,7 +8,8 @@ import { balanceOf, leaveTypes } from './leave_balance'
 import { addDays, daysBetween, isDateText } from '../time/calendar_dates'
 import { daysInYear, rangeText } from '../time/date_texts'
 import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
-import { approvalOf, cancelApproval, openApproval, personOf } from './request_records'
+import { approvalOf, cancelApproval, openApproval, personOf, statusWords } from './request_records'
+import { idParam } from '../http/route_params'
 import { fieldChecks, freeText } from '../http/validation'
 import { uploadedImage, type UploadedImage } from '../http/image_form'
 import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from './evidence_files'
@@ -23,10 +24,6 @@ const leaveForm = z.object({
   end_date: z.string({ required_error: 'Tanggal selesai wajib diisi.' }).refine(isDateText, 'Tanggal selesai tidak valid.'),
   reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').superRefine(freeText('Alasan')).optional(),
 })
-
-export const idParam = z.object({ id: z.string().regex(/^\d{1,9}$/, 'ID tidak valid.').transform(Number) })
-
-export const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejected: 'sudah ditolak', cancelled: 'sudah dibatalkan' }
 
 export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave', async (request) => {

@@ -9,7 +9,7 @@ import { durationText } from '../time/date_texts'
 import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
 import { approvalOf, cancelApproval, openApproval, personOf } from './request_records'
 import { fieldChecks, freeText } from '../http/validation'
-import { idParam } from './leave_routes'
+import { idParam } from '../http/route_params'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 export const OVERTIME_BACKDATE_DAYS = 60

@@ -34,6 +34,9 @@ export interface ApprovalState {
   approver_id: number
 }
 
+/** A decided or withdrawn approval's state, as the refusals to act on it say it. */
+export const statusWords: Record<string, string> = { approved: 'sudah disetujui', rejected: 'sudah ditolak', cancelled: 'sudah dibatalkan' }
+
 export function approvalOf(db: Db, kind: 'leave' | 'overtime', subjectId: number): ApprovalState | undefined {
   return db
     .prepare('SELECT id, status, approver_id FROM approval_requests WHERE kind = ? AND subject_id = ? ORDER BY id DESC LIMIT 1')

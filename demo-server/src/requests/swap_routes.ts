@@ -11,7 +11,7 @@ import { fieldChecks, freeText } from '../http/validation'
 import { uploadedImage, type UploadedImage } from '../http/image_form'
 import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from './evidence_files'
 import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../http/multipart_form'
-import { idParam } from './leave_routes'
+import { idParam } from '../http/route_params'
 import { colleagueIds } from './request_routes'
 
 export const SWAP_WINDOW_DAYS = 120

@@ -1,24 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
-import { addDays, companyDate, daysBetween, isDateText, isoWeekday } from '../time/calendar_dates'
+import { addDays, companyDate, daysBetween } from '../time/calendar_dates'
 import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { instant, isoDate, timeOfDay } from '../contract/shapes'
+import { dateText, weekBody } from '../http/route_params'
 import { isPublished, scheduleDays, teamOf } from './schedule_days'
 
 const MAX_RANGE_DAYS = 62
-
-export const dateText = (label: string) =>
-  z.string({ required_error: `${label} wajib diisi.` }).refine(isDateText, `${label} harus berbentuk YYYY-MM-DD.`)
 
 const rangeQuery = z
   .object({ from: dateText('Tanggal awal'), to: dateText('Tanggal akhir') })
   .refine((q) => q.from <= q.to, { message: 'Tanggal akhir tidak boleh sebelum tanggal awal.', path: ['to'] })
   .refine((q) => daysBetween(q.from, q.to) < MAX_RANGE_DAYS, { message: `Rentang paling panjang ${MAX_RANGE_DAYS} hari.`, path: ['to'] })
-
-export const weekStartText = dateText('Awal minggu').refine((d) => !isDateText(d) || isoWeekday(d) === 1, 'Awal minggu harus hari Senin.')
-
-export const weekBody = z.object({ week_start: weekStartText })
 
 export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/schedule', async (request) => {

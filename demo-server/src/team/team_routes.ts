@@ -25,8 +25,8 @@ import { notify } from '../requests/request_records'
 import { fieldChecks } from '../http/validation'
 import { memberDays, TEAM_STATES, teamDay } from './team_day'
 import { requireLeader, requireOwnPerson } from './team_people'
-import { idParam } from '../requests/leave_routes'
-import { dateText } from '../schedule/schedule_routes'
+import { idParam } from '../http/route_params'
+import { dateText } from '../http/route_params'
 
 /** How far back the leader can look at a day of the team. */
 export const TEAM_DAY_HISTORY = 90

@@ -9,7 +9,7 @@ import { fieldChecks } from '../http/validation'
 import { requireLeader, requireOwnPerson } from './team_people'
 import { outsidePlanner, plannerMembers, weekCells, weekObject } from './team_week'
 import { assignDays, copyLastWeek, publishWeek } from './team_week_commands'
-import { dateText, weekBody } from '../schedule/schedule_routes'
+import { dateText, weekBody } from '../http/route_params'
 
 const assignBody = z
   .object({
