@@ -1,5 +1,6 @@
 import type { Db } from '../schema/db'
 import { daysInYear } from '../time/date_texts'
+import { latestApproval } from './latest_approval'
 
 export interface LeaveTypeRow {
   id: number
@@ -34,7 +35,7 @@ function daysTaken(db: Db, employeeId: number, leaveTypeId: number, year: number
     .prepare(
       `SELECT l.start_date, l.end_date, COALESCE(a.status, 'pending') AS status
        FROM leave_requests l
-       LEFT JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'leave' AND subject_id = l.id)
+       ${latestApproval('leave', 'l.id')}
        WHERE l.employee_id = ? AND l.leave_type_id = ? AND l.start_date <= ? AND l.end_date >= ?`,
     )
     .all(employeeId, leaveTypeId, `${year}-12-31`, `${year}-01-01`) as { start_date: string; end_date: string; status: string }[]

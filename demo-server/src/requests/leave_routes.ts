@@ -14,6 +14,7 @@ import { fieldChecks, freeText } from '../http/validation'
 import { uploadedImage, type UploadedImage } from '../http/image_form'
 import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from './evidence_files'
 import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../http/multipart_form'
+import { latestApproval } from './latest_approval'
 
 const leaveForm = z.object({
   leave_type_id: z
@@ -60,7 +61,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
           `SELECT l.start_date, l.end_date, t.name, COALESCE(a.status, 'pending') AS status
            FROM leave_requests l
            JOIN leave_types t ON t.id = l.leave_type_id
-           LEFT JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'leave' AND subject_id = l.id)
+           ${latestApproval('leave', 'l.id')}
            WHERE l.employee_id = ? AND l.start_date <= ? AND l.end_date >= ? AND COALESCE(a.status, 'pending') IN ('pending', 'approved')
            ORDER BY l.start_date LIMIT 1`,
         )

@@ -10,6 +10,7 @@ import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
 import { approvalOf, cancelApproval, openApproval, personOf } from './request_records'
 import { fieldChecks, freeText } from '../http/validation'
 import { idParam } from '../http/route_params'
+import { latestApproval } from './latest_approval'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 export const OVERTIME_BACKDATE_DAYS = 60
@@ -57,7 +58,7 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const sameDay = ctx.db
       .prepare(
         `SELECT o.start_time, o.end_time FROM overtime_requests o
-         LEFT JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'overtime' AND subject_id = o.id)
+         ${latestApproval('overtime', 'o.id')}
          WHERE o.employee_id = ? AND o.work_date = ? AND COALESCE(a.status, 'pending') IN ('pending', 'approved')`,
       )
       .all(user.employeeId, body.work_date) as { start_time: string; end_time: string }[]

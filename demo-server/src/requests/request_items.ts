@@ -1,6 +1,7 @@
 import type { CorrectionRow } from '../attendance/correction_row'
 import type { Db } from '../schema/db'
 import { durationText } from '../time/date_texts'
+import { latestApproval } from './latest_approval'
 
 /** The categories of the request list, as the app filters them. */
 export const REQUEST_CATEGORIES = ['cuti', 'izin', 'sakit', 'lembur', 'tukar', 'koreksi'] as const
@@ -57,7 +58,7 @@ function leaveItems(db: Db, employeeId: number, category?: string) {
               a.status, a.decision_notes, ap.full_name AS supervisor
        FROM leave_requests l
        JOIN leave_types t ON t.id = l.leave_type_id
-       LEFT JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'leave' AND subject_id = l.id)
+       ${latestApproval('leave', 'l.id')}
        LEFT JOIN employees ap ON ap.id = a.approver_id
        WHERE l.employee_id = ? AND (? IS NULL OR t.category = ?)`,
     )
@@ -89,7 +90,7 @@ function overtimeItems(db: Db, employeeId: number) {
       `SELECT o.id, o.work_date, o.start_time, o.end_time, o.minutes, o.reason, o.created_at, a.status, a.decision_notes,
               ap.full_name AS supervisor
        FROM overtime_requests o
-       LEFT JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'overtime' AND subject_id = o.id)
+       ${latestApproval('overtime', 'o.id')}
        LEFT JOIN employees ap ON ap.id = a.approver_id
        WHERE o.employee_id = ?`,
     )

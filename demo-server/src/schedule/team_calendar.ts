@@ -2,6 +2,7 @@ import { addDays, daysBetween } from '../time/calendar_dates'
 import { dayColumns } from '../attendance/attendance_records'
 import type { Db } from '../schema/db'
 import type { DayMode } from './day_modes'
+import { latestApproval } from '../requests/latest_approval'
 
 /** What the leader planned for one employee's day, published or not. */
 export interface PlannedDay {
@@ -72,7 +73,7 @@ function leaveDays(db: Db, status: 'approved' | 'pending', employeeIds: number[]
       `SELECT l.employee_id, l.start_date, l.end_date, t.name
        FROM leave_requests l
        JOIN leave_types t ON t.id = l.leave_type_id
-       JOIN approval_requests a ON a.id = (SELECT MAX(id) FROM approval_requests WHERE kind = 'leave' AND subject_id = l.id)
+       ${latestApproval('leave', 'l.id')}
        WHERE a.status = ? AND l.employee_id IN (SELECT value FROM json_each(?)) AND l.start_date <= ? AND l.end_date >= ?`,
     )
     .all(status, idList(employeeIds), to, from) as { employee_id: number; start_date: string; end_date: string; name: string }[]
