@@ -1,4 +1,5 @@
-import type { UploadedImage } from '../http/image_form'
+import { uploadedImage, type UploadedImage } from '../http/image_form'
+import { NOT_AN_IMAGE, type UploadedFile } from '../http/multipart_form'
 import type { Db } from '../schema/db'
 
 /** What one employee may keep in request attachments and correction evidence together. */
@@ -22,6 +23,12 @@ export function evidenceQuotaProblem(db: Db, employeeId: number, bytes: number):
   const used = evidenceBytes(db, employeeId)
   if (used + bytes <= EVIDENCE_QUOTA_MB * MB) return undefined
   return `Ruang lampiranmu penuh (terpakai ${megabytes(used)} dari ${EVIDENCE_QUOTA_MB} MB). Batalkan pengajuan yang tidak jadi atau hubungi HR.`
+}
+
+/** An uploaded attachment as the image to keep, with the message that refuses it: not an image, or past the quota. */
+export async function uploadedEvidence(db: Db, employeeId: number, file: UploadedFile): Promise<{ image?: UploadedImage; problem?: string }> {
+  const image = await uploadedImage(file, 'evidence')
+  return { image, problem: image ? evidenceQuotaProblem(db, employeeId, image.data.length) : NOT_AN_IMAGE }
 }
 
 export function storeAttachment(db: Db, employeeId: number, image: UploadedImage, at: Date): number {

@@ -4,17 +4,17 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../time/clock'
-import { balanceOf, leaveTypes } from './leave_balance'
-import { addDays, daysBetween, isDateText } from '../time/calendar_dates'
-import { daysInYear, rangeText } from '../time/date_texts'
-import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
-import { approvalOf, cancelApproval, openApproval, personOf, statusWords } from './request_records'
-import { idParam } from '../http/route_params'
+import { daysBetween, isDateText } from '../time/calendar_dates'
+import { rangeText } from '../time/date_texts'
 import { fieldChecks, freeText } from '../http/validation'
-import { uploadedImage, type UploadedImage } from '../http/image_form'
-import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from './evidence_files'
-import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../http/multipart_form'
-import { latestApproval } from './latest_approval'
+import type { UploadedImage } from '../http/image_form'
+import { ATTACHMENT_UPLOAD, readMultipartForm } from '../http/multipart_form'
+import { idParam } from '../http/route_params'
+import { deleteAttachment, uploadedEvidence } from './evidence_files'
+import { leaveTypes } from './leave_balance'
+import { checkLeaveDays, saveLeave } from './leave_rules'
+import { notifyRequestCancelled } from './request_notices'
+import { approvalOf, cancelApproval, personOf, statusWords } from './request_records'
 
 const leaveForm = z.object({
   leave_type_id: z
@@ -39,44 +39,15 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!type) add('leave_type_id', 'Jenis pengajuan tidak ditemukan.')
     const { start_date: start, end_date: end } = body
     const lastAllowed = `${Number(today.slice(0, 4)) + 1}-12-31`
-    const days = daysBetween(start, end) + 1
-
     if (end < start) add('end_date', 'Tanggal selesai tidak boleh sebelum tanggal mulai.')
     else if (end > lastAllowed) add('end_date', `Tanggal selesai paling lambat ${rangeText(lastAllowed, lastAllowed)}.`)
-    if (type && end >= start) {
-      const earliest = addDays(today, -type.backdate_days)
-      if (start < earliest) {
-        add('start_date', type.backdate_days === 0 ? `${type.name} tidak bisa diajukan untuk tanggal yang sudah lewat.` : `${type.name} paling lama diajukan ${type.backdate_days} hari ke belakang.`)
-      }
-      if (days > type.max_days) add('start_date', `${type.name} paling lama ${type.max_days} hari per pengajuan; ini ${days} hari.`)
-      for (let year = Number(start.slice(0, 4)); year <= Number(end.slice(0, 4)); year++) {
-        const balance = balanceOf(ctx.db, user.employeeId, type, year)
-        const asked = daysInYear(start, end, year)
-        if (balance && asked > balance.remaining) {
-          add('start_date', `Sisa ${type.name} ${year} tinggal ${balance.remaining} hari; pengajuan ini ${asked} hari.`)
-        }
-      }
-      const clash = ctx.db
-        .prepare(
-          `SELECT l.start_date, l.end_date, t.name, COALESCE(a.status, 'pending') AS status
-           FROM leave_requests l
-           JOIN leave_types t ON t.id = l.leave_type_id
-           ${latestApproval('leave', 'l.id')}
-           WHERE l.employee_id = ? AND l.start_date <= ? AND l.end_date >= ? AND COALESCE(a.status, 'pending') IN ('pending', 'approved')
-           ORDER BY l.start_date LIMIT 1`,
-        )
-        .get(user.employeeId, end, start) as { start_date: string; end_date: string; name: string; status: string } | undefined
-      if (clash) {
-        const state = clash.status === 'approved' ? 'sudah disetujui' : 'masih menunggu'
-        add('start_date', `Bertabrakan dengan ${clash.name} ${rangeText(clash.start_date, clash.end_date)} yang ${state}.`)
-      }
-    }
+    if (type && end >= start) checkLeaveDays(ctx.db, { employeeId: user.employeeId, type, start, end, today }, add)
 
     let attachment: UploadedImage | undefined
     if (form.file) {
-      attachment = await uploadedImage(form.file, 'evidence')
-      const problem = attachment ? evidenceQuotaProblem(ctx.db, user.employeeId, attachment.data.length) : NOT_AN_IMAGE
-      if (problem) add('attachment', problem)
+      const evidence = await uploadedEvidence(ctx.db, user.employeeId, form.file)
+      attachment = evidence.image
+      if (evidence.problem) add('attachment', evidence.problem)
     } else if (type?.requires_attachment) {
       add('attachment', type.category === 'sakit' ? 'Foto surat keterangan sakit wajib dilampirkan.' : `Lampiran wajib untuk ${type.name}.`)
     }
@@ -87,19 +58,8 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!type) return ctx.fail(422, 'Jenis pengajuan tidak ditemukan.')
     if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
 
-    ctx.db.transaction(() => {
-      const attachmentId = attachment ? storeAttachment(ctx.db, user.employeeId, attachment, now) : null
-      const leaveId = Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO leave_requests (employee_id, leave_type_id, start_date, end_date, days, reason, attachment_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.employeeId, type.id, start, end, days, body.reason || null, attachmentId, now.toISOString()).lastInsertRowid,
-      )
-      openApproval(ctx.db, { kind: 'leave', subjectId: leaveId, category: type.category, requesterId: requester.id, approverId: approver.id }, now)
-      notifyRequestSent(ctx.db, 'leave', leaveId, approver.id, now)
-    })()
-    return ctx.ok(null, `Pengajuan ${type.name} (${days} hari) terkirim ke ${approver.full_name}.`)
+    saveLeave(ctx.db, { requester, approver, type, start, end, reason: body.reason || null, attachment }, now)
+    return ctx.ok(null, `Pengajuan ${type.name} (${daysBetween(start, end) + 1} hari) terkirim ke ${approver.full_name}.`)
   })
 
   app.post('/leave/:id/cancel', async (request) => {

@@ -4,35 +4,16 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { count, id, person, requestItem } from '../contract/shapes'
 import { companyDate } from '../time/clock'
-import type { Db } from '../schema/db'
 import { balanceOf, balances, leaveTypes } from './leave_balance'
 import { REQUEST_CATEGORIES, requestItems } from './request_items'
 import { findEmployee, personMap } from '../people/people'
+import { colleagueIds, SWAP_TYPES } from './swap_partners'
 
 const listQuery = z.object({
   type: z.preprocess((v) => (v === '' ? undefined : v), z.enum(REQUEST_CATEGORIES).optional()),
 })
 
 const RECENT = 5
-
-export const SWAP_TYPES = { swap: 'Tukar shift', cover: 'Minta digantikan' } as const
-
-/**
- * Who may be asked to swap: the other active members of the employee's team; a leader's
- * colleagues are the members of the team they lead.
- */
-export function colleagueIds(db: Db, employeeId: number): number[] {
-  const rows = db
-    .prepare(
-      `SELECT e.id FROM employees e
-       WHERE e.is_active = 1 AND e.id <> @id AND e.team_id IS NOT NULL AND e.team_id IN (
-         SELECT team_id FROM employees WHERE id = @id AND team_id IS NOT NULL
-         UNION SELECT id FROM teams WHERE leader_id = @id)
-       ORDER BY e.full_name`,
-    )
-    .all({ id: employeeId }) as { id: number }[]
-  return rows.map((r) => r.id)
-}
 
 export function requestsRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/pengajuan', async (request) => {

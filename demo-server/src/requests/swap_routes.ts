@@ -1,18 +1,19 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../http/context'
+import type { Db } from '../schema/db'
 import type { ApiDocument } from '../contract/api_document'
 import { companyDate } from '../time/clock'
 import { addDays, isDateText } from '../time/calendar_dates'
 import { dayText } from '../time/date_texts'
 import type { SwapRow } from './request_items'
-import { notify, personOf } from './request_records'
+import { notify, personOf, type Person } from './request_records'
 import { fieldChecks, freeText } from '../http/validation'
-import { uploadedImage, type UploadedImage } from '../http/image_form'
-import { deleteAttachment, evidenceQuotaProblem, storeAttachment } from './evidence_files'
-import { ATTACHMENT_UPLOAD, NOT_AN_IMAGE, readMultipartForm } from '../http/multipart_form'
+import type { UploadedImage } from '../http/image_form'
+import { deleteAttachment, storeAttachment, uploadedEvidence } from './evidence_files'
+import { ATTACHMENT_UPLOAD, readMultipartForm } from '../http/multipart_form'
 import { idParam } from '../http/route_params'
-import { colleagueIds } from './request_routes'
+import { colleagueIds } from './swap_partners'
 
 export const SWAP_WINDOW_DAYS = 120
 
@@ -39,6 +40,38 @@ const findSwap = (ctx: AppContext, id: number) =>
 
 const swapDays = (s: Pick<SwapRow, 'type' | 'requester_date' | 'partner_date'>) =>
   s.type === 'cover' || !s.partner_date ? dayText(s.requester_date) : `${dayText(s.requester_date)} ⇄ ${dayText(s.partner_date)}`
+
+/** Keeps a checked swap request with its agreement and asks the partner, all or nothing. */
+function saveSwap(
+  db: Db,
+  swap: Pick<SwapRow, 'type' | 'requester_date' | 'partner_date' | 'reason'> & { requester: Person; partner: Person; image: UploadedImage },
+  now: Date,
+): void {
+  const { requester, partner } = swap
+  db.transaction(() => {
+    const attachmentId = storeAttachment(db, requester.id, swap.image, now)
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO swap_requests (type, requester_id, partner_id, requester_date, partner_date, reason, attachment_id, status, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 'pending_partner', ?)`,
+        )
+        .run(swap.type, requester.id, partner.id, swap.requester_date, swap.partner_date, swap.reason, attachmentId, now.toISOString()).lastInsertRowid,
+    )
+    const what = swap.type === 'cover' ? 'menggantikan jadwalnya' : 'tukar shift'
+    notify(
+      db,
+      partner.id,
+      {
+        category: 'swap',
+        title: 'Permintaan tukar jadwal',
+        message: `${requester.full_name} meminta kamu ${what} (${swapDays(swap)}).`,
+        meta: { for: 'partner', kind: 'swap', request_id: id },
+      },
+      now,
+    )
+  })()
+}
 
 export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/swaps', async (request) => {
@@ -67,39 +100,16 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     let attachment: UploadedImage | undefined
     if (!form.file) add('attachment', 'Lampirkan bukti kesepakatan dengan rekan.')
     else {
-      attachment = await uploadedImage(form.file, 'evidence')
-      const problem = attachment ? evidenceQuotaProblem(ctx.db, user.employeeId, attachment.data.length) : NOT_AN_IMAGE
-      if (problem) add('attachment', problem)
+      const evidence = await uploadedEvidence(ctx.db, user.employeeId, form.file)
+      attachment = evidence.image
+      if (evidence.problem) add('attachment', evidence.problem)
     }
 
     failIfAny()
     // No field errors: the partner and the attachment are known.
     const [partner, image] = [partnerRow!, attachment!]
     const requester = personOf(ctx.db, user.employeeId)!
-    ctx.db.transaction(() => {
-      const attachmentId = storeAttachment(ctx.db, user.employeeId, image, now)
-      const id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO swap_requests (type, requester_id, partner_id, requester_date, partner_date, reason, attachment_id, status, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending_partner', ?)`,
-          )
-          .run(body.type, requester.id, partner.id, body.requester_date, partnerDate, body.reason || null, attachmentId, now.toISOString())
-          .lastInsertRowid,
-      )
-      const what = body.type === 'cover' ? 'menggantikan jadwalnya' : 'tukar shift'
-      notify(
-        ctx.db,
-        partner.id,
-        {
-          category: 'swap',
-          title: 'Permintaan tukar jadwal',
-          message: `${requester.full_name} meminta kamu ${what} (${swapDays({ type: body.type, requester_date: body.requester_date, partner_date: partnerDate })}).`,
-          meta: { for: 'partner', kind: 'swap', request_id: id },
-        },
-        now,
-      )
-    })()
+    saveSwap(ctx.db, { type: body.type, requester, partner, requester_date: body.requester_date, partner_date: partnerDate, reason: body.reason || null, image }, now)
     return ctx.ok(null, `Permintaan terkirim ke ${partner.full_name}. Setelah disetujui rekan, diteruskan ke HR.`)
   })
 
