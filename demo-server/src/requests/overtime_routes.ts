@@ -4,17 +4,15 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { NO_APPROVER } from '../contract/shapes'
 import { companyDate } from '../time/clock'
-import { addDays, isDateText } from '../time/calendar_dates'
+import { isDateText } from '../time/calendar_dates'
 import { durationText } from '../time/date_texts'
-import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
-import { approvalOf, cancelApproval, openApproval, personOf } from './request_records'
 import { fieldChecks, freeText } from '../http/validation'
 import { idParam } from '../http/route_params'
-import { latestApproval } from './latest_approval'
+import { checkOvertime, saveOvertime } from './overtime_rules'
+import { notifyRequestCancelled } from './request_notices'
+import { approvalOf, cancelApproval, personOf } from './request_records'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
-export const OVERTIME_BACKDATE_DAYS = 60
-export const OVERTIME_MAX_MINUTES = 12 * 60
 
 const overtimeBody = z.object({
   work_date: z.string({ required_error: 'Tanggal lembur wajib diisi.' }).refine(isDateText, 'Tanggal lembur tidak valid.'),
@@ -28,17 +26,6 @@ const overtimeBody = z.object({
     .superRefine(freeText('Uraian')),
 })
 
-const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5))
-
-/** Minutes from start to end; an end at or before the start lies on the next day. */
-export function overtimeMinutes(start: string, end: string): number {
-  const d = minutesOf(end) - minutesOf(start)
-  return d <= 0 ? d + 1440 : d
-}
-
-/** [from, to) in minutes since the start of the work day. */
-const span = (start: string, end: string) => [minutesOf(start), minutesOf(start) + overtimeMinutes(start, end)] as const
-
 export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/overtime', async (request) => {
     const user = ctx.requireUser(request)
@@ -47,41 +34,14 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const today = companyDate(now)
     const { add, failIfAny } = fieldChecks()
 
-    if (body.work_date > today) add('work_date', 'Lembur hanya bisa diajukan untuk hari ini atau sebelumnya.')
-    else if (body.work_date < addDays(today, -OVERTIME_BACKDATE_DAYS)) {
-      add('work_date', `Lembur paling lama diajukan ${OVERTIME_BACKDATE_DAYS} hari ke belakang.`)
-    }
-    const minutes = overtimeMinutes(body.start_time, body.end_time)
-    if (minutes > OVERTIME_MAX_MINUTES) add('end_time', `Lembur paling lama ${durationText(OVERTIME_MAX_MINUTES)}; ini ${durationText(minutes)}.`)
-
-    const [from, to] = span(body.start_time, body.end_time)
-    const sameDay = ctx.db
-      .prepare(
-        `SELECT o.start_time, o.end_time FROM overtime_requests o
-         ${latestApproval('overtime', 'o.id')}
-         WHERE o.employee_id = ? AND o.work_date = ? AND COALESCE(a.status, 'pending') IN ('pending', 'approved')`,
-      )
-      .all(user.employeeId, body.work_date) as { start_time: string; end_time: string }[]
-    const clash = sameDay.find((o) => {
-      const [a, b] = span(o.start_time, o.end_time)
-      return a < to && from < b
-    })
-    if (clash) add('start_time', `Bertabrakan dengan lembur ${clash.start_time}–${clash.end_time} pada hari yang sama.`)
+    checkOvertime(ctx.db, { employeeId: user.employeeId, ...body, today }, add)
 
     const requester = personOf(ctx.db, user.employeeId)!
     const approver = requester.manager_id === null ? undefined : personOf(ctx.db, requester.manager_id)
     failIfAny()
     if (!approver) ctx.fail(422, 'Kamu belum punya atasan langsung yang bisa menyetujui. Hubungi HR.', undefined, 'no_approver')
 
-    ctx.db.transaction(() => {
-      const id = Number(
-        ctx.db
-          .prepare('INSERT INTO overtime_requests (employee_id, work_date, start_time, end_time, minutes, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(user.employeeId, body.work_date, body.start_time, body.end_time, minutes, body.reason, now.toISOString()).lastInsertRowid,
-      )
-      openApproval(ctx.db, { kind: 'overtime', subjectId: id, category: 'lembur', requesterId: requester.id, approverId: approver.id }, now)
-      notifyRequestSent(ctx.db, 'overtime', id, approver.id, now)
-    })()
+    const minutes = saveOvertime(ctx.db, { requester, approver, ...body }, now)
     return ctx.ok(null, `Pengajuan lembur ${durationText(minutes)} terkirim ke ${approver.full_name}.`)
   })
 

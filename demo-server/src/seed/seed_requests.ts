@@ -1,7 +1,7 @@
 import { sampleSelfie } from './sample_images'
 import { companyDate } from '../time/clock'
 import { addDays, daysBetween, mondayOf } from '../time/calendar_dates'
-import { overtimeMinutes } from '../requests/overtime_routes'
+import { overtimeMinutes } from '../requests/overtime_rules'
 import type { SeedContext } from './seed_context'
 
 const leaveTypeSeed = [
