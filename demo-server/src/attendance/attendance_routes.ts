@@ -1,38 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import { z } from 'zod'
-import { companyDate, companyInstant, companyTime } from '../time/calendar_dates'
-import { dayColumns, dayJson, monthDays, monthSummary, monthText, type DayRow } from './attendance_records'
-import { clockInStatus, lateMinutes } from './attendance_rules'
+import { companyDate, companyTime } from '../time/calendar_dates'
+import { dayJson, monthDays, monthSummary, monthText } from './attendance_records'
+import { nextStep, recordedDay, recordRemoteClock, remoteState } from './remote_clock'
 import { modeLabels } from '../schedule/day_modes'
 import { readImageForm } from '../http/image_form'
 import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { attendanceDay, id, instant, isoDate, monthCounts, orNull, timeOfDay, yearMonth } from '../contract/shapes'
-import type { Db } from '../schema/db'
 import { MOCK_LOCATION_NOTE, MOCK_LOCATION_REFUSED } from './mock_location'
 import { holidays, visibleEntry } from '../schedule/schedule_days'
 
 const SESSION_MAX_MINUTES = 960
-
-function recordedDay(db: Db, employeeId: number, date: string): DayRow | undefined {
-  return db.prepare(`SELECT ${dayColumns} FROM attendance_days WHERE employee_id = ? AND work_date = ?`).get(employeeId, date) as DayRow | undefined
-}
-
-const nextStep = (day: DayRow | undefined) => (!day?.clock_in ? 'in' : !day.clock_out ? 'out' : 'done')
-
-function remoteState(db: Db, employeeId: number, today: string) {
-  const entry = visibleEntry(db, employeeId, today)
-  const day = recordedDay(db, employeeId, today)
-  const allowed = entry?.mode === 'wfh'
-  return {
-    allowed,
-    next: allowed ? nextStep(day) : null,
-    clock_in: day?.clock_in ?? null,
-    clock_out: day?.clock_out ?? null,
-    status_label: allowed ? (entry.label ?? 'WFH') : null,
-    work_date: today,
-  }
-}
 
 const numberField = (name: string, min: number, max: number) =>
   z
@@ -135,36 +114,7 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (body.side === 'out' && !day?.clock_in) ctx.fail(409, 'Kamu belum absen masuk hari ini.', undefined, 'not_clocked_in')
     if (body.side === 'out' && day?.clock_out) ctx.fail(409, 'Kamu sudah absen pulang hari ini.', undefined, 'already_clocked_out')
 
-    const at = now.toISOString()
-    const image = form.image
-    ctx.db.transaction(() => {
-      let id = day?.id
-      if (body.side === 'in') {
-        const start = entry.start_time ? companyInstant(today, entry.start_time) : null
-        const late = lateMinutes(now, start)
-        const status = clockInStatus(late, true)
-        if (id === undefined) {
-          id = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO attendance_days (employee_id, work_date, status, shift_name, shift_start, shift_end, clock_in, late_minutes, source)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'remote')`,
-              )
-              .run(employeeId, today, status, entry.shift_name, entry.start_time, entry.end_time, at, late).lastInsertRowid,
-          )
-        } else {
-          ctx.db.prepare("UPDATE attendance_days SET clock_in = ?, late_minutes = ?, status = ?, source = 'remote' WHERE id = ?").run(at, late, status, id)
-        }
-      } else {
-        ctx.db.prepare('UPDATE attendance_days SET clock_out = ? WHERE id = ?').run(at, id)
-      }
-      ctx.db
-        .prepare(
-          `INSERT INTO remote_clock_events (attendance_id, side, recorded_at, latitude, longitude, accuracy, photo_type, photo, is_mock_location)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, body.side, at, body.latitude, body.longitude, body.accuracy, image.contentType, image.data, body.is_mock_location ? 1 : 0)
-    })()
+    recordRemoteClock(ctx.db, { employeeId, entry, day, ...body, image: form.image }, now)
     const time = companyTime(now)
     const recorded = body.side === 'in' ? `Absen masuk tercatat ${time}` : `Absen pulang tercatat ${time}`
     return ctx.ok(remoteState(ctx.db, employeeId, today), body.is_mock_location ? `${recorded}. ${MOCK_LOCATION_NOTE}` : recorded)
