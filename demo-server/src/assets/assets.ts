@@ -1,6 +1,6 @@
 import type { Db } from '../schema/db'
 import { withoutNulls } from '../http/optional_keys'
-import { notify } from '../requests/request_records'
+import { notify } from '../messages/notify'
 
 export interface AssignmentRow {
   id: number

@@ -66,3 +66,25 @@ export function monthSummary(rows: DayRow[]) {
     late_minutes: rows.reduce((sum, r) => sum + r.late_minutes, 0),
   }
 }
+
+/** What attendance recorded for one employee's day. */
+export interface RecordedDay {
+  employee_id: number
+  status: string
+  clock_in: string | null
+  clock_out: string | null
+  late_minutes: number
+  /** 1 when a remote clock-in or clock-out of the day came from a mock location. */
+  is_mock_location: 0 | 1
+}
+
+/** The recorded attendance of these employees on one day, by employee id. */
+export function recordedDays(db: Db, employeeIds: number[], date: string): Map<number, RecordedDay> {
+  const rows = db
+    .prepare(
+      `SELECT employee_id, status, clock_in, clock_out, late_minutes, is_mock_location FROM (SELECT ${dayColumns} FROM attendance_days)
+       WHERE work_date = ? AND employee_id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(date, JSON.stringify(employeeIds)) as RecordedDay[]
+  return new Map(rows.map((r) => [r.employee_id, r]))
+}

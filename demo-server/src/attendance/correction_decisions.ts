@@ -1,6 +1,6 @@
 import type { Db } from '../schema/db'
 import { dayText } from '../time/date_texts'
-import { notify } from '../requests/request_records'
+import { notify } from '../messages/notify'
 
 export interface CorrectionDecision {
   id: number

@@ -103,3 +103,14 @@ export function searchEmployees(db: Db, q: string, limit: number, exceptId: numb
     )
     .all({ q, limit, except: exceptId }) as EmployeeRow[]
 }
+
+/** Who asks and who decides, as the request rules name them. */
+export interface Person {
+  id: number
+  full_name: string
+  manager_id: number | null
+}
+
+export function personOf(db: Db, employeeId: number): Person | undefined {
+  return db.prepare('SELECT id, full_name, manager_id FROM employees WHERE id = ? AND is_active = 1').get(employeeId) as Person | undefined
+}

@@ -6,7 +6,7 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { approvalItem, count, id, LEADERS_ONLY } from '../contract/shapes'
 import { isDecidedKind, notifyRequestDecided, requestSubject } from './request_notices'
-import { approvalOf, statusWords } from './request_records'
+import { approvalOf, statusWords } from './approval_records'
 import { requireLeader } from '../team/team_people'
 import { idParam } from '../http/route_params'
 

@@ -14,7 +14,8 @@ import { deleteAttachment, uploadedEvidence } from './evidence_files'
 import { leaveTypes } from './leave_balance'
 import { checkLeaveDays, saveLeave } from './leave_rules'
 import { notifyRequestCancelled } from './request_notices'
-import { approvalOf, cancelApproval, personOf, statusWords } from './request_records'
+import { approvalOf, cancelApproval, statusWords } from './approval_records'
+import { personOf } from '../people/people'
 
 const leaveForm = z.object({
   leave_type_id: z

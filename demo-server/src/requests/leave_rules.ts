@@ -6,7 +6,8 @@ import { balanceOf, type LeaveTypeRow } from './leave_balance'
 import { storeAttachment } from './evidence_files'
 import { latestApproval } from './latest_approval'
 import { notifyRequestSent } from './request_notices'
-import { openApproval, type Person } from './request_records'
+import { openApproval } from './approval_records'
+import { type Person } from '../people/people'
 
 /** A leave, permit or sick leave as the employee asks for it, its dates already in order. */
 export interface LeaveAsk {

@@ -10,7 +10,8 @@ import { fieldChecks, freeText } from '../http/validation'
 import { idParam } from '../http/route_params'
 import { checkOvertime, saveOvertime } from './overtime_rules'
 import { notifyRequestCancelled } from './request_notices'
-import { approvalOf, cancelApproval, personOf } from './request_records'
+import { approvalOf, cancelApproval } from './approval_records'
+import { personOf } from '../people/people'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 

@@ -3,7 +3,8 @@ import { addDays } from '../time/calendar_dates'
 import { durationText } from '../time/date_texts'
 import { latestApproval } from './latest_approval'
 import { notifyRequestSent } from './request_notices'
-import { openApproval, type Person } from './request_records'
+import { openApproval } from './approval_records'
+import { type Person } from '../people/people'
 
 export const OVERTIME_BACKDATE_DAYS = 60
 export const OVERTIME_MAX_MINUTES = 12 * 60

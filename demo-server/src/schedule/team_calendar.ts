@@ -1,5 +1,4 @@
 import { addDays, daysBetween } from '../time/calendar_dates'
-import { dayColumns } from '../attendance/attendance_records'
 import type { Db } from '../schema/db'
 import type { DayMode } from './day_modes'
 import { latestApproval } from '../requests/latest_approval'
@@ -33,28 +32,6 @@ export function plannedDays(db: Db, employeeIds: number[], from: string, to: str
     )
     .all(idList(employeeIds), from, to) as PlannedDay[]
   return new Map(rows.map((r) => [dayKey(r.employee_id, r.work_date), r]))
-}
-
-/** What attendance recorded for one employee's day. */
-export interface RecordedDay {
-  employee_id: number
-  status: string
-  clock_in: string | null
-  clock_out: string | null
-  late_minutes: number
-  /** 1 when a remote clock-in or clock-out of the day came from a mock location. */
-  is_mock_location: 0 | 1
-}
-
-/** The recorded attendance of these employees on one day, by employee id. */
-export function recordedDays(db: Db, employeeIds: number[], date: string): Map<number, RecordedDay> {
-  const rows = db
-    .prepare(
-      `SELECT employee_id, status, clock_in, clock_out, late_minutes, is_mock_location FROM (SELECT ${dayColumns} FROM attendance_days)
-       WHERE work_date = ? AND employee_id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(date, idList(employeeIds)) as RecordedDay[]
-  return new Map(rows.map((r) => [r.employee_id, r]))
 }
 
 /** Days covered by an approved leave, permit or sick leave, with the leave type's name. */

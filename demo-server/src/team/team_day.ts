@@ -4,7 +4,8 @@ import { modeLabels } from '../schedule/day_modes'
 import type { Db } from '../schema/db'
 import { findEmployee, personMap } from '../people/people'
 import { holidays } from '../schedule/schedule_days'
-import { approvedLeaveDays, dayKey, plannedDays, recordedDays, type PlannedDay, type RecordedDay } from '../schedule/team_calendar'
+import { approvedLeaveDays, dayKey, plannedDays, type PlannedDay } from '../schedule/team_calendar'
+import { recordedDays, type RecordedDay } from '../attendance/attendance_records'
 import type { Leader } from './team_people'
 
 export const TEAM_STATES = ['present', 'late', 'wfh', 'leave', 'not_yet', 'off'] as const

@@ -21,12 +21,11 @@ import {
 } from '../contract/shapes'
 import { findEmployee, personMap } from '../people/people'
 import { remoteEvidence, remoteSelfie } from '../attendance/remote_evidence'
-import { notify } from '../requests/request_records'
+import { notify } from '../messages/notify'
 import { fieldChecks } from '../http/validation'
 import { memberDays, TEAM_STATES, teamDay } from './team_day'
 import { requireLeader, requireOwnPerson } from './team_people'
-import { idParam } from '../http/route_params'
-import { dateText } from '../http/route_params'
+import { dateText, idParam } from '../http/route_params'
 
 /** How far back the leader can look at a day of the team. */
 export const TEAM_DAY_HISTORY = 90

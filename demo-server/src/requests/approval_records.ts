@@ -1,22 +1,5 @@
 import type { Db } from '../schema/db'
 
-/** One message in an employee's notification list (read by the messages area). */
-export function notify(
-  db: Db,
-  employeeId: number,
-  n: { category: string; title: string; message: string; meta?: Record<string, unknown> },
-  at: Date,
-): void {
-  db.prepare('INSERT INTO notifications (employee_id, category, title, message, meta, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    employeeId,
-    n.category,
-    n.title,
-    n.message,
-    JSON.stringify(n.meta ?? {}),
-    at.toISOString(),
-  )
-}
-
 /** The decision the approver owes for a new leave or overtime request. */
 export function openApproval(
   db: Db,
@@ -49,14 +32,4 @@ export function cancelApproval(db: Db, approvalId: number, requesterId: number, 
     requesterId,
     approvalId,
   )
-}
-
-export interface Person {
-  id: number
-  full_name: string
-  manager_id: number | null
-}
-
-export function personOf(db: Db, employeeId: number): Person | undefined {
-  return db.prepare('SELECT id, full_name, manager_id FROM employees WHERE id = ? AND is_active = 1').get(employeeId) as Person | undefined
 }
