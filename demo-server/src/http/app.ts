@@ -85,18 +85,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false })
   contexts.set(app, ctx)
   app.addHook('onClose', async () => db.close())
-
-  // Like the default JSON parser, but a command sent with a JSON content type and no body is fine.
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body)
-    if (text.trim() === '') return done(null, undefined)
-    try {
-      done(null, JSON.parse(text))
-    } catch {
-      done(new HttpError(400, 'Isi permintaan bukan JSON yang sah.', undefined, 'invalid_json'), undefined)
-    }
-  })
+  acceptEmptyJson(app)
 
   // Test mode too: its controls would otherwise be one cross-site request away from any page the tester opens.
   app.register(cors, {
@@ -109,27 +98,8 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   // Answers of text and JSON above 1 KB travel compressed to a client that accepts it (images and the
   // update package as they are). Before the routes: it takes part in each route's sending.
   app.register(compress)
-
-  app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.status).send(error.toBody())
-    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500
-    if (status >= 500) {
-      request.log.error(error)
-      return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Coba lagi sebentar lagi.' })
-    }
-    return reply.status(status).send({ message: clientErrorMessage(status), code: (error as { code?: string }).code })
-  })
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Alamat tidak ditemukan.' }))
-  // A command to a test control needs a JSON content type, which no page of another site can send without asking
-  // first (CORS), so a form or a "simple" fetch cannot reset the database.
-  if (testMode) {
-    app.addHook('onRequest', async (request, reply) => {
-      if (request.method === 'GET' || !request.routeOptions.url?.startsWith('/__test/')) return
-      if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
-        return reply.status(415).send({ message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' })
-      }
-    })
-  }
+  answerErrors(app)
+  if (testMode) guardTestControls(app)
   if (options.checkAnswers ?? (testMode || answersCheckedEverywhere())) checkAnswers(app)
 
   app.register(
@@ -146,6 +116,47 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     }
   })
   return app
+}
+
+/** Like the default JSON parser, but a command sent with a JSON content type and no body is fine. */
+function acceptEmptyJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body)
+    if (text.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new HttpError(400, 'Isi permintaan bukan JSON yang sah.', undefined, 'invalid_json'), undefined)
+    }
+  })
+}
+
+/** Every refusal in the API's shape: ours as raised, Fastify's own (before a handler) in words, a crash without its details. */
+function answerErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send(error.toBody())
+    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500
+    if (status >= 500) {
+      request.log.error(error)
+      return reply.status(500).send({ message: 'Terjadi kesalahan pada server. Coba lagi sebentar lagi.' })
+    }
+    return reply.status(status).send({ message: clientErrorMessage(status), code: (error as { code?: string }).code })
+  })
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Alamat tidak ditemukan.' }))
+}
+
+/**
+ * A command to a test control needs a JSON content type, which no page of another site can send without asking
+ * first (CORS), so a form or a "simple" fetch cannot reset the database.
+ */
+function guardTestControls(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'GET' || !request.routeOptions.url?.startsWith('/__test/')) return
+    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+      return reply.status(415).send({ message: 'Kontrol uji hanya menerima isi JSON (Content-Type: application/json).', code: 'json_required' })
+    }
+  })
 }
 
 // Errors Fastify raises before a handler runs (body too large, wrong content type, ...).
