@@ -35,66 +35,85 @@ export function seedAttendance({ db, now }: SeedContext): void {
     const start = shift ? companyInstant(p.work_date, shift.start_time) : null
     let end = shift ? companyInstant(p.work_date, shift.end_time) : null
     if (start && end && end < start) end = new Date(end.getTime() + 86_400_000)
-    const dice = dayDice(p.employee_id, p.work_date, 2)
-    const showcaseDay = p.employee_id === SHOWCASE_EMPLOYEE
-    let status = 'present'
-    let source = 'tablet'
-    let flags: string[] = []
-    let clockIn: Date | null = null
-    let clockOut: Date | null = null
-    if (p.mode === 'leave') status = 'leave'
-    else if (p.mode === 'trip') status = 'business_trip'
-    else if (p.mode === 'wfh' && start && end) {
-      status = 'wfh'
-      source = 'remote'
-      clockIn = minutes(start, (dice % 12) - 8)
-      clockOut = minutes(end, dice % 25)
-    } else if (start && end) {
-      if (dice < 3) status = 'absent'
-      else if (dice < 5) status = 'sick'
-      else if (dice < 6) status = 'permission'
-      else {
-        clockIn = dice < 16 ? minutes(start, 4 + ((dice * 7) % 40)) : minutes(start, -((dice * 3) % 20))
-        clockOut = dice >= 16 && dice < 19 ? minutes(end, -(20 + (dice % 40))) : minutes(end, (dice * 5) % 40)
-        if (dice >= 16 && dice < 19) status = 'early_leave'
-        if (dice >= 19 && dice < 22) {
-          clockOut = null
-          flags = ['Lupa absen pulang']
-        } else if (dice >= 22 && dice < 24) flags = ['Di luar area kantor', 'GPS']
-        // A few fixed days of the showcase, so its recent history shows each case.
-        if (showcaseDay && p.work_date === addDays(today, -9)) {
-          status = 'absent'
-          clockIn = clockOut = null
-        }
-        if (showcaseDay && p.work_date === addDays(today, -3)) flags = ['Di luar area kantor', 'GPS']
-        if (showcaseDay && p.work_date === lastMonthOpen) {
-          clockOut = null
-          flags = []
-        }
-      }
-    }
+    const day = seededDay(p, start, end, { today, lastMonthOpen })
     if (isToday) {
       // Only what has happened by now: a clock-in once the shift began, never a clock-out.
-      if (!clockIn || clockIn > now) continue
-      clockOut = null
+      if (!day.clockIn || day.clockIn > now) continue
+      day.clockOut = null
     }
-    const late = status === 'present' || status === 'early_leave' || status === 'wfh' ? lateMinutes(clockIn, start) : 0
-    if (status === 'present' || status === 'wfh') status = clockInStatus(late, status === 'wfh')
+    const late = day.status === 'present' || day.status === 'early_leave' || day.status === 'wfh' ? lateMinutes(day.clockIn, start) : 0
+    if (day.status === 'present' || day.status === 'wfh') day.status = clockInStatus(late, day.status === 'wfh')
     insert.run(
       p.employee_id,
       p.work_date,
-      status,
+      day.status,
       shift?.name ?? null,
       shift?.start_time ?? null,
       shift?.end_time ?? null,
-      clockIn?.toISOString() ?? null,
-      clockOut?.toISOString() ?? null,
+      day.clockIn?.toISOString() ?? null,
+      day.clockOut?.toISOString() ?? null,
       late,
-      JSON.stringify(flags),
-      source,
+      JSON.stringify(day.flags),
+      day.source,
     )
   }
   seedCorrections({ db, now })
+}
+
+interface SeededDay {
+  status: string
+  source: string
+  flags: string[]
+  clockIn: Date | null
+  clockOut: Date | null
+}
+
+/** What the day's dice make of a planned day with its shift's times; a few fixed days of the showcase show each case. */
+function seededDay(
+  p: ReturnType<typeof seededPlan>[number],
+  start: Date | null,
+  end: Date | null,
+  { today, lastMonthOpen }: { today: string; lastMonthOpen?: string },
+): SeededDay {
+  const dice = dayDice(p.employee_id, p.work_date, 2)
+  const showcaseDay = p.employee_id === SHOWCASE_EMPLOYEE
+  let status = 'present'
+  let source = 'tablet'
+  let flags: string[] = []
+  let clockIn: Date | null = null
+  let clockOut: Date | null = null
+  if (p.mode === 'leave') status = 'leave'
+  else if (p.mode === 'trip') status = 'business_trip'
+  else if (p.mode === 'wfh' && start && end) {
+    status = 'wfh'
+    source = 'remote'
+    clockIn = minutes(start, (dice % 12) - 8)
+    clockOut = minutes(end, dice % 25)
+  } else if (start && end) {
+    if (dice < 3) status = 'absent'
+    else if (dice < 5) status = 'sick'
+    else if (dice < 6) status = 'permission'
+    else {
+      clockIn = dice < 16 ? minutes(start, 4 + ((dice * 7) % 40)) : minutes(start, -((dice * 3) % 20))
+      clockOut = dice >= 16 && dice < 19 ? minutes(end, -(20 + (dice % 40))) : minutes(end, (dice * 5) % 40)
+      if (dice >= 16 && dice < 19) status = 'early_leave'
+      if (dice >= 19 && dice < 22) {
+        clockOut = null
+        flags = ['Lupa absen pulang']
+      } else if (dice >= 22 && dice < 24) flags = ['Di luar area kantor', 'GPS']
+      // A few fixed days of the showcase, so its recent history shows each case.
+      if (showcaseDay && p.work_date === addDays(today, -9)) {
+        status = 'absent'
+        clockIn = clockOut = null
+      }
+      if (showcaseDay && p.work_date === addDays(today, -3)) flags = ['Di luar area kantor', 'GPS']
+      if (showcaseDay && p.work_date === lastMonthOpen) {
+        clockOut = null
+        flags = []
+      }
+    }
+  }
+  return { status, source, flags, clockIn, clockOut }
 }
 
 /** Earlier correction requests of the showcase employee: decided both ways, and one waiting. */
