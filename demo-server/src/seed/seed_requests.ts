@@ -2,6 +2,7 @@ import { sampleSelfie } from './sample_images'
 import { companyDate } from '../time/clock'
 import { addDays, daysBetween, mondayOf } from '../time/calendar_dates'
 import { overtimeMinutes } from '../requests/overtime_rules'
+import type { Db } from '../schema/db'
 import type { SeedContext } from './seed_context'
 
 const leaveTypeSeed = [
@@ -19,43 +20,9 @@ type Decision = 'pending' | 'approved' | 'rejected'
  * each demo leader (nine for Agus Setiawan, eight for Dewi Lestari Putri: the leader badge).
  */
 export function seedRequests({ db, now }: SeedContext): void {
+  insertLeaveTypes(db)
   const today = companyDate(now)
-  const at = (daysAgo: number, hour = 9) => new Date(now.getTime() - daysAgo * 86_400_000 - (9 - hour) * 3_600_000).toISOString()
-
-  const insertType = db.prepare(
-    `INSERT INTO leave_types (id, name, category, annual_quota, requires_attachment, max_days, backdate_days, sort_order)
-     VALUES (@id, @name, @category, @annual_quota, @requires_attachment, @max_days, @backdate_days, @id)`,
-  )
-  for (const type of leaveTypeSeed) insertType.run(type)
-
-  const approval = db.prepare(
-    `INSERT INTO approval_requests (kind, subject_id, category, requester_id, approver_id, status, submitted_at, decided_at, decided_by, decision_notes)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const managerOf = (employeeId: number) => (db.prepare('SELECT manager_id FROM employees WHERE id = ?').get(employeeId) as { manager_id: number }).manager_id
-  const decide = (kind: string, id: number, category: string, employeeId: number, status: Decision, submittedDaysAgo: number, notes: string | null = null) => {
-    const approver = managerOf(employeeId)
-    const decided = status === 'pending' ? null : at(submittedDaysAgo - 1, 10)
-    approval.run(kind, id, category, employeeId, approver, status, at(submittedDaysAgo), decided, decided ? approver : null, notes)
-  }
-
-  const leave = db.prepare(
-    'INSERT INTO leave_requests (employee_id, leave_type_id, start_date, end_date, days, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  )
-  const addLeave = (employeeId: number, typeId: 1 | 2 | 3 | 4 | 5, startOffset: number, endOffset: number, reason: string, status: Decision, submittedDaysAgo: number, notes?: string) => {
-    const start = addDays(today, startOffset)
-    const end = addDays(today, endOffset)
-    const id = Number(leave.run(employeeId, typeId, start, end, daysBetween(start, end) + 1, reason, at(submittedDaysAgo)).lastInsertRowid)
-    decide('leave', id, leaveTypeSeed[typeId - 1].category, employeeId, status, submittedDaysAgo, notes)
-  }
-
-  const overtime = db.prepare(
-    'INSERT INTO overtime_requests (employee_id, work_date, start_time, end_time, minutes, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  )
-  const addOvertime = (employeeId: number, dayOffset: number, start: string, end: string, reason: string, status: Decision, submittedDaysAgo: number) => {
-    const id = Number(overtime.run(employeeId, addDays(today, dayOffset), start, end, overtimeMinutes(start, end), reason, at(submittedDaysAgo, 20)).lastInsertRowid)
-    decide('overtime', id, 'lembur', employeeId, status, submittedDaysAgo)
-  }
+  const { addLeave, addOvertime } = requestWriters(db, now)
 
   // Rina Wulandari's decided past.
   addLeave(8, 1, -45, -44, 'Acara keluarga di Yogyakarta.', 'approved', 52)
@@ -91,6 +58,59 @@ export function seedRequests({ db, now }: SeedContext): void {
   addLeave(12, 1, 0, 0, 'Menemani anak imunisasi.', 'approved', 6)
   addLeave(19, 1, 0, 0, 'Keperluan keluarga.', 'approved', 5)
 
+  seedArrangedSwap(db, now)
+}
+
+/** The instant `daysAgo` days before `now`, at `hour` o'clock where `now` is 09:00. */
+const instantDaysAgo = (now: Date) => (daysAgo: number, hour = 9) => new Date(now.getTime() - daysAgo * 86_400_000 - (9 - hour) * 3_600_000).toISOString()
+
+function insertLeaveTypes(db: Db): void {
+  const insertType = db.prepare(
+    `INSERT INTO leave_types (id, name, category, annual_quota, requires_attachment, max_days, backdate_days, sort_order)
+     VALUES (@id, @name, @category, @annual_quota, @requires_attachment, @max_days, @backdate_days, @id)`,
+  )
+  for (const type of leaveTypeSeed) insertType.run(type)
+}
+
+/** Writers of a seeded leave or overtime request with its approval, decided by the requester's manager a day after it was sent. */
+function requestWriters(db: Db, now: Date) {
+  const today = companyDate(now)
+  const at = instantDaysAgo(now)
+
+  const approval = db.prepare(
+    `INSERT INTO approval_requests (kind, subject_id, category, requester_id, approver_id, status, submitted_at, decided_at, decided_by, decision_notes)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const managerOf = (employeeId: number) => (db.prepare('SELECT manager_id FROM employees WHERE id = ?').get(employeeId) as { manager_id: number }).manager_id
+  const decide = (kind: string, id: number, category: string, employeeId: number, status: Decision, submittedDaysAgo: number, notes: string | null = null) => {
+    const approver = managerOf(employeeId)
+    const decided = status === 'pending' ? null : at(submittedDaysAgo - 1, 10)
+    approval.run(kind, id, category, employeeId, approver, status, at(submittedDaysAgo), decided, decided ? approver : null, notes)
+  }
+
+  const leave = db.prepare(
+    'INSERT INTO leave_requests (employee_id, leave_type_id, start_date, end_date, days, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  const addLeave = (employeeId: number, typeId: 1 | 2 | 3 | 4 | 5, startOffset: number, endOffset: number, reason: string, status: Decision, submittedDaysAgo: number, notes?: string) => {
+    const start = addDays(today, startOffset)
+    const end = addDays(today, endOffset)
+    const id = Number(leave.run(employeeId, typeId, start, end, daysBetween(start, end) + 1, reason, at(submittedDaysAgo)).lastInsertRowid)
+    decide('leave', id, leaveTypeSeed[typeId - 1].category, employeeId, status, submittedDaysAgo, notes)
+  }
+
+  const overtime = db.prepare(
+    'INSERT INTO overtime_requests (employee_id, work_date, start_time, end_time, minutes, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  const addOvertime = (employeeId: number, dayOffset: number, start: string, end: string, reason: string, status: Decision, submittedDaysAgo: number) => {
+    const id = Number(overtime.run(employeeId, addDays(today, dayOffset), start, end, overtimeMinutes(start, end), reason, at(submittedDaysAgo, 20)).lastInsertRowid)
+    decide('overtime', id, 'lembur', employeeId, status, submittedDaysAgo)
+  }
+  return { addLeave, addOvertime }
+}
+
+function seedArrangedSwap(db: Db, now: Date): void {
+  const today = companyDate(now)
+  const at = instantDaysAgo(now)
   // A swap Rina arranged earlier, accepted by Fitri and approved by HR; its evidence is a real JPEG, as uploads are kept.
   const attachment = db
     .prepare("INSERT INTO request_attachments (employee_id, file_name, content_type, data, created_at) VALUES (8, 'kesepakatan.jpg', 'image/jpeg', ?, ?)")
