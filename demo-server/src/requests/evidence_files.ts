@@ -25,10 +25,12 @@ export function evidenceQuotaProblem(db: Db, employeeId: number, bytes: number):
   return `Ruang lampiranmu penuh (terpakai ${megabytes(used)} dari ${EVIDENCE_QUOTA_MB} MB). Batalkan pengajuan yang tidak jadi atau hubungi HR.`
 }
 
-/** An uploaded attachment as the image to keep, with the message that refuses it: not an image, or past the quota. */
-export async function uploadedEvidence(db: Db, employeeId: number, file: UploadedFile): Promise<{ image?: UploadedImage; problem?: string }> {
+/** An uploaded attachment as the image to keep; one that is no image or would pass the quota adds its problem under `attachment`. */
+export async function uploadedEvidence(db: Db, employeeId: number, file: UploadedFile, add: (field: 'attachment', message: string) => void): Promise<UploadedImage | undefined> {
   const image = await uploadedImage(file, 'evidence')
-  return { image, problem: image ? evidenceQuotaProblem(db, employeeId, image.data.length) : NOT_AN_IMAGE }
+  const problem = image ? evidenceQuotaProblem(db, employeeId, image.data.length) : NOT_AN_IMAGE
+  if (problem) add('attachment', problem)
+  return image
 }
 
 export function storeAttachment(db: Db, employeeId: number, image: UploadedImage, at: Date): number {

@@ -7,7 +7,6 @@ import { companyDate } from '../time/clock'
 import { daysBetween, isDateText } from '../time/calendar_dates'
 import { rangeText } from '../time/date_texts'
 import { fieldChecks, freeText } from '../http/validation'
-import type { UploadedImage } from '../http/image_form'
 import { ATTACHMENT_UPLOAD, readMultipartForm } from '../http/multipart_form'
 import { idParam } from '../http/route_params'
 import { deleteAttachment, uploadedEvidence } from './evidence_files'
@@ -44,12 +43,8 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
     else if (end > lastAllowed) add('end_date', `Tanggal selesai paling lambat ${rangeText(lastAllowed, lastAllowed)}.`)
     if (type && end >= start) checkLeaveDays(ctx.db, { employeeId: user.employeeId, type, start, end, today }, add)
 
-    let attachment: UploadedImage | undefined
-    if (form.file) {
-      const evidence = await uploadedEvidence(ctx.db, user.employeeId, form.file)
-      attachment = evidence.image
-      if (evidence.problem) add('attachment', evidence.problem)
-    } else if (type?.requires_attachment) {
+    const attachment = form.file ? await uploadedEvidence(ctx.db, user.employeeId, form.file, add) : undefined
+    if (!form.file && type?.requires_attachment) {
       add('attachment', type.category === 'sakit' ? 'Foto surat keterangan sakit wajib dilampirkan.' : `Lampiran wajib untuk ${type.name}.`)
     }
 

@@ -98,13 +98,8 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
       .get(user.employeeId, body.requester_date)
     if (open) add('requester_date', 'Sudah ada permintaan tukar jadwal yang berjalan untuk tanggal ini.')
 
-    let attachment: UploadedImage | undefined
     if (!form.file) add('attachment', 'Lampirkan bukti kesepakatan dengan rekan.')
-    else {
-      const evidence = await uploadedEvidence(ctx.db, user.employeeId, form.file)
-      attachment = evidence.image
-      if (evidence.problem) add('attachment', evidence.problem)
-    }
+    const attachment = form.file ? await uploadedEvidence(ctx.db, user.employeeId, form.file, add) : undefined
 
     failIfAny()
     // No field errors: the partner and the attachment are known.
