@@ -1,6 +1,6 @@
 import type { Db } from '../schema/db'
 import { withoutNulls } from '../http/optional_keys'
-import { notify } from '../messages/notify'
+import { notify } from '../messages/notifications'
 
 export interface AssignmentRow {
   id: number

@@ -1,6 +1,6 @@
 import type { Db } from '../schema/db'
 import { dayText } from '../time/date_texts'
-import { notify } from '../messages/notify'
+import { notify } from '../messages/notifications'
 
 export interface CorrectionDecision {
   id: number

@@ -1,6 +1,6 @@
 import type { Db } from '../schema/db'
 import { withoutNulls } from '../http/optional_keys'
-import { notify } from './notify'
+import { notify } from './notifications'
 
 export interface AnnouncementRow {
   id: number

@@ -1,6 +1,6 @@
 import type { Db } from '../schema/db'
 import { dayText, durationText, rangeText } from '../time/date_texts'
-import { notify } from '../messages/notify'
+import { notify } from '../messages/notifications'
 import { leadersOver } from '../team/team_people'
 
 export type DecidedKind = 'leave' | 'overtime'

@@ -1,7 +1,7 @@
 import { notifyCorrectionDecision, type CorrectionDecision } from '../attendance/correction_decisions'
 import { requestItems } from '../requests/request_items'
 import { notifyRequestCancelled, notifyRequestDecided, notifyRequestSent, type DecidedKind } from '../requests/request_notices'
-import { notify } from '../messages/notify'
+import { notify } from '../messages/notifications'
 import type { SeedContext } from './seed_context'
 import { leaderOf } from '../team/team_people'
 import { plannerMembers } from '../team/team_week'

@@ -21,7 +21,7 @@ import {
 } from '../contract/shapes'
 import { findEmployee, personMap } from '../people/people'
 import { remoteEvidence, remoteSelfie } from '../attendance/remote_evidence'
-import { notify } from '../messages/notify'
+import { notify } from '../messages/notifications'
 import { fieldChecks } from '../http/validation'
 import { memberDays, TEAM_STATES, teamDay } from './team_day'
 import { requireLeader, requireOwnPerson } from './team_people'
