@@ -7,7 +7,7 @@ import { freeText } from '../http/validation'
 import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { id, instant, isoDate, timeOfDay } from '../contract/shapes'
-import type { CorrectionRow } from './correction_row'
+import { correctionsOf, correctionWaits, saveCorrection, type CorrectionRow } from './corrections'
 
 const statusLabels = { pending: 'Menunggu', approved: 'Disetujui', rejected: 'Ditolak' }
 /** How far back a day can still be corrected. */
@@ -60,9 +60,7 @@ function correctionJson(row: CorrectionRow) {
 export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/corrections', async (request) => {
     const { employeeId } = ctx.requireUser(request)
-    const rows = ctx.db
-      .prepare('SELECT * FROM attendance_corrections WHERE employee_id = ? ORDER BY created_at DESC, id DESC')
-      .all(employeeId) as CorrectionRow[]
+    const rows = correctionsOf(ctx.db, employeeId)
     return ctx.ok(rows.map(correctionJson))
   })
 
@@ -88,31 +86,9 @@ export function correctionRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const full = evidenceQuotaProblem(ctx.db, employeeId, form.image.data.length)
     if (full) ctx.fail(422, full, { attachment: [full] }, 'validation_failed')
-    const waiting = ctx.db
-      .prepare("SELECT 1 FROM attendance_corrections WHERE employee_id = ? AND work_date = ? AND status = 'pending'")
-      .get(employeeId, body.work_date)
-    if (waiting) ctx.fail(409, 'Koreksi untuk tanggal ini masih menunggu keputusan HR.', undefined, 'correction_pending')
+    if (correctionWaits(ctx.db, employeeId, body.work_date)) ctx.fail(409, 'Koreksi untuk tanggal ini masih menunggu keputusan HR.', undefined, 'correction_pending')
 
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO attendance_corrections (employee_id, work_date, requested_clock_in, requested_clock_out, reason, status,
-             attachment_name, attachment_type, attachment, created_at)
-           VALUES (?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?)`,
-        )
-        .run(
-          employeeId,
-          body.work_date,
-          body.requested_clock_in ?? null,
-          body.requested_clock_out ?? null,
-          body.reason,
-          form.image.fileName,
-          form.image.contentType,
-          form.image.data,
-          ctx.now().toISOString(),
-        ).lastInsertRowid,
-    )
-    const row = ctx.db.prepare('SELECT * FROM attendance_corrections WHERE id = ?').get(id) as CorrectionRow
+    const row = saveCorrection(ctx.db, { employeeId, ...body, image: form.image }, ctx.now())
     return reply.status(201).send(ctx.ok(correctionJson(row), 'Pengajuan koreksi terkirim ke HR.'))
   })
 }

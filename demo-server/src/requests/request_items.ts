@@ -1,4 +1,4 @@
-import type { CorrectionRow } from '../attendance/correction_row'
+import type { CorrectionRow } from '../attendance/corrections'
 import type { Db } from '../schema/db'
 import { durationText } from '../time/date_texts'
 import { latestApproval } from './latest_approval'

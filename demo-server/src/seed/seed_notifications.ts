@@ -1,4 +1,4 @@
-import { notifyCorrectionDecision, type CorrectionDecision } from '../attendance/correction_decisions'
+import { notifyCorrectionDecision, type CorrectionDecision } from '../attendance/corrections'
 import { requestItems } from '../requests/request_items'
 import { notifyRequestCancelled, notifyRequestDecided, notifyRequestSent, type DecidedKind } from '../requests/request_notices'
 import { notify } from '../messages/notifications'
