@@ -7,7 +7,7 @@ import { companyDate } from '../time/clock'
 import { balanceOf, balances, leaveTypes } from './leave_balance'
 import { REQUEST_CATEGORIES, requestItems } from './request_items'
 import { findEmployee, personMap } from '../people/people'
-import { colleagueIds, SWAP_TYPES } from './swap_partners'
+import { colleagueIds, SWAP_TYPES } from './swaps'
 
 const listQuery = z.object({
   type: z.preprocess((v) => (v === '' ? undefined : v), z.enum(REQUEST_CATEGORIES).optional()),

@@ -1,20 +1,15 @@
 import { z } from 'zod'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../http/context'
-import type { Db } from '../schema/db'
 import type { ApiDocument } from '../contract/api_document'
 import { companyDate } from '../time/clock'
 import { addDays, isDateText } from '../time/calendar_dates'
-import { dayText } from '../time/date_texts'
-import type { SwapRow } from './request_items'
-import { notify } from '../messages/notifications'
-import { personOf, type Person } from '../people/people'
+import { personOf } from '../people/people'
 import { fieldChecks, freeText } from '../http/validation'
-import type { UploadedImage } from '../http/image_form'
-import { deleteAttachment, storeAttachment, uploadedEvidence } from './evidence_files'
 import { ATTACHMENT_UPLOAD, readMultipartForm } from '../http/multipart_form'
 import { idParam } from '../http/route_params'
-import { colleagueIds } from './swap_partners'
+import { uploadedEvidence } from './evidence_files'
+import { answerSwap, cancelSwap, colleagueIds, findSwap, saveSwap, swapRuns } from './swaps'
 
 export const SWAP_WINDOW_DAYS = 120
 
@@ -31,48 +26,6 @@ const swapForm = z.object({
 const respondBody = z.object({
   decision: z.enum(['accept', 'reject'], { required_error: 'Pilih terima atau tolak.', invalid_type_error: 'Pilih terima atau tolak.' }),
 })
-
-type FoundSwap = Pick<SwapRow, 'id' | 'type' | 'requester_id' | 'partner_id' | 'requester_date' | 'partner_date' | 'status'>
-
-const findSwap = (ctx: AppContext, id: number) =>
-  ctx.db.prepare('SELECT id, type, requester_id, partner_id, requester_date, partner_date, status FROM swap_requests WHERE id = ?').get(id) as
-    | FoundSwap
-    | undefined
-
-const swapDays = (s: Pick<SwapRow, 'type' | 'requester_date' | 'partner_date'>) =>
-  s.type === 'cover' || !s.partner_date ? dayText(s.requester_date) : `${dayText(s.requester_date)} ⇄ ${dayText(s.partner_date)}`
-
-/** Keeps a checked swap request with its agreement and asks the partner, all or nothing. */
-function saveSwap(
-  db: Db,
-  swap: Pick<SwapRow, 'type' | 'requester_date' | 'partner_date' | 'reason'> & { requester: Person; partner: Person; image: UploadedImage },
-  now: Date,
-): void {
-  const { requester, partner } = swap
-  db.transaction(() => {
-    const attachmentId = storeAttachment(db, requester.id, swap.image, now)
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO swap_requests (type, requester_id, partner_id, requester_date, partner_date, reason, attachment_id, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 'pending_partner', ?)`,
-        )
-        .run(swap.type, requester.id, partner.id, swap.requester_date, swap.partner_date, swap.reason, attachmentId, now.toISOString()).lastInsertRowid,
-    )
-    const what = swap.type === 'cover' ? 'menggantikan jadwalnya' : 'tukar shift'
-    notify(
-      db,
-      partner.id,
-      {
-        category: 'swap',
-        title: 'Permintaan tukar jadwal',
-        message: `${requester.full_name} meminta kamu ${what} (${swapDays(swap)}).`,
-        meta: { for: 'partner', kind: 'swap', request_id: id },
-      },
-      now,
-    )
-  })()
-}
 
 export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/swaps', async (request) => {
@@ -93,10 +46,7 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!partnerDate) add('partner_date', 'Pilih tanggal rekan.')
       else if (!inWindow(partnerDate)) add('partner_date', `Tanggal rekan harus antara hari ini dan ${SWAP_WINDOW_DAYS} hari ke depan.`)
     }
-    const open = ctx.db
-      .prepare("SELECT 1 FROM swap_requests WHERE requester_id = ? AND requester_date = ? AND status IN ('pending_partner', 'pending_hr')")
-      .get(user.employeeId, body.requester_date)
-    if (open) add('requester_date', 'Sudah ada permintaan tukar jadwal yang berjalan untuk tanggal ini.')
+    if (swapRuns(ctx.db, user.employeeId, body.requester_date)) add('requester_date', 'Sudah ada permintaan tukar jadwal yang berjalan untuk tanggal ini.')
 
     if (!form.file) add('attachment', 'Lampirkan bukti kesepakatan dengan rekan.')
     const attachment = form.file ? await uploadedEvidence(ctx.db, user.employeeId, form.file, add) : undefined
@@ -113,7 +63,7 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
     const { decision } = ctx.parseInput(respondBody, request.body)
-    const swap = findSwap(ctx, id)
+    const swap = findSwap(ctx.db, id)
     if (!swap || (swap.partner_id !== user.employeeId && swap.requester_id !== user.employeeId)) {
       ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
     }
@@ -123,31 +73,14 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now()
     const accept = decision === 'accept'
     const partner = personOf(ctx.db, user.employeeId)!
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE swap_requests SET status = ?, partner_responded_at = ? WHERE id = ?')
-        .run(accept ? 'pending_hr' : 'declined', now.toISOString(), swap.id)
-      notify(
-        ctx.db,
-        swap.requester_id,
-        {
-          category: 'swap',
-          title: accept ? 'Rekan menyetujui tukar jadwal' : 'Rekan menolak tukar jadwal',
-          message: accept
-            ? `${partner.full_name} setuju (${swapDays(swap)}). Menunggu persetujuan HR.`
-            : `${partner.full_name} menolak permintaan tukar jadwal (${swapDays(swap)}).`,
-          meta: { kind: 'swap', request_id: swap.id },
-        },
-        now,
-      )
-    })()
+    answerSwap(ctx.db, swap, partner, accept, now)
     return ctx.ok(null, accept ? 'Kamu menyetujui tukar jadwal. Menunggu persetujuan HR.' : 'Permintaan tukar jadwal ditolak.')
   })
 
   app.delete('/swaps/:id', async (request) => {
     const user = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
-    const swap = findSwap(ctx, id)
+    const swap = findSwap(ctx.db, id)
     if (!swap || (swap.partner_id !== user.employeeId && swap.requester_id !== user.employeeId)) {
       ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
     }
@@ -157,21 +90,7 @@ export function swapsRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const now = ctx.now()
     const requester = personOf(ctx.db, user.employeeId)!
-    ctx.db.transaction(() => {
-      ctx.db.prepare("UPDATE swap_requests SET status = 'cancelled', decided_at = ? WHERE id = ?").run(now.toISOString(), swap.id)
-      deleteAttachment(ctx.db, 'swap_requests', swap.id)
-      notify(
-        ctx.db,
-        swap.partner_id,
-        {
-          category: 'swap',
-          title: 'Tukar jadwal dibatalkan',
-          message: `${requester.full_name} membatalkan permintaan tukar jadwal (${swapDays(swap)}).`,
-          meta: { for: 'partner', kind: 'swap', request_id: swap.id },
-        },
-        now,
-      )
-    })()
+    cancelSwap(ctx.db, swap, requester, now)
     return ctx.ok(null, 'Permintaan tukar jadwal dibatalkan.')
   })
 }
