@@ -26,6 +26,15 @@ export function approvalOf(db: Db, kind: 'leave' | 'overtime', subjectId: number
     .get(kind, subjectId) as ApprovalState | undefined
 }
 
+/** A leader's decision on a waiting approval; false when it no longer waited. */
+export function decideApproval(db: Db, approvalId: number, d: { approved: boolean; by: number; notes: string | null }, at: Date): boolean {
+  return (
+    db
+      .prepare("UPDATE approval_requests SET status = ?, decided_at = ?, decided_by = ?, decision_notes = ? WHERE id = ? AND status = 'pending'")
+      .run(d.approved ? 'approved' : 'rejected', at.toISOString(), d.by, d.notes, approvalId).changes > 0
+  )
+}
+
 export function cancelApproval(db: Db, approvalId: number, requesterId: number, at: Date): void {
   db.prepare("UPDATE approval_requests SET status = 'cancelled', decided_at = ?, decided_by = ? WHERE id = ?").run(
     at.toISOString(),

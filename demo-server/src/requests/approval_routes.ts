@@ -6,7 +6,7 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { approvalItem, count, id, LEADERS_ONLY } from '../contract/shapes'
 import { isDecidedKind, notifyRequestDecided, requestSubject } from './request_notices'
-import { approvalOf, statusWords } from './approval_records'
+import { approvalOf, decideApproval, statusWords } from './approval_records'
 import { requireLeader } from '../team/team_people'
 import { idParam } from '../http/route_params'
 
@@ -51,10 +51,7 @@ export function approvalsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now()
 
     ctx.db.transaction(() => {
-      const changed = ctx.db
-        .prepare("UPDATE approval_requests SET status = ?, decided_at = ?, decided_by = ?, decision_notes = ? WHERE id = ? AND status = 'pending'")
-        .run(approved ? 'approved' : 'rejected', now.toISOString(), leader.id, notes, approval.id).changes
-      if (changed === 0) ctx.fail(409, 'Pengajuan ini sudah diputuskan.', undefined, 'not_pending')
+      if (!decideApproval(ctx.db, approval.id, { approved, by: leader.id, notes }, now)) ctx.fail(409, 'Pengajuan ini sudah diputuskan.', undefined, 'not_pending')
       notifyRequestDecided(ctx.db, kind, id, { approved, by: leader.name, notes }, now)
     })()
     return ctx.ok({ kind, id, status: approved ? 'approved' : 'rejected' }, `Pengajuan ${subject.requester} ${approved ? 'disetujui' : 'ditolak'}.`)

@@ -101,3 +101,23 @@ export function scheduleDays(db: Db, employeeId: number, from: string, to: strin
   }
   return days
 }
+
+/** The team's published weeks with days for the employee that are not over and that the employee has not confirmed yet. */
+export function unconfirmedWeeks(db: Db, teamId: number, employeeId: number, today: string): { week_start: string; published_at: string }[] {
+  return db
+    .prepare(
+      `SELECT w.week_start, w.published_at FROM schedule_weeks w
+       WHERE w.team_id = ? AND w.status = 'published' AND w.week_start >= ?
+         AND NOT EXISTS (SELECT 1 FROM schedule_confirmations c WHERE c.employee_id = ? AND c.week_start = w.week_start)
+         AND EXISTS (SELECT 1 FROM schedule_entries s WHERE s.employee_id = ? AND s.work_date BETWEEN w.week_start AND date(w.week_start, '+6 days'))
+       ORDER BY w.week_start`,
+    )
+    .all(teamId, addDays(today, -6), employeeId, employeeId) as { week_start: string; published_at: string }[]
+}
+
+/** Records that the employee has seen the week's schedule; false when they had already confirmed it. */
+export function confirmWeek(db: Db, employeeId: number, weekStart: string, at: Date): boolean {
+  if (db.prepare('SELECT 1 FROM schedule_confirmations WHERE employee_id = ? AND week_start = ?').get(employeeId, weekStart)) return false
+  db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)').run(employeeId, weekStart, at.toISOString())
+  return true
+}

@@ -5,7 +5,7 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { instant, isoDate, timeOfDay } from '../contract/shapes'
 import { dateText, weekBody } from '../http/route_params'
-import { isPublished, scheduleDays, teamOf } from './schedule_days'
+import { confirmWeek, isPublished, scheduleDays, teamOf, unconfirmedWeeks } from './schedule_days'
 
 const MAX_RANGE_DAYS = 62
 
@@ -20,19 +20,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { from, to } = ctx.parseInput(rangeQuery, request.query)
     const today = companyDate(ctx.now())
     const teamId = teamOf(ctx.db, employeeId)
-    // Published weeks the employee has not confirmed yet and that are not over.
-    const pending =
-      teamId === undefined
-        ? []
-        : (ctx.db
-            .prepare(
-              `SELECT w.week_start, w.published_at FROM schedule_weeks w
-               WHERE w.team_id = ? AND w.status = 'published' AND w.week_start >= ?
-                 AND NOT EXISTS (SELECT 1 FROM schedule_confirmations c WHERE c.employee_id = ? AND c.week_start = w.week_start)
-                 AND EXISTS (SELECT 1 FROM schedule_entries s WHERE s.employee_id = ? AND s.work_date BETWEEN w.week_start AND date(w.week_start, '+6 days'))
-               ORDER BY w.week_start`,
-            )
-            .all(teamId, addDays(today, -6), employeeId, employeeId) as { week_start: string; published_at: string }[])
+    const pending = teamId === undefined ? [] : unconfirmedWeeks(ctx.db, teamId, employeeId, today)
     return ctx.ok({
       from,
       to,
@@ -46,9 +34,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { week_start } = ctx.parseInput(weekBody, request.body)
     const teamId = teamOf(ctx.db, employeeId)
     if (teamId === undefined || !isPublished(ctx.db, teamId, week_start)) ctx.fail(404, 'Jadwal minggu ini belum terbit.', undefined, 'week_not_published')
-    const done = ctx.db.prepare('SELECT 1 FROM schedule_confirmations WHERE employee_id = ? AND week_start = ?').get(employeeId, week_start)
-    if (done) return ctx.ok({ week_start, confirmed: true }, 'Jadwal minggu ini sudah kamu konfirmasi.')
-    ctx.db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)').run(employeeId, week_start, ctx.now().toISOString())
+    if (!confirmWeek(ctx.db, employeeId, week_start, ctx.now())) return ctx.ok({ week_start, confirmed: true }, 'Jadwal minggu ini sudah kamu konfirmasi.')
     return ctx.ok({ week_start, confirmed: true }, 'Jadwal dikonfirmasi. Terima kasih!')
   })
 }
