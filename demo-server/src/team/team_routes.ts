@@ -21,16 +21,14 @@ import {
 } from '../contract/shapes'
 import { findEmployee, personMap } from '../people/people'
 import { remoteEvidence, remoteSelfie } from '../attendance/remote_evidence'
-import { notify } from '../messages/notifications'
 import { fieldChecks } from '../http/validation'
 import { memberDays, TEAM_STATES, teamDay } from './team_day'
+import { REMINDER_GAP_MINUTES, recentReminder, remind } from './reminders'
 import { requireLeader, requireOwnPerson } from './team_people'
 import { dateText, idParam } from '../http/route_params'
 
 /** How far back the leader can look at a day of the team. */
 export const TEAM_DAY_HISTORY = 90
-/** A member is reminded at most once in this many minutes. */
-export const REMINDER_GAP_MINUTES = 15
 
 const todayQuery = z.object({
   date: dateText('Tanggal').optional(),
@@ -74,33 +72,14 @@ export function teamRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (day.state !== 'not_yet') ctx.fail(409, `${member.full_name} tidak dijadwalkan masuk hari ini.`, undefined, 'not_scheduled')
 
-    // Any leader's reminder counts: the member gets one nudge, not one per superior.
-    const last = ctx.db
-      .prepare(
-        `SELECT created_at FROM notifications
-         WHERE employee_id = ? AND category = 'attendance' AND json_extract(meta, '$.kind') = 'reminder' AND created_at > ?
-         ORDER BY created_at DESC LIMIT 1`,
-      )
-      .get(id, new Date(now.getTime() - REMINDER_GAP_MINUTES * 60_000).toISOString()) as { created_at: string } | undefined
+    const last = recentReminder(ctx.db, id, now)
     if (last) {
-      const sent = new Date(last.created_at)
+      const sent = new Date(last)
       const again = companyTime(new Date(sent.getTime() + REMINDER_GAP_MINUTES * 60_000))
       ctx.fail(409, `${member.full_name} sudah diingatkan pukul ${companyTime(sent)}. Coba lagi setelah ${again}.`, undefined, 'reminded_recently')
     }
 
-    const shift = day.schedule.shift
-    const shiftText = shift ? ` (${shift.name} ${shift.start_time}–${shift.end_time})` : ''
-    notify(
-      ctx.db,
-      id,
-      {
-        category: 'attendance',
-        title: 'Pengingat absen',
-        message: `${leader.name} mengingatkan kamu untuk absen masuk hari ini${shiftText}.`,
-        meta: { kind: 'reminder', from_id: leader.id },
-      },
-      now,
-    )
+    remind(ctx.db, { leader, memberId: id, shift: day.schedule.shift }, now)
     return ctx.ok({ employee_id: id, reminded_at: now.toISOString() }, `Pengingat terkirim ke ${member.full_name}.`)
   })
 
