@@ -9,11 +9,10 @@ import { rangeText } from '../time/date_texts'
 import { fieldChecks, freeText } from '../http/validation'
 import { ATTACHMENT_UPLOAD, readMultipartForm } from '../http/multipart_form'
 import { idParam } from '../http/route_params'
-import { deleteAttachment, uploadedEvidence } from './evidence_files'
+import { uploadedEvidence } from './evidence_files'
 import { leaveTypes } from './leave_balance'
-import { checkLeaveDays, saveLeave } from './leave_rules'
-import { notifyRequestCancelled } from './request_notices'
-import { approvalOf, cancelApproval, statusWords } from './approval_records'
+import { checkLeaveDays, isOwnLeave, saveLeave, withdrawLeave } from './leave_rules'
+import { approvalOf, statusWords } from './approval_records'
 import { personOf } from '../people/people'
 
 const leaveForm = z.object({
@@ -26,6 +25,7 @@ const leaveForm = z.object({
   reason: z.string().trim().max(1000, 'Alasan maksimal 1000 karakter.').superRefine(freeText('Alasan')).optional(),
 })
 
+/** The employee's own leave, permits and sick leave: sent with every wrong field named at once, withdrawn while it waits. */
 export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave', async (request) => {
     const user = ctx.requireUser(request)
@@ -61,22 +61,12 @@ export function leaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/leave/:id/cancel', async (request) => {
     const user = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
-    const leave = ctx.db
-      .prepare('SELECT id FROM leave_requests WHERE id = ? AND employee_id = ?')
-      .get(id, user.employeeId) as { id: number } | undefined
-    if (!leave) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
-    const approval = approvalOf(ctx.db, 'leave', leave.id)
+    if (!isOwnLeave(ctx.db, id, user.employeeId)) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
+    const approval = approvalOf(ctx.db, 'leave', id)
     if (approval && approval.status !== 'pending') {
       ctx.fail(409, `Pengajuan ini ${statusWords[approval.status]}, jadi tidak bisa dibatalkan.`, undefined, 'not_pending')
     }
-    const now = ctx.now()
-    ctx.db.transaction(() => {
-      if (approval) {
-        cancelApproval(ctx.db, approval.id, user.employeeId, now)
-        notifyRequestCancelled(ctx.db, 'leave', leave.id, approval.approver_id, now)
-      }
-      deleteAttachment(ctx.db, 'leave_requests', leave.id)
-    })()
+    withdrawLeave(ctx.db, { leaveId: id, approval, by: user.employeeId }, ctx.now())
     return ctx.ok(null, 'Pengajuan dibatalkan.')
   })
 }

@@ -3,11 +3,11 @@ import type { UploadedImage } from '../http/image_form'
 import { addDays, daysBetween } from '../time/calendar_dates'
 import { daysInYear, rangeText } from '../time/date_texts'
 import { balanceOf, type LeaveTypeRow } from './leave_balance'
-import { storeAttachment } from './evidence_files'
+import { deleteAttachment, storeAttachment } from './evidence_files'
 import { latestApproval } from './latest_approval'
-import { notifyRequestSent } from './request_notices'
-import { openApproval } from './approval_records'
-import { type Person } from '../people/people'
+import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
+import { cancelApproval, openApproval, type ApprovalState } from './approval_records'
+import type { Person } from '../people/people'
 
 /** A leave, permit or sick leave as the employee asks for it, its dates already in order. */
 export interface LeaveAsk {
@@ -73,5 +73,19 @@ export function saveLeave(
     )
     openApproval(db, { kind: 'leave', subjectId: leaveId, category: type.category, requesterId: requester.id, approverId: approver.id }, now)
     notifyRequestSent(db, 'leave', leaveId, approver.id, now)
+  })()
+}
+
+export const isOwnLeave = (db: Db, leaveId: number, employeeId: number) =>
+  db.prepare('SELECT 1 FROM leave_requests WHERE id = ? AND employee_id = ?').get(leaveId, employeeId) !== undefined
+
+/** The employee withdraws a leave that still waits: its approval is cancelled (the approver told) and its attachment goes. */
+export function withdrawLeave(db: Db, w: { leaveId: number; approval: ApprovalState | undefined; by: number }, now: Date): void {
+  db.transaction(() => {
+    if (w.approval) {
+      cancelApproval(db, w.approval.id, w.by, now)
+      notifyRequestCancelled(db, 'leave', w.leaveId, w.approval.approver_id, now)
+    }
+    deleteAttachment(db, 'leave_requests', w.leaveId)
   })()
 }

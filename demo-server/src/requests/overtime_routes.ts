@@ -8,9 +8,8 @@ import { isDateText } from '../time/calendar_dates'
 import { durationText } from '../time/date_texts'
 import { fieldChecks, freeText } from '../http/validation'
 import { idParam } from '../http/route_params'
-import { checkOvertime, saveOvertime } from './overtime_rules'
-import { notifyRequestCancelled } from './request_notices'
-import { approvalOf, cancelApproval } from './approval_records'
+import { checkOvertime, isOwnOvertime, saveOvertime, withdrawOvertime } from './overtime_rules'
+import { approvalOf } from './approval_records'
 import { personOf } from '../people/people'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -27,6 +26,7 @@ const overtimeBody = z.object({
     .superRefine(freeText('Uraian')),
 })
 
+/** The employee's own overtime requests: sent with every wrong field named at once, withdrawn while they wait. */
 export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/overtime', async (request) => {
     const user = ctx.requireUser(request)
@@ -49,18 +49,12 @@ export function overtimeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete('/overtime/:id', async (request) => {
     const user = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
-    const overtime = ctx.db.prepare('SELECT id FROM overtime_requests WHERE id = ? AND employee_id = ?').get(id, user.employeeId) as { id: number } | undefined
-    if (!overtime) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
-    const approval = approvalOf(ctx.db, 'overtime', overtime.id)
+    if (!isOwnOvertime(ctx.db, id, user.employeeId)) ctx.fail(404, 'Pengajuan tidak ditemukan.', undefined, 'not_found')
+    const approval = approvalOf(ctx.db, 'overtime', id)
     if (approval && approval.status !== 'pending') {
       ctx.fail(409, 'Pengajuan ini sudah diputuskan, jadi tidak bisa dibatalkan.', undefined, 'not_pending')
     }
-    const now = ctx.now()
-    ctx.db.transaction(() => {
-      if (!approval) return
-      cancelApproval(ctx.db, approval.id, user.employeeId, now)
-      notifyRequestCancelled(ctx.db, 'overtime', overtime.id, approval.approver_id, now)
-    })()
+    if (approval) withdrawOvertime(ctx.db, { overtimeId: id, approval, by: user.employeeId }, ctx.now())
     return ctx.ok(null, 'Pengajuan lembur dibatalkan.')
   })
 }

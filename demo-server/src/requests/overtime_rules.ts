@@ -2,9 +2,9 @@ import type { Db } from '../schema/db'
 import { addDays } from '../time/calendar_dates'
 import { durationText } from '../time/date_texts'
 import { latestApproval } from './latest_approval'
-import { notifyRequestSent } from './request_notices'
-import { openApproval } from './approval_records'
-import { type Person } from '../people/people'
+import { notifyRequestCancelled, notifyRequestSent } from './request_notices'
+import { cancelApproval, openApproval, type ApprovalState } from './approval_records'
+import type { Person } from '../people/people'
 
 export const OVERTIME_BACKDATE_DAYS = 60
 export const OVERTIME_MAX_MINUTES = 12 * 60
@@ -76,4 +76,15 @@ export function saveOvertime(
     notifyRequestSent(db, 'overtime', id, approver.id, now)
   })()
   return minutes
+}
+
+export const isOwnOvertime = (db: Db, overtimeId: number, employeeId: number) =>
+  db.prepare('SELECT 1 FROM overtime_requests WHERE id = ? AND employee_id = ?').get(overtimeId, employeeId) !== undefined
+
+/** The employee withdraws an overtime that still waits: its approval is cancelled and the approver told. */
+export function withdrawOvertime(db: Db, w: { overtimeId: number; approval: ApprovalState; by: number }, now: Date): void {
+  db.transaction(() => {
+    cancelApproval(db, w.approval.id, w.by, now)
+    notifyRequestCancelled(db, 'overtime', w.overtimeId, w.approval.approver_id, now)
+  })()
 }
