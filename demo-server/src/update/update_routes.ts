@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { count, id } from '../contract/shapes'
-import type { Db } from '../schema/db'
+import { policy, setPolicy } from './update_policy'
 import { corrupted, updatePackage } from './update_package'
 
 const versionCode = z.string().regex(/^\d{1,10}$/, 'Kode versi harus berupa angka.').transform(Number)
@@ -21,19 +21,6 @@ const testSwitch = z.object({
   version_code: z.number().int().min(1).max(2_000_000_000).optional(),
   notes: z.string().max(2000).optional(),
 })
-
-interface Policy {
-  latest_version_code: number
-  latest_version_name: string
-  notes: string
-  required: number
-  corrupt_download: number
-  slow_download: number
-}
-
-function policy(db: Db): Policy {
-  return db.prepare('SELECT * FROM app_update_policy WHERE id = 1').get() as Policy
-}
 
 // The slow transfer: 64 KB every 50 ms (about 2.5 s for the package), so a test can watch it.
 const slowChunk = 64 * 1024
@@ -92,18 +79,7 @@ export function updateRoutes(app: FastifyInstance, ctx: AppContext): void {
   if (ctx.testMode) {
     app.post('/__test/update', async (request) => {
       const body = ctx.parseInput(testSwitch, request.body)
-      const p = policy(ctx.db)
-      ctx.db
-        .prepare(
-          `UPDATE app_update_policy SET required = ?, corrupt_download = ?, slow_download = ?, latest_version_code = ?, notes = ? WHERE id = 1`,
-        )
-        .run(
-          body.required ? 1 : 0,
-          body.corrupt ? 1 : 0,
-          body.slow ? 1 : 0,
-          body.version_code ?? p.latest_version_code,
-          body.notes ?? p.notes,
-        )
+      setPolicy(ctx.db, body)
       const next = policy(ctx.db)
       return ctx.ok({
         required: next.required === 1,
