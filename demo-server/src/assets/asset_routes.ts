@@ -4,7 +4,7 @@ import { freeText } from '../http/validation'
 import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { count, id, instant, isoDate } from '../contract/shapes'
-import { assignmentJson, assignmentOf, assignmentsOf } from './assets'
+import { acknowledgeAsset, assignmentJson, assignmentOf, assignmentsOf } from './assets'
 import { companyDate } from '../time/clock'
 import { dayText } from '../time/date_texts'
 import { idParam } from '../http/route_params'
@@ -53,9 +53,7 @@ export function assetRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.fail(409, `Penerimaan aset ini sudah kamu konfirmasi pada ${day}.`, undefined, 'already_acknowledged')
     }
     const now = ctx.now()
-    ctx.db
-      .prepare('UPDATE asset_assignments SET acknowledged_at = ?, acknowledgement_note = ? WHERE id = ?')
-      .run(now.toISOString(), note || null, row.id)
+    acknowledgeAsset(ctx.db, row.id, note || null, now)
     const message = note ? 'Penerimaan aset dikonfirmasi. Catatanmu tersimpan untuk HR.' : 'Penerimaan aset sudah dikonfirmasi.'
     return ctx.ok(assignmentJson(assignmentOf(ctx.db, employeeId, id)!, companyDate(now)), message)
   })

@@ -53,6 +53,11 @@ function assignmentState(row: AssignmentRow, today: string): AssignmentState {
   return 'held'
 }
 
+/** The employee confirms they received the asset, with a note for HR or none. */
+export function acknowledgeAsset(db: Db, assignmentId: number, note: string | null, at: Date): void {
+  db.prepare('UPDATE asset_assignments SET acknowledged_at = ?, acknowledgement_note = ? WHERE id = ?').run(at.toISOString(), note, assignmentId)
+}
+
 export function assignmentJson(row: AssignmentRow, today: string) {
   return {
     id: row.id,

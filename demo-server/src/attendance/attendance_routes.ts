@@ -10,6 +10,7 @@ import type { ApiDocument } from '../contract/api_document'
 import { attendanceDay, id, instant, isoDate, monthCounts, orNull, timeOfDay, yearMonth } from '../contract/shapes'
 import { MOCK_LOCATION_NOTE, MOCK_LOCATION_REFUSED } from './mock_location'
 import { holidays, visibleEntry } from '../schedule/schedule_days'
+import { workplaceOf } from '../people/people'
 
 const SESSION_MAX_MINUTES = 960
 
@@ -47,9 +48,7 @@ export function attendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
     const entry = visibleEntry(ctx.db, employeeId, today)
     const holiday = holidays(ctx.db, today, today).get(today)
     const day = recordedDay(ctx.db, employeeId, today)
-    const branch = ctx.db
-      .prepare('SELECT b.name, b.latitude, b.longitude, b.radius_m FROM employees e JOIN branches b ON b.id = e.branch_id WHERE e.id = ?')
-      .get(employeeId) as { name: string; latitude: number; longitude: number; radius_m: number }
+    const branch = workplaceOf(ctx.db, employeeId)
     const hasShift = entry?.shift_code != null
     const open = Boolean(day?.clock_in && !day.clock_out)
     const mode = entry?.mode ?? (holiday ? 'off' : 'none')

@@ -4,7 +4,7 @@ import type { AppContext } from '../http/context'
 import type { ApiDocument } from '../contract/api_document'
 import { count, id, instant } from '../contract/shapes'
 import { z } from '../contract/zod'
-import { announcementJson, markAnnouncementRead, visibleAnnouncement, visibleAnnouncements } from './announcements'
+import { announcementFile, announcementJson, markAnnouncementRead, visibleAnnouncement, visibleAnnouncements } from './announcements'
 import { idParam } from '../http/route_params'
 
 const NOT_FOUND = 'Pengumuman tidak ditemukan.'
@@ -34,11 +34,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: AppContext): void 
     const { employeeId } = ctx.requireUser(request)
     const { id } = ctx.parseInput(idParam, request.params)
     if (!visibleAnnouncement(ctx.db, employeeId, id)) ctx.fail(404, NOT_FOUND, undefined, 'not_found')
-    const file = ctx.db.prepare('SELECT attachment_name, attachment_type, attachment FROM announcements WHERE id = ?').get(id) as {
-      attachment_name: string | null
-      attachment_type: string | null
-      attachment: Buffer | null
-    }
+    const file = announcementFile(ctx.db, id)
     if (!file.attachment) ctx.fail(404, 'Pengumuman ini tidak punya lampiran.', undefined, 'no_attachment')
     reply
       .header('Content-Type', file.attachment_type ?? 'application/octet-stream')

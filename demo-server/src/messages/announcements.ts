@@ -47,6 +47,15 @@ export function visibleAnnouncement(db: Db, viewer: number, id: number): Announc
 const EXCERPT_LENGTH = 140
 
 /** The start of the body on one line, cut at a word. */
+/** The announcement's attachment; null parts when it has none. */
+export function announcementFile(db: Db, id: number) {
+  return db.prepare('SELECT attachment_name, attachment_type, attachment FROM announcements WHERE id = ?').get(id) as {
+    attachment_name: string | null
+    attachment_type: string | null
+    attachment: Buffer | null
+  }
+}
+
 export function excerptOf(body: string): string {
   const text = body.replace(/\s+/g, ' ').trim()
   if (text.length <= EXCERPT_LENGTH) return text

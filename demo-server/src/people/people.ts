@@ -114,3 +114,10 @@ export interface Person {
 export function personOf(db: Db, employeeId: number): Person | undefined {
   return db.prepare('SELECT id, full_name, manager_id FROM employees WHERE id = ? AND is_active = 1').get(employeeId) as Person | undefined
 }
+
+/** The branch the employee works at, with the place and radius a clock-in there is checked against. */
+export function workplaceOf(db: Db, employeeId: number) {
+  return db
+    .prepare('SELECT b.name, b.latitude, b.longitude, b.radius_m FROM employees e JOIN branches b ON b.id = e.branch_id WHERE e.id = ?')
+    .get(employeeId) as { name: string; latitude: number; longitude: number; radius_m: number }
+}

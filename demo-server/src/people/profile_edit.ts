@@ -1,5 +1,7 @@
 import { z } from 'zod'
 import { freeText, onlyKnownKeys } from '../http/validation'
+import type { Db } from '../schema/db'
+import type { EmployeeRow } from './people'
 
 /** Digits only, with an optional leading +: the form an app can dial and HR can export as it is. */
 const PHONE_RULE = /^\+?\d{8,15}$/
@@ -24,3 +26,14 @@ export const profileEditBody = onlyKnownKeys(
   }),
   HR_ONLY,
 )
+
+/** Stores the edit: a field the edit leaves out keeps its stored value, a cleared one becomes null. */
+export function saveProfileEdit(db: Db, current: EmployeeRow, edit: z.infer<typeof profileEditBody>): void {
+  const keepUnlessSent = <T>(sent: T | undefined, stored: T) => (sent === undefined ? stored : sent)
+  db.prepare('UPDATE employees SET phone = ?, address = ?, motto = ? WHERE id = ?').run(
+    keepUnlessSent(edit.phone, current.phone),
+    keepUnlessSent(edit.address, current.address),
+    keepUnlessSent(edit.motto, current.motto),
+    current.id,
+  )
+}

@@ -8,7 +8,7 @@ import { z } from '../contract/zod'
 import type { Db } from '../schema/db'
 import { findEmployee, initialsOf, photoUrl, type EmployeeRow } from './people'
 import { deletePhoto, savePhoto } from './photos'
-import { profileEditBody } from './profile_edit'
+import { profileEditBody, saveProfileEdit } from './profile_edit'
 
 function profileJson(db: Db, row: EmployeeRow) {
   const isLeader = row.is_leader === 1
@@ -42,16 +42,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.patch('/profile', async (request) => {
     const { employeeId } = ctx.requireUser(request)
     const body = ctx.parseInput(profileEditBody, request.body)
-    const current = findEmployee(ctx.db, employeeId)!
-    const keepUnlessSent = <T>(sent: T | undefined, stored: T) => (sent === undefined ? stored : sent)
-    ctx.db
-      .prepare('UPDATE employees SET phone = ?, address = ?, motto = ? WHERE id = ?')
-      .run(
-        keepUnlessSent(body.phone, current.phone),
-        keepUnlessSent(body.address, current.address),
-        keepUnlessSent(body.motto, current.motto),
-        employeeId,
-      )
+    saveProfileEdit(ctx.db, findEmployee(ctx.db, employeeId)!, body)
     return ctx.ok(profileOf(employeeId), 'Data pribadi berhasil diperbarui.')
   })
 

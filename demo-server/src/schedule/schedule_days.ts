@@ -121,3 +121,10 @@ export function confirmWeek(db: Db, employeeId: number, weekStart: string, at: D
   db.prepare('INSERT INTO schedule_confirmations (employee_id, week_start, confirmed_at) VALUES (?, ?, ?)').run(employeeId, weekStart, at.toISOString())
   return true
 }
+
+/** The shifts a leader can plan, as the planner lists them. */
+export function activeShifts(db: Db) {
+  return db.prepare('SELECT id, code, name, start_time, end_time, location FROM shifts WHERE is_active = 1 ORDER BY id').all()
+}
+
+export const isActiveShift = (db: Db, shiftId: number) => db.prepare('SELECT 1 FROM shifts WHERE id = ? AND is_active = 1').get(shiftId) !== undefined

@@ -7,6 +7,7 @@ import { count, id, instant, isoDate, LEADERS_ONLY, NOT_IN_TEAM, person, timeOfD
 import { dayText } from '../time/date_texts'
 import { fieldChecks } from '../http/validation'
 import { requireLeader, requireOwnPerson } from './team_people'
+import { activeShifts, isActiveShift } from '../schedule/schedule_days'
 import { outsidePlanner, plannerMembers, weekCells, weekObject } from './team_week'
 import { assignDays, copyLastWeek, publishWeek } from './team_week_commands'
 import { dateText, weekBody } from '../http/route_params'
@@ -35,7 +36,7 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get('/shifts', async (request) => {
     ctx.requireUser(request)
-    return ctx.ok(ctx.db.prepare('SELECT id, code, name, start_time, end_time, location FROM shifts WHERE is_active = 1 ORDER BY id').all())
+    return ctx.ok(activeShifts(ctx.db))
   })
 
   app.get('/team/schedule', async (request) => {
@@ -57,8 +58,7 @@ export function teamScheduleRoutes(app: FastifyInstance, ctx: AppContext): void 
     const weekStart = mondayOf(dates[0])
     const { add, failIfAny } = fieldChecks()
     if (dates.some((d) => mondayOf(d) !== weekStart)) add('dates', 'Semua hari harus dalam satu minggu.')
-    const shift = body.is_day_off ? undefined : ctx.db.prepare('SELECT id FROM shifts WHERE id = ? AND is_active = 1').get(body.shift_id)
-    if (!body.is_day_off && !shift) add('shift_id', 'Shift tidak ditemukan.')
+    if (!body.is_day_off && !isActiveShift(ctx.db, body.shift_id!)) add('shift_id', 'Shift tidak ditemukan.')
     failIfAny()
 
     const today = companyDate(ctx.now())
