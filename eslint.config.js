@@ -63,7 +63,7 @@ export function boundaries(root) {
   }
 }
 
-/** The demo server's rule against import cycles: its folders lean on one another one way only. */
+/** The demo server's rule against import cycles among its modules, in every folder (type-only imports do not count). */
 export const serverCycles = {
   files: ['demo-server/src/**/*.ts'],
   plugins: { 'import-x': importX },
