@@ -8,7 +8,7 @@ import { personOf } from '../people/people'
 import { fieldChecks, freeText } from '../http/validation'
 import { ATTACHMENT_UPLOAD, readMultipartForm } from '../http/multipart_form'
 import { idParam } from '../http/route_params'
-import { uploadedEvidence } from './evidence_files'
+import { uploadedEvidence } from '../http/evidence_files'
 import { answerSwap, cancelSwap, colleagueIds, findSwap, saveSwap, swapRuns } from './swaps'
 
 export const SWAP_WINDOW_DAYS = 120

@@ -3,7 +3,7 @@ import type { UploadedImage } from '../http/image_form'
 import { notify } from '../messages/notifications'
 import type { Person } from '../people/people'
 import { dayText } from '../time/date_texts'
-import { deleteAttachment, storeAttachment } from './evidence_files'
+import { deleteAttachment, storeAttachment } from '../http/evidence_files'
 import type { SwapRow } from './request_items'
 
 /** Swap requests: who may be asked, and how a request is kept, answered and withdrawn. */

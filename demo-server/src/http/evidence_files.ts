@@ -1,5 +1,5 @@
-import { uploadedImage, type UploadedImage } from '../http/image_form'
-import { NOT_AN_IMAGE, type UploadedFile } from '../http/multipart_form'
+import { uploadedImage, type UploadedImage } from './image_form'
+import { NOT_AN_IMAGE, type UploadedFile } from './multipart_form'
 import type { Db } from '../schema/db'
 
 /** What one employee may keep in request attachments and correction evidence together. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp, contextOf } from '../http/app'
+import { buildApp, contextOf } from './app'
 import { demoEmployee } from '../seed/demo_accounts'
 import { imageFacts, testImage } from '../testing/test_images'
 import { callApi, postForm, signIn } from '../testing/test_support'
