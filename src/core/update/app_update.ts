@@ -3,7 +3,8 @@ import { updateEndpoint } from '../config'
 import type { Files } from '../platform/files'
 import type { AppLifecycle, MethodChannel } from '../platform/platform'
 import { UpdateClient } from './update_client'
-import { AppUpdateInfo, downloadInterrupted, isObject, progressOf, UpdatePhase, type AppUpdaterState, type UpdaterHandle } from './update_state'
+import { isJsonObject } from '../util/json_object'
+import { AppUpdateInfo, downloadInterrupted, progressOf, UpdatePhase, type AppUpdaterState, type UpdaterHandle } from './update_state'
 
 export interface AppUpdaterDeps {
   /** Channel "qiv/app_update". */
@@ -72,10 +73,10 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
       const answer = await this.client.getJson(this.endpoint, { version_code: versionCode })
       this.lastCheck = this.now()
       if (answer === undefined || answer === null) return
-      if (!isObject(answer)) throw new Error('The update answer is not an object')
+      if (!isJsonObject(answer)) throw new Error('The update answer is not an object')
       const data = answer.data
       if (data === undefined || data === null) return
-      if (!isObject(data)) throw new Error('"data" is not an object')
+      if (!isJsonObject(data)) throw new Error('"data" is not an object')
       const info = AppUpdateInfo.fromResponse(data)
       // A download that started while the server was answering keeps its build.
       if (this.busy()) return

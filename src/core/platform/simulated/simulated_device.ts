@@ -1,5 +1,6 @@
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../app_version'
 import type { AndroidDeviceInfo, PackageInfo, PermissionKind, PermissionStatus } from '../platform'
+import { isJsonObject } from '../../util/json_object'
 import { SimulatedFiles } from './simulated_files'
 import { SimulatedPush } from './simulated_push'
 import { SimulatedCamera } from './simulated_camera'
@@ -331,8 +332,9 @@ export class SimulatedDevice {
   private restore(): SimulatedDeviceState {
     const state = defaultDeviceState()
     try {
-      const saved = JSON.parse(this.persist?.getItem(this.storageKey) ?? 'null') as Partial<SimulatedDeviceState> | null
-      if (!saved || typeof saved !== 'object') return state
+      const parsed: unknown = JSON.parse(this.persist?.getItem(this.storageKey) ?? 'null')
+      if (!isJsonObject(parsed)) return state
+      const saved = parsed as Partial<SimulatedDeviceState>
       return {
         ...state,
         ...saved,
