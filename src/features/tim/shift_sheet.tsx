@@ -6,7 +6,7 @@ import { Spinner, Switch } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { optText, text, whole } from '../t2_common/map_reader'
 import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { dayLong, dayShort, monthLong, parseDate } from '../t2_common/t2_format'
+import { dayShort, longDate, parseDate } from '../t2_common/t2_format'
 import { PersonAvatar, PrimaryButton } from '../t2_common/t2_ui'
 import { useMounted } from '../t2_common/use_mounted'
 import {
@@ -76,7 +76,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
         <PersonAvatar person={employee} size={44} />
         <div className={styles.headText}>
           <span className={styles.name}>{text(employee, 'name') || '-'}</span>
-          <span className={styles.date}>{`${dayLong(headerDate)}, ${headerDate.getDate()} ${monthLong(headerDate)}`}</span>
+          <span className={styles.date}>{longDate(headerDate, { year: false })}</span>
         </div>
       </div>
 
