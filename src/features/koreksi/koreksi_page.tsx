@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { apiClientProvider, apiErrorMessage } from '../../core/api/api_client'
 import { useRead } from '../../core/state/container_react'
 import { platformProvider } from '../../core/platform/platform'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
@@ -39,13 +40,9 @@ export function KoreksiPage({ date }: { date?: Date }) {
   const now = new Date()
   const firstDay = addDays(now, -60)
 
-  const pickAttachment = async (source: 'camera' | 'gallery') => {
-    try {
-      const picked = await camera.pickImage({ source, quality: 80, maxWidth: 1600 })
-      if (picked && alive.current) setAttachment({ blob: picked.blob, name: picked.name || 'bukti.jpg' })
-    } catch (e) {
-      if (alive.current) setError(apiErrorMessage(e))
-    }
+  const pickEvidence = async (source: 'camera' | 'gallery') => {
+    const picked = await pickAttachment(camera, 'evidence', source, alive)
+    if (picked) setAttachment(picked)
   }
 
   const submit = () => {
@@ -96,10 +93,10 @@ export function KoreksiPage({ date }: { date?: Date }) {
                 helper={`${reason.length}/1000`}
               />
               <div className={styles.evidence}>
-                <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickAttachment('gallery')}>
+                <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickEvidence('gallery')}>
                   {attachment ? 'Ganti bukti' : 'Pilih bukti'}
                 </OutlinedButton>
-                <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void pickAttachment('camera')}>
+                <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void pickEvidence('camera')}>
                   <Icon name="camera" size={22} />
                 </button>
               </div>
