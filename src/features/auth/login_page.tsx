@@ -1,4 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { useRead } from '../../core/state/container_react'
 import { useStore } from '../../core/state/store'
 import { apiErrorMessage, noConnectionMessage } from '../../core/api/api_client'
@@ -28,7 +29,7 @@ export function LoginPage() {
   const [identifier, setIdentifier] = useState('')
   const [password, setPassword] = useState('')
   const [obscured, setObscured] = useState(true)
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const [error, setError] = useState<string>()
   const passwordRef = useRef<HTMLInputElement>(null)
 
@@ -39,15 +40,8 @@ export function LoginPage() {
       setError(emptyFieldsMessage)
       return
     }
-    setBusy(true)
     setError(undefined)
-    try {
-      await auth.login(identifier, password)
-    } catch (failure) {
-      setError(apiErrorMessage(failure))
-    } finally {
-      setBusy(false)
-    }
+    await during(() => auth.login(identifier, password).catch((failure: unknown) => setError(apiErrorMessage(failure))))
   }
 
   return (

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useState } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { authControllerProvider, currentUserProvider } from '../../core/auth/auth_controller'
 import type { AppUser } from '../../core/auth/models'
 import { platformProvider } from '../../core/platform/platform'
@@ -105,7 +105,7 @@ function menu(user: AppUser, leader: boolean): MenuEntry[] {
 function useSignOut() {
   const auth = useRead(authControllerProvider)
   const mounted = useMounted()
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const start = async () => {
     const sure = await confirmDialog({
       title: 'Keluar dari aplikasi?',
@@ -115,9 +115,7 @@ function useSignOut() {
       danger: true,
     })
     if (!sure || !mounted.current) return
-    setBusy(true)
-    await auth.logout()
-    if (mounted.current) setBusy(false)
+    await during(() => auth.logout())
   }
   return { busy, start }
 }

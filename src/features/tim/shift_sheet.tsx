@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { useId, useState } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { readEntry } from '../../core/state/container'
 import { Spinner, Switch } from '../../core/widgets/controls'
@@ -50,7 +51,7 @@ export function showShiftSheet(props: ShiftSheetProps): Promise<ShiftResult | un
 
 function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { close: (result: ShiftResult) => void }) {
   const [choice, setChoice] = useState<ShiftChoice>(() => initialChoice(cells, day))
-  const [saving, setSaving] = useState(false)
+  const { busy: saving, during } = useBusy()
   const mounted = useMounted()
   const shifts = useQuery(shiftsProvider)
   const ids = useId()
@@ -61,14 +62,11 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
     ['Hari ini saja', day, day],
   ]
 
-  const submit = async () => {
-    const result = choiceResult(choice, cells)
-    setSaving(true)
-    const saved = await save(result)
-    if (!mounted.current) return
-    setSaving(false)
-    if (saved) close(result)
-  }
+  const submit = () =>
+    during(async () => {
+      const result = choiceResult(choice, cells)
+      if ((await save(result)) && mounted.current) close(result)
+    })
 
   return (
     <div className={styles.sheet}>
