@@ -40,5 +40,4 @@ describe('useBusy', () => {
     })
     await expect(next).resolves.toBe('lagi')
   })
-
 })
