@@ -61,6 +61,24 @@ export function boundaries(root) {
   }
 }
 
+/** Only React acts on autoFocus; the app's runtime would just write the attribute. */
+const noAutoFocus = { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' }
+
+const hexColour = '#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b'
+const useToken = 'Take the colour from tokens.css: var(--token) (add a token there when the colour has none).'
+/** Colours live in tokens.css; a hex colour written in the code is a second palette. */
+export const noHexColour = [
+  { selector: `Literal[value=/${hexColour}/]`, message: useToken },
+  { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: useToken },
+]
+
+/** The app's sources, tests excepted: the syntax that must not come back. */
+export const restrictedSourceSyntax = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+  rules: { 'no-restricted-syntax': ['error', noAutoFocus, ...noHexColour] },
+}
+
 export default tseslint.config(
   // lint_fixtures holds planted faults: its own test lints them (eslint.config.test.mjs).
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
@@ -72,13 +90,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        // Only React acts on autoFocus; the app's runtime would just write the attribute.
-        { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' },
-      ],
+      'no-restricted-syntax': ['error', noAutoFocus],
     },
   },
+  restrictedSourceSyntax,
   boundaries(import.meta.dirname),
   {
     files: ['**/*.{js,mjs}'],

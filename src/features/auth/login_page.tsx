@@ -58,7 +58,7 @@ export function LoginPage() {
           <p className={styles.lead}>Lihat kehadiran, ajukan cuti, izin, dan lembur.</p>
         </NavyHeroCard>
 
-        <AppCard color="#FFFFFF" padding={18} radius={20}>
+        <AppCard color="var(--surface)" padding={18} radius={20}>
           <form className={styles.form} onSubmit={submit} noValidate autoComplete="on">
             {banner && (
               <div className={styles.banner} role="status">
@@ -121,7 +121,7 @@ export function LoginPage() {
             )}
             <FilledButton type="submit" disabled={busy} className={styles.submit} aria-label="Masuk" aria-busy={busy || undefined}>
               {busy ? (
-                <Spinner size={22} stroke={2.4} color="#FFFFFF" label="Sedang masuk" />
+                <Spinner size={22} stroke={2.4} color="var(--on-navy)" label="Sedang masuk" />
               ) : (
                 <span className={styles.submitLabel}>
                   Masuk <Icon name="arrow-forward" size={20} />
@@ -132,7 +132,7 @@ export function LoginPage() {
           </form>
         </AppCard>
 
-        <AppCard color="#FFFFFF" padding={16} radius={16}>
+        <AppCard color="var(--surface)" padding={16} radius={16}>
           <div className={styles.info}>
             <span className={styles.infoIcon}>
               <Icon name="tablet" size={22} />

@@ -107,7 +107,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
                 </p>
               )}
               <FilledButton disabled={busy} onClick={submit} aria-label="Kirim ke HR">
-                {busy ? <Spinner size={20} stroke={2.4} color="#FFFFFF" label="Mengirim" /> : 'Kirim ke HR'}
+                {busy ? <Spinner size={20} stroke={2.4} color="var(--on-navy)" label="Mengirim" /> : 'Kirim ke HR'}
               </FilledButton>
             </div>
           </AppCard>

@@ -163,7 +163,7 @@ function ProfilePhoto({ initials, photo, busy, onTap }: { initials: string; phot
       </span>
       {busy && (
         <span className={styles.photoBusy}>
-          <Spinner size={24} stroke={2.5} color="#FFFFFF" label="Menyimpan foto" />
+          <Spinner size={24} stroke={2.5} color="var(--on-navy)" label="Menyimpan foto" />
         </span>
       )}
       {/* Laid over the picture, so the initials are not read as the button's name. */}
