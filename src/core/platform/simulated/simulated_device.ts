@@ -22,6 +22,20 @@ export interface ChannelCall {
 
 export const permissionKinds: readonly PermissionKind[] = ['notification', 'batteryOptimization', 'camera', 'locationWhenInUse', 'installPackages']
 
+/** Which host calls fail, and with what message. */
+export interface DeviceFailures {
+  /** Every method of a channel. */
+  channels: Partial<Record<ChannelName, string>>
+  /** One method of a channel. */
+  methods: Partial<Record<ChannelName, Record<string, string>>>
+  /** The check of a permission. */
+  checks: Partial<Record<PermissionKind, string>>
+  /** The request of a permission. */
+  requests: Partial<Record<PermissionKind, string>>
+}
+
+const noFailures = (): DeviceFailures => ({ channels: {}, methods: {}, checks: {}, requests: {} })
+
 /** Everything about the device that survives a reload when the device persists itself. */
 export interface SimulatedDeviceState {
   permissions: Record<PermissionKind, PermissionStatus>
@@ -32,8 +46,8 @@ export interface SimulatedDeviceState {
   updateFilePath: string | null
   /** Paths handed to the package installer, oldest first. */
   installs: string[]
-  /** Keys "channel", "channel method" or "permission check|request kind" → error message. */
-  failures: Record<string, string>
+  /** The error messages of the calls made to fail. */
+  failures: DeviceFailures
   /** Keys "channel method" → the result the host gives instead of its own answer. */
   results: Record<string, { value: unknown }>
   calls: ChannelCall[]
@@ -55,7 +69,7 @@ export function defaultDeviceState(): SimulatedDeviceState {
     versionCode: APP_BUILD_NUMBER,
     updateFilePath: defaultUpdateFilePath,
     installs: [],
-    failures: {},
+    failures: noFailures(),
     results: {},
     calls: [],
     permissionRequests: [],
@@ -149,19 +163,22 @@ export class SimulatedDevice {
 
   /** Makes calls fail: the whole channel, or one method of it. */
   failChannel(channel: ChannelName, method?: string, message = 'host error'): void {
-    this.update((s) => (s.failures[method ? `${channel} ${method}` : channel] = message))
+    this.update((s) => {
+      if (method === undefined) s.failures.channels[channel] = message
+      else s.failures.methods[channel] = { ...s.failures.methods[channel], [method]: message }
+    })
   }
 
   /** Makes the permission check and/or request of `kind` fail. */
   failPermission(kind: PermissionKind, what: 'check' | 'request' | 'both' = 'both', message = 'permission error'): void {
     this.update((s) => {
-      if (what !== 'request') s.failures[`permission check ${kind}`] = message
-      if (what !== 'check') s.failures[`permission request ${kind}`] = message
+      if (what !== 'request') s.failures.checks[kind] = message
+      if (what !== 'check') s.failures.requests[kind] = message
     })
   }
 
   clearFailures(): void {
-    this.update((s) => (s.failures = {}))
+    this.update((s) => (s.failures = noFailures()))
   }
 
   /** The host answers `method` with `value` instead of its own result (null = absent). */
@@ -236,21 +253,22 @@ export class SimulatedDevice {
   }
 
   async checkPermission(kind: PermissionKind): Promise<PermissionStatus> {
-    this.throwIfFailing(`permission check ${kind}`)
+    this.throwIfFailing(this.state.failures.checks[kind])
     return this.state.permissions[kind]
   }
 
   async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
     this.update((s) => log(s.permissionRequests, kind))
-    this.throwIfFailing(`permission request ${kind}`)
+    this.throwIfFailing(this.state.failures.requests[kind])
     this.answer(kind)
     return this.state.permissions[kind]
   }
 
   async invoke<T>(channel: ChannelName, method: string, args?: Record<string, unknown>): Promise<T> {
     this.update((s) => log(s.calls, args === undefined ? { channel, method } : { channel, method, args: structuredClone(args) }))
-    this.throwIfFailing(channel)
-    this.throwIfFailing(`${channel} ${method}`)
+    const { channels, methods } = this.state.failures
+    this.throwIfFailing(channels[channel])
+    this.throwIfFailing(methods[channel] && Object.hasOwn(methods[channel], method) ? methods[channel][method] : undefined)
     const forced = this.state.results[`${channel} ${method}`]
     if (forced) return forced.value as T
     const handlers = channel === notifHelpChannel ? this.notifHelp : this.appUpdate
@@ -311,8 +329,8 @@ export class SimulatedDevice {
     this.setPermission(kind, next)
   }
 
-  private throwIfFailing(key: string): void {
-    const message = this.state.failures[key]
+  /** Throws the message of a call made to fail. */
+  private throwIfFailing(message: string | undefined): void {
     if (message !== undefined) throw new Error(message)
   }
 
@@ -340,6 +358,7 @@ export class SimulatedDevice {
         ...saved,
         permissions: { ...state.permissions, ...saved.permissions },
         answers: { ...state.answers, ...saved.answers },
+        failures: { ...state.failures, ...saved.failures },
         androidInfo: { ...state.androidInfo, ...saved.androidInfo },
         packageInfo: { ...state.packageInfo, ...saved.packageInfo },
       }
