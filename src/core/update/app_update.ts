@@ -22,6 +22,14 @@ export const checkIntervalMs = 30_000
  * The forced self-update: asks the server which build is required, downloads the package
  * into the host's update file, checks it against the announced SHA-256 and hands it to the
  * Android installer. Nothing here ever throws to its callers; failures end in `failed`.
+ *
+ * This class holds the state and the check; the steps after "Update sekarang" are in
+ * `update_install`, loaded only then. The phases:
+ * - `ready` → `start()` → `downloading` (skipped when the file there already matches) →
+ *   `installing` once the installer has the package, or `needPermission` without the install right;
+ * - `needPermission` → back in the foreground with the right → `installing`;
+ * - `installing` → back in the foreground (the installer was closed without installing) → `ready`;
+ * - any step failing → `failed` with its message; a cancelled download → `ready`.
  */
 export class AppUpdater extends StateStore<AppUpdaterState> {
   private readonly client: UpdateClient
