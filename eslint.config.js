@@ -72,11 +72,17 @@ export const noHexColour = [
   { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: useToken },
 ]
 
+/** A day is a step of the calendar, not 24 hours (a date picked at 23:30 still belongs to its own day). */
+const noDayInMs = {
+  selector: 'Literal[value=86400000]',
+  message: 'Step and count days by the calendar: addDays, daysBetween of core/util/calendar_days.',
+}
+
 /** The app's sources, tests excepted: the syntax that must not come back. */
 export const restrictedSourceSyntax = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-  rules: { 'no-restricted-syntax': ['error', noAutoFocus, ...noHexColour] },
+  rules: { 'no-restricted-syntax': ['error', noAutoFocus, ...noHexColour, noDayInMs] },
 }
 
 export default tseslint.config(

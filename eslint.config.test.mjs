@@ -17,6 +17,7 @@ const shared = ['import-x/no-restricted-paths', 't2_common is shared by every fe
 const otherFeature = ['import-x/no-restricted-paths', 'Of another feature, import only its *_providers file']
 const cycle = ['import-x/no-cycle', 'Dependency cycle']
 const hex = ['no-restricted-syntax', 'Take the colour from tokens.css']
+const dayInMs = ['no-restricted-syntax', 'Step and count days by the calendar']
 
 describe('the lint of the layers', () => {
   /** Each fixture file's problems, as rule and message. */
@@ -45,6 +46,7 @@ describe('the lint of the layers', () => {
     ['a cycle closed by import()', 'src/core/cycle/lazy_a.ts', [cycle]],
     ['…and its static side', 'src/core/cycle/lazy_b.ts', [cycle]],
     ['hex colours in strings, a template and a style, but not a request number or a fragment', 'src/features/tim/hex_colours.tsx', [hex, hex, hex, hex]],
+    ['a day stepped by 86 400 000 ms, however written', 'src/features/tim/day_in_ms.ts', [dayInMs, dayInMs]],
   ])('fails on %s', (_name, file, expected) => {
     const found = problems.get(file)
     expect(found).toHaveLength(expected.length)
@@ -62,7 +64,7 @@ describe('the lint of the layers', () => {
     expect(problems.get('src/features/tim/hex_colours.test.tsx')).toEqual([])
   })
 
-  it('forbids hex colours in every source of src/, views included, and not in tests', async () => {
+  it('forbids hex colours (and the rest of that syntax) in every source of src/, views included, and not in tests', async () => {
     const eslint = new ESLint({ cwd: root })
     const selectors = async (file) => ((await eslint.calculateConfigForFile(file)).rules['no-restricted-syntax'] ?? []).slice(1).map((s) => s.selector)
     for (const file of ['src/core/widgets/ui.tsx', 'src/features/tim/tim_page.tsx', 'src/features/koreksi/any_view.tsx', 'src/features/tim/planner/any.ts']) {
