@@ -78,11 +78,16 @@ const noDayInMs = {
   message: 'Step and count days by the calendar: addDays, daysBetween of core/util/calendar_days.',
 }
 
-/** The app's sources, tests excepted: the syntax that must not come back. */
+/**
+ * What must not come back in the app's sources, tests excepted. A later block that sets
+ * no-restricted-syntax for some of these files replaces this list there: it spreads it into its own.
+ */
+export const sourceSyntaxBans = [noAutoFocus, ...noHexColour, noDayInMs]
+
 export const restrictedSourceSyntax = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-  rules: { 'no-restricted-syntax': ['error', noAutoFocus, ...noHexColour, noDayInMs] },
+  rules: { 'no-restricted-syntax': ['error', ...sourceSyntaxBans] },
 }
 
 export default tseslint.config(
