@@ -1,9 +1,8 @@
+import { dayShort, monthShort } from '../../core/util/date_names'
 import { parseIsoDate } from '../../core/util/format'
 import { hmText, timeOfDate } from '../../core/util/time_of_day'
 
-import { dayShort, monthShort } from '../../core/util/date_names'
-
-/** Date texts of the later screens, built from fixed Indonesian name tables (no locale data). */
+/** Date texts of the later screens, from the fixed Indonesian name tables of `core/util/date_names` (no locale data). */
 export { dayLong, dayShort, longDate, monthLong, monthShort } from '../../core/util/date_names'
 
 /** The range separator: blank, en dash, blank. */
