@@ -36,6 +36,11 @@ export interface DeviceFailures {
 
 const noFailures = (): DeviceFailures => ({ channels: {}, methods: {}, checks: {}, requests: {} })
 
+/** The entry of a method's name, never one the object inherits ("toString"). */
+function ownValue<T>(byMethod: Record<string, T> | undefined, method: string): T | undefined {
+  return byMethod && Object.hasOwn(byMethod, method) ? byMethod[method] : undefined
+}
+
 /** Everything about the device that survives a reload when the device persists itself. */
 export interface SimulatedDeviceState {
   permissions: Record<PermissionKind, PermissionStatus>
@@ -48,8 +53,8 @@ export interface SimulatedDeviceState {
   installs: string[]
   /** The error messages of the calls made to fail. */
   failures: DeviceFailures
-  /** Keys "channel method" → the result the host gives instead of its own answer. */
-  results: Record<string, { value: unknown }>
+  /** Per channel and method: the result the host gives instead of its own answer. */
+  results: Partial<Record<ChannelName, Record<string, { value: unknown }>>>
   calls: ChannelCall[]
   permissionRequests: PermissionKind[]
   androidInfo: AndroidDeviceInfo
@@ -183,11 +188,11 @@ export class SimulatedDevice {
 
   /** The host answers `method` with `value` instead of its own result (null = absent). */
   setChannelResult(channel: ChannelName, method: string, value: unknown): void {
-    this.update((s) => (s.results[`${channel} ${method}`] = { value }))
+    this.update((s) => (s.results[channel] = { ...s.results[channel], [method]: { value } }))
   }
 
   clearChannelResult(channel: ChannelName, method: string): void {
-    this.update((s) => delete s.results[`${channel} ${method}`])
+    this.update((s) => delete s.results[channel]?.[method])
   }
 
   get calls(): readonly ChannelCall[] {
@@ -268,8 +273,8 @@ export class SimulatedDevice {
     this.update((s) => log(s.calls, args === undefined ? { channel, method } : { channel, method, args: structuredClone(args) }))
     const { channels, methods } = this.state.failures
     this.throwIfFailing(channels[channel])
-    this.throwIfFailing(methods[channel] && Object.hasOwn(methods[channel], method) ? methods[channel][method] : undefined)
-    const forced = this.state.results[`${channel} ${method}`]
+    this.throwIfFailing(ownValue(methods[channel], method))
+    const forced = ownValue(this.state.results[channel], method)
     if (forced) return forced.value as T
     const handlers = channel === notifHelpChannel ? this.notifHelp : this.appUpdate
     if (!Object.hasOwn(handlers, method)) throw new Error(`No handler for ${method} on ${channel}`)
