@@ -43,10 +43,10 @@ function MemberMonthBody({ id }: { id: number }) {
         <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" disabled={isCurrentMonth} onTap={() => setMonth(addMonths(month, 1))} />
       </div>
       <div className={styles.stats}>
-        <Stat value={summary.present} label="Hadir" colour="#067647" />
+        <Stat value={summary.present} label="Hadir" colour="var(--tone-success-fg)" />
         <Stat value={summary.late} label="Telat" colour="var(--tone-warning-fg)" />
-        <Stat value={summary.leave} label="Cuti/izin" colour="#175CD3" />
-        <Stat value={summary.absent} label="Alfa" colour="#B42318" />
+        <Stat value={summary.leave} label="Cuti/izin" colour="var(--tone-info-fg)" />
+        <Stat value={summary.absent} label="Alfa" colour="var(--tone-danger-fg)" />
       </div>
       {summary.lateMinutes > 0 && <p className={styles.lateTotal}>Total terlambat {minutesLabel(summary.lateMinutes)} bulan ini</p>}
       {days.length > 0 ? (

@@ -9,7 +9,7 @@ import { Icon } from '../../core/widgets/icons'
 import { DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { PullToRefresh } from '../t2_common/async_body'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { dayLong, monthLong, ymd } from '../t2_common/t2_format'
+import { longDate, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, MaxWidth, PrimaryButton, StatusChip, showSnack } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { DayButton } from './planner_day_button'
@@ -201,7 +201,7 @@ function WeekBody({ shown: { value, week, stale, reload }, members, day, date, o
                 ))}
               </div>
             )}
-            <h2 className={styles.dayHeading}>{`${dayLong(date)}, ${date.getDate()} ${monthLong(date)}`.toUpperCase()}</h2>
+            <h2 className={styles.dayHeading}>{longDate(date, { year: false }).toUpperCase()}</h2>
             <PlannerRows members={members} day={day} onEdit={onEdit} />
           </>
         )}
