@@ -8,18 +8,17 @@ import { OutlinedButton, TextArea } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { addDays } from '../../core/util/calendar_days'
 import { SearchSelectField } from '../t2_common/search_select'
-import { text } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { rangeLabel, ymd } from '../t2_common/t2_format'
+import { t2ApiProvider } from '../t2_common/t2_api'
+import { rangeLabel } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
-import { freeTextError } from '../t2_common/free_text'
 import { pickAttachment } from './pick_attachment'
 import { pickDateRange, type DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
 import { FormFrame } from './form_frame'
-import { deriveLeave, leaveTabs, leaveTitle } from './leave_form_model'
-import { leaveTypesProvider, pengajuanKeys } from './pengajuan_providers'
+import { deriveLeave, leaveCheck, leaveTabs, leaveTitle } from './leave_form_model'
+import { leaveTypesProvider, sendLeave, type LeaveType } from './leave_resource'
+import { pengajuanKeys } from './pengajuan_resource'
 import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import styles from './form_page.module.css'
@@ -30,7 +29,7 @@ export function LeaveFormPage({ kategori = 'cuti' }: { kategori?: string }) {
   return <FormFrame value={types}>{(data) => <LeaveForm types={data} initialCategory={kategori} />}</FormFrame>
 }
 
-function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; initialCategory: string }) {
+function LeaveForm({ types, initialCategory }: { types: readonly LeaveType[]; initialCategory: string }) {
   const api = useRead(t2ApiProvider)
   const platform = useRead(platformProvider)
   const nav = useNavigation()
@@ -46,16 +45,6 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
 
   const { tabTypes, effective, dayCount, remaining, attachmentRequired } = deriveLeave(types, category, chosenId, range)
 
-  const pickRange = async () => {
-    const today = new Date()
-    const picked = await pickDateRange({
-      first: addDays(today, -30),
-      last: new Date(today.getFullYear() + 1, 11, 31),
-      initial: range,
-    })
-    if (picked && mounted.current) setRange(picked)
-  }
-
   const pickImage = async (source: 'camera' | 'gallery') => {
     try {
       const picked = await pickAttachment(platform, source)
@@ -67,23 +56,13 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
 
   const submit = () => {
     if (busy) return
-    if (!range) {
-      showSnack('Pilih tanggal dulu.', { error: true })
-      return
-    }
-    const reasonError = freeTextError(reason, 'Alasan')
-    if (reasonError) {
-      showSnack(reasonError, { error: true })
+    const problem = leaveCheck(range, reason)
+    if (problem || !range) {
+      showSnack(problem ?? 'Pilih tanggal dulu.', { error: true })
       return
     }
     setErrors({})
-    const form = new FormData()
-    form.append('leave_type_id', text(effective, 'id'))
-    form.append('start_date', ymd(range.first))
-    form.append('end_date', ymd(range.last))
-    if (reason.trim() !== '') form.append('reason', reason.trim())
-    if (attachment) form.append('attachment', attachment.blob, attachment.name)
-    void run(() => api.post('leave', form), {
+    void run(() => sendLeave(api, { type: effective, range, reason, attachment }), {
       fallback: 'Pengajuan terkirim.',
       invalidates: pengajuanKeys,
       done: nav.pop,
@@ -107,60 +86,11 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
             <EmptyNote icon="inbox" message="Jenis pengajuan ini belum disiapkan HR." />
           ) : (
             <>
-              {tabTypes.length >= 2 && (
-                <>
-                  <SearchSelectField<number>
-                    label="Jenis"
-                    options={tabTypes.map((t) => ({ id: Number(t.id), name: text(t, 'name') }))}
-                    value={typeof effective.id === 'number' ? effective.id : undefined}
-                    onChange={setChosenId}
-                    placeholder="Pilih"
-                    title={`Pilih jenis ${category}`}
-                    searchHint="Cari jenis…"
-                  />
-                  <ErrorText errors={errors} field="leave_type_id" />
-                </>
-              )}
-              <T2Card radius={16} onTap={() => void pickRange()} label={range ? undefined : 'Pilih tanggal'}>
-                <div className={styles.cardRow}>
-                  <Icon name="calendar" size={22} />
-                  <span className={styles.cardText}>{range ? rangeLabel(range.first, range.last) : 'Pilih tanggal'}</span>
-                  <Icon name="chevron-right" size={22} className={styles.muted} />
-                </div>
-              </T2Card>
-              <ErrorText errors={errors} field="start_date" />
-              {range && (
-                <div className={styles.summary} data-testid="leave-summary">
-                  <span className={styles.summaryMain}>
-                    {rangeLabel(range.first, range.last)} · {dayCount} hari
-                  </span>
-                  {remaining !== undefined && (
-                    <span className={styles.summaryNote}>
-                      Sisa {text(effective, 'name')} setelah ini: {remaining - dayCount} hari
-                    </span>
-                  )}
-                </div>
-              )}
+              {tabTypes.length >= 2 && <TypeField category={category} types={tabTypes} value={effective?.id} onChange={setChosenId} errors={errors} />}
+              <DatesField range={range} onChange={setRange} errors={errors} />
+              {range && <RangeSummary range={range} dayCount={dayCount} typeName={effective?.name ?? ''} remaining={remaining} />}
               <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.currentTarget.value)} />
-              <p className={styles.label}>{attachmentRequired ? 'Foto surat keterangan sakit (wajib)' : 'Lampiran (opsional)'}</p>
-              <div className={styles.pair}>
-                <OutlinedButton icon={<Icon name="camera" size={20} />} onClick={() => void pickImage('camera')}>
-                  Kamera
-                </OutlinedButton>
-                <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickImage('gallery')}>
-                  Galeri
-                </OutlinedButton>
-              </div>
-              {attachment && (
-                <div className={styles.fileRow}>
-                  <Icon name="attach" size={18} />
-                  <span className={styles.fileName}>{attachment.name}</span>
-                  <button type="button" className={styles.iconButton} aria-label="Hapus lampiran" onClick={() => setAttachment(undefined)}>
-                    <Icon name="close" size={18} />
-                  </button>
-                </div>
-              )}
-              <ErrorText errors={errors} field="attachment" />
+              <AttachmentField required={attachmentRequired} attachment={attachment} onPick={(source) => void pickImage(source)} onRemove={() => setAttachment(undefined)} errors={errors} />
             </>
           )}
         </div>
@@ -170,6 +100,100 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
           <PrimaryButton label="Kirim pengajuan" busy={busy} onTap={submit} />
         </div>
       )}
+    </>
+  )
+}
+
+/** The type picker, shown when the tab offers more than one type. */
+function TypeField({ category, types, value, onChange, errors }: { category: string; types: readonly LeaveType[]; value?: number; onChange: (id: number) => void; errors: FieldErrors }) {
+  return (
+    <>
+      <SearchSelectField<number>
+        label="Jenis"
+        options={types.map((t) => ({ id: Number(t.id), name: t.name }))}
+        value={value}
+        onChange={onChange}
+        placeholder="Pilih"
+        title={`Pilih jenis ${category}`}
+        searchHint="Cari jenis…"
+      />
+      <ErrorText errors={errors} field="leave_type_id" />
+    </>
+  )
+}
+
+/** The card that opens the range calendar, from 30 days back to the end of next year. */
+function DatesField({ range, onChange, errors }: { range?: DayRange; onChange: (range: DayRange) => void; errors: FieldErrors }) {
+  const mounted = useMounted()
+  const pickRange = async () => {
+    const today = new Date()
+    const picked = await pickDateRange({
+      first: addDays(today, -30),
+      last: new Date(today.getFullYear() + 1, 11, 31),
+      initial: range,
+    })
+    if (picked && mounted.current) onChange(picked)
+  }
+  return (
+    <>
+      <T2Card radius={16} onTap={() => void pickRange()} label={range ? undefined : 'Pilih tanggal'}>
+        <div className={styles.cardRow}>
+          <Icon name="calendar" size={22} />
+          <span className={styles.cardText}>{range ? rangeLabel(range.first, range.last) : 'Pilih tanggal'}</span>
+          <Icon name="chevron-right" size={22} className={styles.muted} />
+        </div>
+      </T2Card>
+      <ErrorText errors={errors} field="start_date" />
+    </>
+  )
+}
+
+/** The chosen days and, when the server gives a balance, what is left of it afterwards (possibly below zero). */
+function RangeSummary({ range, dayCount, typeName, remaining }: { range: DayRange; dayCount: number; typeName: string; remaining?: number }) {
+  return (
+    <div className={styles.summary} data-testid="leave-summary">
+      <span className={styles.summaryMain}>
+        {rangeLabel(range.first, range.last)} · {dayCount} hari
+      </span>
+      {remaining !== undefined && (
+        <span className={styles.summaryNote}>
+          Sisa {typeName} setelah ini: {remaining - dayCount} hari
+        </span>
+      )}
+    </div>
+  )
+}
+
+interface AttachmentFieldProps {
+  required: boolean
+  attachment?: Attachment
+  onPick: (source: 'camera' | 'gallery') => void
+  onRemove: () => void
+  errors: FieldErrors
+}
+
+function AttachmentField({ required, attachment, onPick, onRemove, errors }: AttachmentFieldProps) {
+  return (
+    <>
+      <p className={styles.label}>{required ? 'Foto surat keterangan sakit (wajib)' : 'Lampiran (opsional)'}</p>
+      <div className={styles.pair}>
+        <OutlinedButton icon={<Icon name="camera" size={20} />} onClick={() => onPick('camera')}>
+          Kamera
+        </OutlinedButton>
+        <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => onPick('gallery')}>
+          Galeri
+        </OutlinedButton>
+      </div>
+      {attachment && (
+        <div className={styles.fileRow}>
+          <Icon name="attach" size={18} />
+          <span className={styles.fileName}>{attachment.name}</span>
+          <button type="button" className={styles.iconButton} aria-label="Hapus lampiran" onClick={onRemove}>
+            <Icon name="close" size={18} />
+          </button>
+        </div>
+      )}
+      <ErrorText errors={errors} field="attachment" />
     </>
   )
 }

@@ -9,25 +9,25 @@ import { Icon } from '../../core/widgets/icons'
 import { addDays, startOfDay } from '../../core/util/calendar_days'
 import { NativeDateField } from '../t2_common/native_pickers'
 import { SearchSelectField } from '../t2_common/search_select'
-import { listAt, text } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
 import { pickAttachment } from './pick_attachment'
 import { FormFrame } from './form_frame'
-import { colleaguesProvider, pengajuanKeys } from './pengajuan_providers'
-import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
+import { pengajuanKeys } from './pengajuan_resource'
+import { initialMyDate, swapCheck } from './swap_form_model'
+import { colleaguesProvider, sendSwap, type SwapChoices } from './swap_resource'
 import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import styles from './form_page.module.css'
 
 export function SwapFormPage({ date }: { date?: string }) {
   const colleagues = useQuery(colleaguesProvider)
-  return <FormFrame value={colleagues}>{(data) => <SwapForm response={data} dateParam={date} />}</FormFrame>
+  return <FormFrame value={colleagues}>{(data) => <SwapForm choices={data} dateParam={date} />}</FormFrame>
 }
 
-function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: string }) {
+function SwapForm({ choices, dateParam }: { choices: SwapChoices; dateParam?: string }) {
   const api = useRead(t2ApiProvider)
   const platform = useRead(platformProvider)
   const nav = useNavigation()
@@ -45,7 +45,6 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   // Own or partner's day, from today to 120 days ahead.
   const first = startOfDay(openedAt)
   const last = addDays(openedAt, 120)
-  const colleagues = listAt(response, 'data')
 
   const pickImage = async () => {
     try {
@@ -63,14 +62,7 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
       showSnack(problem ?? 'Pilih rekan.', { error: true })
       return
     }
-    const form = new FormData()
-    form.append('type', type)
-    form.append('partner_id', String(partnerId))
-    form.append('requester_date', ymd(myDate))
-    if (type !== 'cover' && partnerDate) form.append('partner_date', ymd(partnerDate))
-    if (reason.trim() !== '') form.append('reason', reason.trim())
-    form.append('attachment', attachment.blob, attachment.name)
-    void run(() => api.post('swaps', form), { fallback: 'Terkirim.', invalidates: pengajuanKeys, done: nav.pop })
+    void run(() => sendSwap(api, { type, partnerId, myDate, partnerDate, reason, attachment }), { fallback: 'Terkirim.', invalidates: pengajuanKeys, done: nav.pop })
   }
 
   return (
@@ -78,15 +70,10 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
       <BackHeader title="Tukar jadwal" subtitle="Disetujui rekan, lalu HR" />
       <div className={styles.scroll}>
         <div className={styles.list}>
-          <SearchSelectField<string> label="Jenis" options={swapTypes(response)} value={type} onChange={setType} placeholder="Pilih" searchHint="Cari…" />
+          <SearchSelectField<string> label="Jenis" options={choices.types} value={type} onChange={setType} placeholder="Pilih" searchHint="Cari…" />
           <SearchSelectField<number>
             label="Rekan"
-            options={colleagues.map((c) => ({
-              id: Number(c.id),
-              name: text(c, 'name') || '-',
-              jobTitle: text(c, 'job_title') || undefined,
-              person: c,
-            }))}
+            options={choices.colleagues.map((c) => ({ ...c, id: Number(c.id) }))}
             value={partnerId}
             onChange={setPartnerId}
             placeholder="Pilih"
