@@ -36,14 +36,8 @@ function LeaveForm({ types, initialCategory }: { types: readonly LeaveType[]; in
   const mounted = useMounted()
   const { busy, run } = useCommand()
 
-  const [category, setCategory] = useState(initialCategory)
-  const [chosenId, setChosenId] = useState<number>()
-  const [range, setRange] = useState<DayRange>()
-  const [reason, setReason] = useState('')
-  const [attachment, setAttachment] = useState<Attachment>()
-  const [errors, setErrors] = useState<FieldErrors>({})
-
-  const { tabTypes, effective, dayCount, remaining, attachmentRequired } = deriveLeave(types, category, chosenId, range)
+  const draft = useLeaveDraft(types, initialCategory)
+  const { category, range, reason, attachment, setAttachment, tabTypes, effective, errors, setErrors } = draft
 
   const pickImage = async (source: 'camera' | 'gallery') => {
     try {
@@ -57,10 +51,7 @@ function LeaveForm({ types, initialCategory }: { types: readonly LeaveType[]; in
   const submit = () => {
     if (busy) return
     const problem = leaveCheck(range, reason)
-    if (problem || !range) {
-      showSnack(problem ?? 'Pilih tanggal dulu.', { error: true })
-      return
-    }
+    if (problem || !range) return showSnack(problem ?? 'Pilih tanggal dulu.', { error: true })
     setErrors({})
     void run(() => sendLeave(api, { type: effective, range, reason, attachment }), {
       fallback: 'Pengajuan terkirim.',
@@ -75,22 +66,16 @@ function LeaveForm({ types, initialCategory }: { types: readonly LeaveType[]; in
       <BackHeader title={leaveTitle(category)} subtitle="Dikirim ke atasan langsung" />
       <div className={styles.scroll}>
         <div className={styles.list}>
-          <Segmented
-            value={category}
-            onChange={(value) => {
-              setCategory(value)
-              setChosenId(undefined)
-            }}
-          />
+          <Segmented value={category} onChange={draft.switchCategory} />
           {tabTypes.length === 0 ? (
             <EmptyNote icon="inbox" message="Jenis pengajuan ini belum disiapkan HR." />
           ) : (
             <>
-              {tabTypes.length >= 2 && <TypeField category={category} types={tabTypes} value={effective?.id} onChange={setChosenId} errors={errors} />}
-              <DatesField range={range} onChange={setRange} errors={errors} />
-              {range && <RangeSummary range={range} dayCount={dayCount} typeName={effective?.name ?? ''} remaining={remaining} />}
-              <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.currentTarget.value)} />
-              <AttachmentField required={attachmentRequired} attachment={attachment} onPick={(source) => void pickImage(source)} onRemove={() => setAttachment(undefined)} errors={errors} />
+              {tabTypes.length >= 2 && <TypeField category={category} types={tabTypes} value={effective?.id} onChange={draft.setChosenId} errors={errors} />}
+              <DatesField range={range} onChange={draft.setRange} errors={errors} />
+              {range && <RangeSummary range={range} dayCount={draft.dayCount} typeName={effective?.name ?? ''} remaining={draft.remaining} />}
+              <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => draft.setReason(e.currentTarget.value)} />
+              <AttachmentField required={draft.attachmentRequired} attachment={attachment} onPick={(source) => void pickImage(source)} onRemove={() => setAttachment(undefined)} errors={errors} />
             </>
           )}
         </div>
@@ -102,6 +87,22 @@ function LeaveForm({ types, initialCategory }: { types: readonly LeaveType[]; in
       )}
     </>
   )
+}
+
+/** What the user has filled in so far, what follows from it, and the server's word on each field of the last refused send; another tab forgets the chosen type. */
+function useLeaveDraft(types: readonly LeaveType[], initialCategory: string) {
+  const [category, setCategory] = useState(initialCategory)
+  const [chosenId, setChosenId] = useState<number>()
+  const [range, setRange] = useState<DayRange>()
+  const [reason, setReason] = useState('')
+  const [attachment, setAttachment] = useState<Attachment>()
+  const [errors, setErrors] = useState<FieldErrors>({})
+  const switchCategory = (value: string) => {
+    setCategory(value)
+    setChosenId(undefined)
+  }
+  const derived = deriveLeave(types, category, chosenId, range)
+  return { category, switchCategory, setChosenId, range, setRange, reason, setReason, attachment, setAttachment, errors, setErrors, ...derived }
 }
 
 /** The type picker, shown when the tab offers more than one type. */
