@@ -62,13 +62,7 @@ export function OvertimeFormPage() {
           <div className={styles.summary}>
             <span className={styles.summaryMain}>Durasi {minutesLabel(overtimeMinutes(start, end))}</span>
           </div>
-          <TextArea
-            {...t2Input('Uraian pekerjaan')}
-            rows={3}
-            maxLength={500}
-            value={description}
-            onChange={(e) => setDescription(e.currentTarget.value)}
-          />
+          <TextArea {...t2Input('Uraian pekerjaan')} rows={3} maxLength={500} value={description} onChange={(e) => setDescription(e.currentTarget.value)} />
         </div>
       </div>
       <div className={styles.bottom}>

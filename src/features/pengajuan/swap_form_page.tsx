@@ -5,7 +5,7 @@ import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
-import { Icon } from '../../core/widgets/icons'
+import { Icon, type IconName } from '../../core/widgets/icons'
 import { addDays, startOfDay } from '../../core/util/calendar_days'
 import { NativeDateField } from '../t2_common/native_pickers'
 import { SearchSelectField } from '../t2_common/search_select'
@@ -17,7 +17,7 @@ import { pickAttachment } from './pick_attachment'
 import { FormFrame } from './form_frame'
 import { pengajuanKeys } from './pengajuan_resource'
 import { initialMyDate, swapCheck } from './swap_form_model'
-import { colleaguesProvider, sendSwap, type SwapChoices } from './swap_resource'
+import { colleaguesProvider, sendSwap, type Colleague, type SwapChoices } from './swap_resource'
 import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import styles from './form_page.module.css'
@@ -43,8 +43,7 @@ function SwapForm({ choices, dateParam }: { choices: SwapChoices; dateParam?: st
   const [attachment, setAttachment] = useState<Attachment>()
 
   // Own or partner's day, from today to 120 days ahead.
-  const first = startOfDay(openedAt)
-  const last = addDays(openedAt, 120)
+  const [first, last] = [startOfDay(openedAt), addDays(openedAt, 120)]
 
   const pickImage = async () => {
     try {
@@ -58,11 +57,9 @@ function SwapForm({ choices, dateParam }: { choices: SwapChoices; dateParam?: st
   const submit = () => {
     if (busy) return
     const problem = swapCheck({ type, partnerId, hasAttachment: attachment !== undefined, partnerDate, reason })
-    if (problem || partnerId === undefined || !attachment) {
-      showSnack(problem ?? 'Pilih rekan.', { error: true })
-      return
-    }
-    void run(() => sendSwap(api, { type, partnerId, myDate, partnerDate, reason, attachment }), { fallback: 'Terkirim.', invalidates: pengajuanKeys, done: nav.pop })
+    if (problem || partnerId === undefined || !attachment) return showSnack(problem ?? 'Pilih rekan.', { error: true })
+    const request = { type, partnerId, myDate, partnerDate, reason, attachment }
+    void run(() => sendSwap(api, request), { fallback: 'Terkirim.', invalidates: pengajuanKeys, done: nav.pop })
   }
 
   return (
@@ -71,33 +68,11 @@ function SwapForm({ choices, dateParam }: { choices: SwapChoices; dateParam?: st
       <div className={styles.scroll}>
         <div className={styles.list}>
           <SearchSelectField<string> label="Jenis" options={choices.types} value={type} onChange={setType} placeholder="Pilih" searchHint="Cari…" />
-          <SearchSelectField<number>
-            label="Rekan"
-            options={choices.colleagues.map((c) => ({ ...c, id: Number(c.id) }))}
-            value={partnerId}
-            onChange={setPartnerId}
-            placeholder="Pilih"
-            title="Pilih rekan"
-            searchHint="Cari nama rekan…"
-          />
-          <NativeDateField label="Tanggal saya" value={myDate} first={first} last={last} onPick={setMyDate} className={styles.dayRow}>
-            <Icon name="calendar" size={22} />
-            <span className={styles.cardText} aria-hidden="true">
-              <span className={styles.pickerCaption}>Tanggal saya</span>
-              <span className={styles.pickerValue}>{dateLabel(ymd(myDate))}</span>
-            </span>
-            <Icon name="expand-more" size={22} className={styles.muted} />
-          </NativeDateField>
+          <ColleagueField colleagues={choices.colleagues} value={partnerId} onChange={setPartnerId} />
+          <DayField label="Tanggal saya" icon="calendar" value={myDate} first={first} last={last} onPick={setMyDate} />
           {type !== 'cover' && (
             // Empty until a partner day is chosen, so confirming any day, the own day too, chooses it.
-            <NativeDateField label="Tanggal rekan" value={partnerDate} first={first} last={last} onPick={setPartnerDate} className={styles.dayRow}>
-              <Icon name="calendar-check" size={22} />
-              <span className={styles.cardText} aria-hidden="true">
-                <span className={styles.pickerCaption}>Tanggal rekan</span>
-                <span className={styles.pickerValue}>{partnerDate ? dateLabel(ymd(partnerDate)) : 'Pilih tanggal'}</span>
-              </span>
-              <Icon name="expand-more" size={22} className={styles.muted} />
-            </NativeDateField>
+            <DayField label="Tanggal rekan" icon="calendar-check" value={partnerDate} first={first} last={last} onPick={setPartnerDate} />
           )}
           <TextArea {...t2Input('Alasan (opsional)')} rows={2} maxLength={1000} value={reason} onChange={(e) => setReason(e.currentTarget.value)} />
           <p className={styles.label}>Bukti kesepakatan (wajib)</p>
@@ -110,5 +85,42 @@ function SwapForm({ choices, dateParam }: { choices: SwapChoices; dateParam?: st
         <PrimaryButton label="Kirim ke rekan" busy={busy} onTap={submit} />
       </div>
     </>
+  )
+}
+
+function ColleagueField({ colleagues, value, onChange }: { colleagues: readonly Colleague[]; value?: number; onChange: (id: number) => void }) {
+  return (
+    <SearchSelectField<number>
+      label="Rekan"
+      options={colleagues.map((c) => ({ ...c, id: Number(c.id) }))}
+      value={value}
+      onChange={onChange}
+      placeholder="Pilih"
+      title="Pilih rekan"
+      searchHint="Cari nama rekan…"
+    />
+  )
+}
+
+interface DayFieldProps {
+  label: string
+  icon: IconName
+  value?: Date
+  first: Date
+  last: Date
+  onPick: (day: Date) => void
+}
+
+/** A day row over the native date input, which takes the tap; "Pilih tanggal" while no day is chosen. */
+function DayField({ label, icon, value, first, last, onPick }: DayFieldProps) {
+  return (
+    <NativeDateField label={label} value={value} first={first} last={last} onPick={onPick} className={styles.dayRow}>
+      <Icon name={icon} size={22} />
+      <span className={styles.cardText} aria-hidden="true">
+        <span className={styles.pickerCaption}>{label}</span>
+        <span className={styles.pickerValue}>{value ? dateLabel(ymd(value)) : 'Pilih tanggal'}</span>
+      </span>
+      <Icon name="expand-more" size={22} className={styles.muted} />
+    </NativeDateField>
   )
 }
