@@ -65,7 +65,7 @@ export function boundaries(root) {
 const noAutoFocus = { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' }
 
 /** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
-const typedViewFolders = ['kehadiran']
+const typedViewFolders = ['auth', 'izin', 'kehadiran', 'pengajuan', 'profil', 't2_common']
 
 /**
  * Views of the listed feature folders read no server answer and send no call themselves: the
@@ -74,6 +74,7 @@ const typedViewFolders = ['kehadiran']
  */
 export function viewsTakeTypedData(folders) {
   const reading = 'A view takes typed objects: read the answer in the resource file (<resource>_resource.ts).'
+  const sending = 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).'
   return {
     files: folders.map((folder) => `src/features/${folder}/**/*.tsx`),
     ignores: ['**/*.test.tsx'],
@@ -91,9 +92,11 @@ export function viewsTakeTypedData(folders) {
         'error',
         noAutoFocus,
         {
-          selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes|request)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
-          message: 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).',
+          selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: sending,
         },
+        // The client's own request starts with the HTTP method; a permission request (`permissions.request('camera')`) is no call.
+        { selector: "CallExpression[callee.property.name='request'][arguments.0.value=/^(GET|POST|PUT|PATCH|DELETE)$/]", message: sending },
         { selector: "MemberExpression[computed=true][property.type='Literal'][property.value=/^[a-z][a-z_]*$/]", message: reading },
       ],
     },
