@@ -1,18 +1,13 @@
 import { useState } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useRead } from '../../core/state/container_react'
-import { OutlinedButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
-import { t2ApiProvider } from '../t2_common/t2_api'
-import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
-import { useCommand } from '../t2_common/use_command'
+import { BackHeader, EmptyNote, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { VirtualList } from '../t2_common/virtual_list'
-import { detailActions, detailRows } from './pengajuan_detail'
-import { cancelPengajuan, pengajuanKeys, pengajuanListProvider, respondSwap, type PengajuanItem } from './pengajuan_resource'
+import { openPengajuanDetail } from './pengajuan_detail_sheet'
+import { pengajuanListProvider, type PengajuanItem } from './pengajuan_resource'
 import { categoryStyle, itemDateLabel } from './pengajuan_widgets'
 import styles from './pengajuan_list_page.module.css'
 
@@ -82,54 +77,5 @@ export function PengajuanTile({ item }: { item: PengajuanItem }) {
         </span>
       </div>
     </T2Card>
-  )
-}
-
-export function openPengajuanDetail(item: PengajuanItem): Promise<unknown> {
-  return openSheet('Detail pengajuan', (close) => <PengajuanDetailSheet item={item} close={() => close()} />, { maxHeightRatio: 1 })
-}
-
-/** One request as it was when its tile was tapped, with the commands the server allows now. */
-export function PengajuanDetailSheet({ item, close }: { item: PengajuanItem; close: () => void }) {
-  const api = useRead(t2ApiProvider)
-  const { busy, run: runCommand } = useCommand()
-
-  const run = (command: 'cancel' | 'accept' | 'reject') => {
-    return runCommand(() => (command === 'cancel' ? cancelPengajuan(api, item) : respondSwap(api, item, command)), {
-      fallback: 'Berhasil.',
-      invalidates: pengajuanKeys,
-      done: close,
-    })
-  }
-
-  const actions = detailActions(item)
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHead}>
-        <h2 className={styles.sheetTitle}>{item.title}</h2>
-        <StatusChip label={item.statusLabel} tone={item.tone} />
-      </div>
-      <dl className={styles.rows}>
-        {detailRows(item).map((row, i) => (
-          <div key={i} className={styles.row}>
-            <dt className={styles.rowLabel}>{row.label}</dt>
-            <dd className={styles.rowValue}>{row.value}</dd>
-          </div>
-        ))}
-      </dl>
-      {actions === 'respond' && (
-        <div className={styles.respond}>
-          <OutlinedButton className={styles.rounded} disabled={busy} onClick={() => void run('reject')}>
-            Tolak
-          </OutlinedButton>
-          <PrimaryButton label="Setujui" busy={busy} onTap={() => void run('accept')} />
-        </div>
-      )}
-      {actions === 'cancel' && (
-        <OutlinedButton className={`${styles.rounded} ${styles.cancel}`} disabled={busy} onClick={() => void run('cancel')}>
-          Batalkan pengajuan
-        </OutlinedButton>
-      )}
-    </div>
   )
 }
