@@ -26,8 +26,8 @@ describe('readSwapChoices', () => {
     expect(readColleague(json)).toMatchObject(colleague)
   })
 
-  it('keeps the colleague for the avatar', () => {
-    expect(readColleague({ id: 9, initials: 'JP', photo_url: '/p.jpg' }).person).toMatchObject({ initials: 'JP', photo_url: '/p.jpg' })
+  it('keeps what the avatar draws of the colleague, and nothing else', () => {
+    expect(readColleague({ id: 9, name: 'Joko', initials: 'JP', photo_url: '/p.jpg' }).person).toEqual({ initials: 'JP', photo_url: '/p.jpg' })
   })
 })
 

@@ -12,7 +12,7 @@ export interface Colleague {
   /** "-" when the server gives none. */
   readonly name: string
   readonly jobTitle?: string
-  /** The colleague as the avatar draws it (initials, photo). */
+  /** What the avatar draws of the colleague: the initials and the photo, as the server gives them. */
   readonly person: PersonMap
 }
 
@@ -24,7 +24,7 @@ export interface SwapChoices {
 
 export function readColleague(json: unknown): Colleague {
   const m = isMap(json) ? json : {}
-  return { id: whole(m, 'id'), name: text(m, 'name') || '-', jobTitle: text(m, 'job_title') || undefined, person: m }
+  return { id: whole(m, 'id'), name: text(m, 'name') || '-', jobTitle: text(m, 'job_title') || undefined, person: { initials: m.initials, photo_url: m.photo_url } }
 }
 
 /** The whole answer: `data` (the colleagues) and `meta.types`; a missing or mistyped part reads as empty or as the default. */
