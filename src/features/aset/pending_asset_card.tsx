@@ -32,7 +32,7 @@ export function PendingAssetCard({ assignment }: { assignment: JsonMap }) {
           className={styles.button}
           disabled={busy}
           aria-busy={busy || undefined}
-          icon={busy ? <Spinner size={18} stroke={2} color="#FFFFFF" label="Mengonfirmasi" /> : undefined}
+          icon={busy ? <Spinner size={18} stroke={2} color="var(--on-navy)" label="Mengonfirmasi" /> : undefined}
           onClick={() => void acknowledgeAsset(assignmentId(assignment))}
         >
           Konfirmasi terima

@@ -1,4 +1,5 @@
 import { useRef, useState, type FormEvent, type Ref } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { useRead } from '../../core/state/container_react'
 import { useStore } from '../../core/state/store'
 import { apiErrorMessage, noConnectionMessage } from '../../core/api/api_client'
@@ -24,7 +25,7 @@ export function LoginPage() {
 
   const [identifier, setIdentifier] = useState('')
   const [password, setPassword] = useState('')
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const [error, setError] = useState<string>()
   const passwordRef = useRef<HTMLInputElement>(null)
 
@@ -35,15 +36,8 @@ export function LoginPage() {
       setError(emptyFieldsMessage)
       return
     }
-    setBusy(true)
     setError(undefined)
-    try {
-      await auth.login(identifier, password)
-    } catch (failure) {
-      setError(apiErrorMessage(failure))
-    } finally {
-      setBusy(false)
-    }
+    await during(() => auth.login(identifier, password).catch((failure: unknown) => setError(apiErrorMessage(failure))))
   }
 
   return (
@@ -51,7 +45,7 @@ export function LoginPage() {
       <div className={styles.scroll}>
         <LoginHero />
 
-        <AppCard color="#FFFFFF" padding={18} radius={20}>
+        <AppCard color="var(--surface)" padding={18} radius={20}>
           <form className={styles.form} onSubmit={submit} noValidate autoComplete="on">
             {banner && (
               <div className={styles.banner} role="status">
@@ -161,7 +155,7 @@ function PasswordField({ inputRef, value, onChange }: { inputRef: Ref<HTMLInputE
 
 function ClockingNote() {
   return (
-    <AppCard color="#FFFFFF" padding={16} radius={16}>
+    <AppCard color="var(--surface)" padding={16} radius={16}>
       <div className={styles.info}>
         <span className={styles.infoIcon}>
           <Icon name="tablet" size={22} />
@@ -177,7 +171,7 @@ function SubmitButton({ busy }: { busy: boolean }) {
   return (
     <FilledButton type="submit" disabled={busy} className={styles.submit} aria-label="Masuk" aria-busy={busy || undefined}>
       {busy ? (
-        <Spinner size={22} stroke={2.4} color="#FFFFFF" label="Sedang masuk" />
+        <Spinner size={22} stroke={2.4} color="var(--on-navy)" label="Sedang masuk" />
       ) : (
         <span className={styles.submitLabel}>
           Masuk <Icon name="arrow-forward" size={20} />

@@ -6,7 +6,7 @@ import type { PengajuanSummary } from '../pengajuan/pengajuan_providers'
 import { balanceShare } from '../pengajuan/pengajuan_widgets'
 import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
-import { dayLong, ymd } from '../t2_common/t2_format'
+import { dayLong, longDate, ymd } from '../t2_common/t2_format'
 
 /** What the home cards show, derived from their entries (a value that is not there falls back). */
 
@@ -44,7 +44,7 @@ export function todayView(status: AttendanceStatusDto | undefined, remote: JsonM
   const clockOut = allowed ? Fmt.parse(optText(remote, 'clock_out')) : status?.attendance?.clockOut
   const attendance = status?.attendance
   const punctuality = clockIn && (attendance?.status === 'late' ? `Terlambat ${attendance.lateMinutes} mnt` : 'Tepat waktu')
-  const base = { date: Fmt.longDate(now).replace(/ \d{4}$/, ''), clockIn, clockOut, schedule: scheduleText(status), punctuality }
+  const base = { date: longDate(now, { year: false }), clockIn, clockOut, schedule: scheduleText(status), punctuality }
   if (!allowed) {
     const note = clockIn
       ? 'Tercatat dari tablet kantor atau mesin absen. Absen pulang juga di sana.'

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { useContainer, useRead } from '../../core/state/container_react'
 import { useDerived } from '../../core/state/store'
 import { currentUserProvider } from '../../core/auth/auth_controller'
@@ -87,7 +88,7 @@ function useIzinWalk() {
   const [status, setStatus] = useState<IzinStatus>()
   const [steps, setSteps] = useState<IzinStep[]>([])
   const [stage, setStage] = useState<Stage>({ at: 'intro' })
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const [results, setResults] = useState<Partial<Record<IzinStep, Result>>>({})
 
   useEffect(() => {
@@ -106,16 +107,15 @@ function useIzinWalk() {
     advance()
   }
 
-  const allow = async (step: IzinStep) => {
-    setBusy(true)
-    await requestIzin(platform, step)
-    const next = await IzinStatus.read(platform)
-    if (!mounted.current) return
-    setStatus(next)
-    const allowed = next.of(step)
-    setBusy(false)
-    record(step, allowed === true ? 'granted' : allowed === undefined ? 'opened' : 'skipped')
-  }
+  const allow = (step: IzinStep) =>
+    during(async () => {
+      await requestIzin(platform, step)
+      const next = await IzinStatus.read(platform)
+      if (!mounted.current) return
+      setStatus(next)
+      const allowed = next.of(step)
+      record(step, allowed === true ? 'granted' : allowed === undefined ? 'opened' : 'skipped')
+    })
 
   return { status, steps, stage, busy, results, advance, record, allow }
 }

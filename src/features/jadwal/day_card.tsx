@@ -4,7 +4,7 @@ import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { dayShort, parseDate } from '../t2_common/t2_format'
 import styles from './day_card.module.css'
 
-const dotColours: Record<string, string | null> = { wfh: '#175CD3', leave: '#067647', off: '#D0D5DD', none: null }
+const dotColours: Record<string, string | null> = { wfh: 'var(--tone-info-fg)', leave: 'var(--tone-success-fg)', off: 'var(--dot-off)', none: null }
 
 function chipOf(mode: unknown, isToday: boolean): { label: string; tone?: string } | undefined {
   switch (mode) {
@@ -35,7 +35,7 @@ function dayDetail(day: JsonMap): string {
 export function DayCard({ day, isToday }: { day: JsonMap; isToday: boolean }) {
   const date = parseDate(day.date)
   const mode = optText(day, 'mode') ?? ''
-  const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : '#16255A'
+  const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : 'var(--navy)'
   const red = day.is_holiday === true || date?.getDay() === 0
   const detail = dayDetail(day)
   const pending = isMap(day.pending_leave) ? day.pending_leave : undefined

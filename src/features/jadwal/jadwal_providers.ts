@@ -4,14 +4,15 @@ import { family } from '../../core/state/family'
 import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
 import { parseDate, ymd } from '../t2_common/t2_format'
 import { addDays } from '../../core/util/calendar_days'
+import { isJsonObject } from '../../core/util/json_object'
 
 /** The schedule object: "days" and "pending_confirmations" must be lists of objects, each day with a text "date". */
 export function readSchedule(data: unknown): JsonMap {
-  const schedule = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as JsonMap) } : {}
+  const schedule: JsonMap = isJsonObject(data) ? { ...data } : {}
   for (const key of ['days', 'pending_confirmations']) {
     const list = schedule[key]
     if (list == null) continue
-    if (!Array.isArray(list) || list.some((e) => typeof e !== 'object' || e === null || Array.isArray(e))) {
+    if (!Array.isArray(list) || !list.every(isJsonObject)) {
       throw new Error(`Data jadwal dari server tidak sesuai (${key}).`)
     }
   }

@@ -9,7 +9,7 @@ export function PendingBanner({ item, onConfirm }: { item: JsonMap; onConfirm: (
   const weekStart = optText(item, 'week_start') ?? ''
   return (
     <div className={styles.banner} role="region" aria-label="Jadwal baru">
-      <Icon name="info" size={22} color="#B47A00" />
+      <Icon name="info" size={22} color="var(--amber)" />
       <div className={styles.text}>
         <strong>Jadwal {rangeLabel(item.week_start, item.week_end)} sudah terbit</strong>
         <span>Cek dan konfirmasi ya</span>

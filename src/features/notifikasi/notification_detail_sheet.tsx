@@ -5,7 +5,7 @@ import { assignmentId, useAssetReceipt } from '../aset/asset_actions'
 import { assetSubtitle } from '../aset/asset_text'
 import { mapAt, optText, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
-import { dayLong, hm, monthLong, parseDate } from '../t2_common/t2_format'
+import { hm, longDate, parseDate } from '../t2_common/t2_format'
 import { PrimaryButton, StatusChip } from '../t2_common/t2_ui'
 import { notificationAction } from './notification_action'
 import { NotificationIcon } from './notification_icon'
@@ -15,7 +15,7 @@ import styles from './notification_detail_sheet.module.css'
 /** Senin, 5 Mei 2025 · 14:05; empty when the moment is unreadable. */
 function detailDate(raw: unknown): string {
   const d = parseDate(raw)
-  return d ? `${dayLong(d)}, ${d.getDate()} ${monthLong(d)} ${d.getFullYear()} · ${hm(d)}` : ''
+  return d ? `${longDate(d)} · ${hm(d)}` : ''
 }
 
 export interface NotificationDetailSheetProps {

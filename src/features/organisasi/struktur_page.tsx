@@ -73,7 +73,7 @@ function Node({ node, depth }: { node: JsonMap; depth: number }) {
           hasChildren && (
             <span className={styles.counts}>
               <StatusChip label={countChip(direct, total)} tone="neutral" />
-              <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color="#98A2B3" />
+              <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color="var(--icon-muted)" />
             </span>
           )
         }
@@ -94,7 +94,7 @@ interface PersonCardProps {
 function PersonCard({ person, highlighted = false, trailing, onTap, expanded }: PersonCardProps) {
   const detail = joinPresent(person.job_title, person.department)
   return (
-    <T2Card radius={16} padding={14} color={highlighted ? '#EEF1F8' : undefined} onTap={onTap} expanded={expanded}>
+    <T2Card radius={16} padding={14} color={highlighted ? 'var(--navy-tint)' : undefined} onTap={onTap} expanded={expanded}>
       <div className={styles.person}>
         <PersonAvatar person={person} size={42} />
         <div className={lines.lines}>

@@ -1,14 +1,13 @@
 import { useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
 import { useRead } from '../../core/state/container_react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { TextArea } from '../../core/widgets/controls'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
-import { pickAttachment } from './pick_attachment'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import type { DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
 import { FormFrame } from './form_frame'
@@ -36,12 +35,8 @@ function LeaveForm({ types, initialCategory }: { types: readonly LeaveType[]; in
   const { category, range, reason, attachment, setAttachment, tabTypes, effective, errors, setErrors } = draft
 
   const pickImage = async (source: 'camera' | 'gallery') => {
-    try {
-      const picked = await pickAttachment(platform, source)
-      if (picked && mounted.current) setAttachment(picked)
-    } catch (e) {
-      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
-    }
+    const picked = await pickAttachment(platform.camera, 'request', source, mounted)
+    if (picked) setAttachment(picked)
   }
 
   const submit = () => {

@@ -1,4 +1,4 @@
-import { startOfDay } from '../../core/util/calendar_days'
+import { addDays, startOfDay } from '../../core/util/calendar_days'
 import { freeTextError } from '../t2_common/free_text'
 import { parseDate } from '../t2_common/t2_format'
 
@@ -6,8 +6,7 @@ import { parseDate } from '../t2_common/t2_format'
 export function initialMyDate(param: string | undefined, now: Date): Date {
   const parsed = param ? parseDate(param) : undefined
   if (parsed) return startOfDay(parsed)
-  const tomorrow = new Date(now.getTime() + 86_400_000)
-  return startOfDay(tomorrow)
+  return addDays(now, 1)
 }
 
 /** The first thing missing before a swap can be sent, in the order the user is told; nothing when complete. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
-import type { PickedImage } from '../../core/platform/camera'
+import type { Attachment } from '../../core/platform/pick_attachment'
 import { readEntry } from '../../core/state/container'
 import { mapAt, optText, whole } from '../t2_common/map_reader'
 import { asMap, t2ApiProvider, type T2Api } from '../t2_common/t2_api'
@@ -77,7 +77,7 @@ export async function updateProfile(api: T2Api, edit: ProfileEdit): Promise<void
   await api.patch('profile', profileEditBody(edit))
 }
 
-export function uploadProfilePhoto(api: T2Api, picked: PickedImage) {
+export function uploadProfilePhoto(api: T2Api, picked: Attachment) {
   return api.post('profile/photo', photoForm(picked))
 }
 
