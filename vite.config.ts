@@ -107,7 +107,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'scripts/*.test.mjs', '*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/src/**/*.test.ts', 'probe/*.test.ts', 'bench/*.test.ts', 'scripts/*.test.mjs', '*.test.mjs'],
     setupFiles: ['src/test/setup.ts', 'demo-server/src/contract/answer_check_hook.ts'],
     // testing-library's act, with React's timing (src/test/react_act.ts).
     alias: [{ find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./src/test/react_act.ts', import.meta.url)) }],

@@ -14,6 +14,7 @@ import type { Db } from '../demo-server/src/schema/db'
 import { phoneDevice } from '../e2e/fixtures'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { BENCH_SERVER_ORIGIN } from './bench_origin.mjs'
+import { framesOverBudget } from './frame_budget'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const ROUND_TRIP_MS = 100
@@ -37,7 +38,7 @@ export function listFigure(name: string, runs: readonly (readonly number[])[]): 
     name,
     kind: 'list',
     frames: runs.map((frames) => frames.length),
-    'over 50 ms': runs.map((frames) => frames.filter((f) => f > 50).length),
+    'over 50 ms': runs.map(framesOverBudget),
     'longest ms': runs.map((frames) => Math.round(Math.max(0, ...frames))),
   }
 }
@@ -198,7 +199,7 @@ export function frameFigures(frames: readonly number[]): Record<string, number> 
     frames: sorted.length,
     'median ms': Math.round(sorted[sorted.length >> 1] ?? 0),
     'longest ms': Math.round(sorted[sorted.length - 1] ?? 0),
-    'over 50 ms': sorted.filter((f) => f > 50).length,
+    'over 50 ms': framesOverBudget(sorted),
   }
 }
 

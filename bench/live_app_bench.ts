@@ -187,7 +187,8 @@ async function openThousandNotifications(page: Page): Promise<void> {
 export async function benchLiveApp(): Promise<Figure[]> {
   const server = buildApp({ testMode: true })
   server.addHook('onRequest', async (request) => {
-    if (request.method !== 'OPTIONS' && request.url.startsWith('/api/mobile/v1/')) await new Promise((r) => setTimeout(r, CALL_DELAY_MS))
+    // The update check too: on a phone it takes a round trip and one of the connections to the server like any call.
+    if (request.method !== 'OPTIONS' && request.url.startsWith('/api/')) await new Promise((r) => setTimeout(r, CALL_DELAY_MS))
   })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()
