@@ -61,6 +61,45 @@ export function boundaries(root) {
   }
 }
 
+/** Only React acts on autoFocus; the app's runtime would just write the attribute. */
+const noAutoFocus = { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' }
+
+/** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
+const typedViewFolders = ['kehadiran']
+
+/**
+ * Views of the listed feature folders read no server answer and send no call themselves: the
+ * resource file of each resource holds its path, its reader and its commands, and a view gets typed
+ * objects. Forbids the loose-map helpers and any call of the API client's methods with a path.
+ */
+export function viewsTakeTypedData(folders) {
+  const reading = 'A view takes typed objects: read the answer in the resource file (<resource>_resource.ts).'
+  return {
+    files: folders.map((folder) => `src/features/${folder}/**/*.tsx`),
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/t2_common/map_reader', '**/core/util/strict_json'], message: reading },
+            { group: ['**/t2_common/t2_api'], importNames: ['asMap', 'asList', 'isMap'], message: reading },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        noAutoFocus,
+        {
+          selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes|request)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).',
+        },
+        { selector: "MemberExpression[computed=true][property.type='Literal'][property.value=/^[a-z][a-z_]*$/]", message: reading },
+      ],
+    },
+  }
+}
+
 export default tseslint.config(
   // lint_fixtures holds planted faults: its own test lints them (eslint.config.test.mjs).
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
@@ -72,14 +111,11 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        // Only React acts on autoFocus; the app's runtime would just write the attribute.
-        { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' },
-      ],
+      'no-restricted-syntax': ['error', noAutoFocus],
     },
   },
   boundaries(import.meta.dirname),
+  viewsTakeTypedData(typedViewFolders),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -4,7 +4,7 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import tseslint from 'typescript-eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { boundaries } from './eslint.config.js'
+import { boundaries, viewsTakeTypedData } from './eslint.config.js'
 
 const root = dirname(fileURLToPath(import.meta.url))
 /** A small project of planted faults, linted with the project's rules for layers and cycles. */
@@ -60,5 +60,40 @@ describe('the lint of the layers', () => {
     const { rules } = boundaries(root)
     const config = await new ESLint({ cwd: root }).calculateConfigForFile('src/features/tim/planner/any.ts')
     for (const rule of ['import-x/no-restricted-paths', 'import-x/no-cycle']) expect(config.rules[rule]).toMatchObject([2, rules[rule][1]])
+  })
+})
+
+describe('the lint of views that take typed data', () => {
+  const lint = async (file) => {
+    const eslint = new ESLint({
+      cwd: fixtures,
+      overrideConfigFile: true,
+      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, viewsTakeTypedData(['pengumuman'])],
+    })
+    const [result] = await eslint.lintFiles([file])
+    return result.messages.map((m) => [m.ruleId, m.line, m.message])
+  }
+
+  it('fails on a view that reads raw keys and sends its own call', async () => {
+    const found = await lint('src/features/pengumuman/reads_raw_answer.tsx')
+    expect(found.map(([rule, line]) => [rule, line])).toEqual([
+      ['no-restricted-imports', 1], // the loose-map helpers
+      ['no-restricted-imports', 2], // the JSON-object guard
+      ['no-restricted-syntax', 6], // a call of the API client with a path
+      ['no-restricted-syntax', 7], // a raw key
+    ])
+    for (const [, , message] of found) expect(message).toMatch(/resource file/)
+  })
+
+  it('lets a view take typed objects and call a command of its resource file', async () => {
+    expect(await lint('src/features/pengumuman/takes_typed_data.tsx')).toEqual([])
+  })
+
+  it('holds in the project for the converted folders, not for their tests', async () => {
+    const eslint = new ESLint({ cwd: root })
+    const view = await eslint.calculateConfigForFile('src/features/kehadiran/kehadiran_page.tsx')
+    expect(view.rules['no-restricted-imports']?.[0]).toBe(2)
+    const test = await eslint.calculateConfigForFile('src/features/kehadiran/kehadiran_page.test.tsx')
+    expect(test.rules['no-restricted-imports']).toBeUndefined()
   })
 })
