@@ -1,3 +1,4 @@
+import { divisionsOf } from '../t2_common/divisions'
 import { mapAt } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import { dateLabel } from '../t2_common/t2_format'
@@ -12,18 +13,13 @@ function shown(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : '-'
 }
 
-function divisions(profile: JsonMap): unknown {
-  const list = Array.isArray(profile.departments) ? profile.departments.filter((d): d is string => typeof d === 'string' && d !== '') : []
-  return list.length > 0 ? list.join(', ') : profile.department
-}
-
 /** What HR keeps about the employee. */
 export function employmentRows(profile: JsonMap): DataRow[] {
   return [
     { label: 'Nama lengkap', value: shown(profile.name) },
     { label: 'NIK', value: shown(profile.employee_number) },
     { label: 'Jabatan', value: shown(profile.job_title) },
-    { label: 'Divisi', value: shown(divisions(profile)) },
+    { label: 'Divisi', value: shown(divisionsOf(profile)) },
     { label: 'Lokasi kerja', value: shown(profile.branch) },
     { label: 'Atasan langsung', value: shown(mapAt(profile, 'manager').name) },
     { label: 'Tanggal bergabung', value: dateLabel(profile.join_date) },
