@@ -3,11 +3,11 @@ import { LocationTimeoutError, type GeoLocation } from '../../core/platform/loca
 import { Spinner, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import type { T2Api } from '../t2_common/t2_api'
-import { contentTypeFor } from '../t2_common/attachment'
 import { PrimaryButton } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import type { Mounted } from '../t2_common/use_mounted'
-import { attendanceStatusProvider, remoteAttendanceProvider } from './absen_providers'
+import { attendanceStatusProvider } from './absen_providers'
+import { clockRemotely, remoteAttendanceProvider } from './remote_attendance_resource'
 import { historyProvider } from '../kehadiran/kehadiran_providers'
 import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
 import styles from './remote_clock_sheet.module.css'
@@ -67,18 +67,9 @@ export function RemoteClockSheet({ side, photo, fileName, location, firstFix, ap
   const submit = () => {
     const position = state.position
     if (!position) return
-    const name = fileName === '' ? 'selfie.jpg' : fileName
-    const form = new FormData()
-    form.append('side', side)
-    form.append('latitude', String(position.latitude))
-    form.append('longitude', String(position.longitude))
-    form.append('accuracy', String(position.accuracy))
-    // The server decides what a mock fix gets: a flag for the leader, or a refusal.
-    form.append('is_mock_location', String(position.isMock === true))
-    form.append('photo', new Blob([photo], { type: contentTypeFor(name) }), name)
     // Also a clock-in the server accepts after the sheet was swiped away refreshes today's state,
     // and this month's history, which lists today.
-    void runCommand(() => api.post('attendance/remote', form), {
+    void runCommand(() => clockRemotely(api, { side, position, photo, fileName }), {
       fallback: 'Absen tercatat.',
       invalidates: [remoteAttendanceProvider.queryKey, attendanceStatusProvider.queryKey, historyProvider(new Date()).queryKey],
       done: () => close(true),

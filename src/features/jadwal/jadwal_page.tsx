@@ -7,15 +7,14 @@ import { Icon } from '../../core/widgets/icons'
 import { addMonths, monthsBetween, startOfDay } from '../../core/util/calendar_days'
 import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { listAt } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
 import { BackHeader, MaxWidth } from '../t2_common/t2_ui'
 import { DayCard } from './day_card'
 import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
 import { monthGrid } from './schedule_dates'
-import { scheduleKeys, scheduleRangeProvider } from './jadwal_providers'
+import { confirmWeek, scheduleKeys, scheduleRangeProvider, type Schedule } from './schedule_resource'
 import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 
@@ -44,17 +43,17 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
 
   // The banner's button stays enabled while a confirmation runs; a second tap meanwhile is ignored.
   const confirm = (weekStart: string) =>
-    run(() => api.post('schedule/confirm', { week_start: weekStart }), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
+    run(() => confirmWeek(api, weekStart), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
 
-  const content = (schedule: JsonMap) => {
-    const days = listAt(schedule, 'days')
-    const byDate = new Map(days.map((d) => [d.date as string, d]))
+  const content = (schedule: Schedule) => {
+    const { days } = schedule
+    const byDate = new Map(days.map((d) => [d.date, d]))
     const selectedYmd = ymd(selected)
     const selectedDay = byDate.get(selectedYmd)
     const agendaStart = isCurrentMonth ? todayYmd : ymd(month)
     const monthEnd = ymd(grid.monthEnd)
     const agenda = days
-      .filter((d) => (d.date as string) >= agendaStart && (d.date as string) <= monthEnd && d.date !== selectedYmd)
+      .filter((d) => d.date >= agendaStart && d.date <= monthEnd && d.date !== selectedYmd)
       .slice(0, 10)
     return (
       <MaxWidth max={640}>
@@ -67,8 +66,8 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
             {!isCurrentMonth && <TextButton onClick={() => goMonth(monthsBetween(month, new Date()))}>Hari ini</TextButton>}
             <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" onTap={() => goMonth(1)} />
           </div>
-          {listAt(schedule, 'pending_confirmations').map((item, i) => (
-            <PendingBanner key={`${String(item.week_start)}-${i}`} item={item} onConfirm={(w) => void confirm(w)} />
+          {schedule.pendingConfirmations.map((item, i) => (
+            <PendingBanner key={`${String(item.weekStart)}-${i}`} item={item} onConfirm={(w) => void confirm(w)} />
           ))}
           <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => setSelected(startOfDay(d))} />
           <div className={styles.legend}>
@@ -92,7 +91,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
               <AgendaLabel text={isCurrentMonth ? 'MULAI HARI INI' : 'AGENDA BULAN INI'} />
               <div className={styles.agenda}>
                 {agenda.map((d) => (
-                  <DayCard key={d.date as string} day={d} isToday={d.date === todayYmd} />
+                  <DayCard key={d.date} day={d} isToday={d.date === todayYmd} />
                 ))}
               </div>
             </>

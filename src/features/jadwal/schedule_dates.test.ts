@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cellChip } from './cell_chip'
 import { monthGrid } from './schedule_dates'
-import { readSchedule } from './jadwal_providers'
+import { readSchedule, readScheduleDay } from './schedule_resource'
 
 describe('monthGrid', () => {
   it.each([
@@ -31,14 +31,14 @@ describe('cellChip', () => {
     ['a shift without code and start', { mode: 'office', shift: { code: '' } }, '•'],
     ['nothing to show', { mode: 'office' }, undefined],
   ])('%s', (_name, day, label) => {
-    expect(cellChip(day)?.label).toBe(label)
+    expect(cellChip(day && readScheduleDay({ date: '2025-05-05', ...day }))?.label).toBe(label)
   })
 })
 
 describe('readSchedule', () => {
   it('accepts absent lists and a non-object data as empty', () => {
-    expect(readSchedule({})).toEqual({})
-    expect(readSchedule('x')).toEqual({})
+    expect(readSchedule({})).toEqual({ days: [], pendingConfirmations: [] })
+    expect(readSchedule('x')).toEqual({ days: [], pendingConfirmations: [] })
   })
   it.each([
     ['days not a list', { days: {} }],
