@@ -65,7 +65,7 @@ export function boundaries(root) {
 const noAutoFocus = { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' }
 
 /** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
-const typedViewFolders = ['absen', 'aset', 'beranda', 'info', 'jadwal', 'kehadiran', 'notifikasi', 'organisasi', 'pengingat', 'pengumuman']
+const typedViewFolders = ['absen', 'aset', 'beranda', 'info', 'jadwal', 'kehadiran', 'koreksi', 'notifikasi', 'organisasi', 'pengingat', 'pengumuman']
 
 /**
  * Views of the listed feature folders read no server answer and send no call themselves: the

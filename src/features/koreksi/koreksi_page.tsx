@@ -13,11 +13,12 @@ import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { BackHeader } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import type { Attachment } from '../t2_common/attachment'
-import { correctionBody, correctionFormError } from './correction_form'
+import { correctionFormError, sendCorrection } from './correction_form'
 import type { CorrectionDto } from './correction_models'
 import { correctionsProvider } from './koreksi_providers'
 import { pengajuanKeys } from '../pengajuan/pengajuan_providers'
 import { useMounted } from '../t2_common/use_mounted'
+import { VirtualList } from '../t2_common/virtual_list'
 import styles from './koreksi_page.module.css'
 
 const DAY_MS = 86_400_000
@@ -54,8 +55,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
     const form = { date: workDate, clockIn, clockOut, reason, attachment }
     const invalid = correctionFormError(form)
     if (invalid || !attachment) return setError(invalid)
-    // The page confirms in its own words, whatever the server says.
-    void run(async () => void (await api.post('/corrections', correctionBody({ ...form, attachment }))), {
+    void run(() => sendCorrection(api, { ...form, attachment }), {
       fallback: 'Pengajuan koreksi terkirim ke HR.',
       // A correction is one of the employee's requests too.
       invalidates: [correctionsProvider.queryKey, ...pengajuanKeys],
@@ -125,11 +125,14 @@ export function KoreksiPage({ date }: { date?: Date }) {
           ) : corrections.data.length === 0 ? (
             <p className={styles.note}>Belum ada pengajuan.</p>
           ) : (
-            <div className={styles.list}>
-              {corrections.data.map((c, i) => (
-                <CorrectionCard key={i} correction={c} />
-              ))}
-            </div>
+            <VirtualList
+              items={corrections.data}
+              gap={10}
+              estimate={CORRECTION_HEIGHT}
+              itemKey={(_c, i) => String(i)}
+              render={(c) => <CorrectionCard correction={c} />}
+              label="Pengajuan sebelumnya"
+            />
           )}
         </div>
       </div>
@@ -157,6 +160,9 @@ function shortLongDate(d: Date): string {
   const p = Object.fromEntries(new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(d).map((x) => [x.type, x.value]))
   return `${p.day} ${String(p.month).replace('.', '')} ${p.year}`
 }
+
+/** A card of two or three lines; cards are measured once drawn. */
+const CORRECTION_HEIGHT = 84
 
 function CorrectionCard({ correction: c }: { correction: CorrectionDto }) {
   return (
