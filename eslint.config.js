@@ -44,16 +44,18 @@ function layerZones(root) {
   ]
 }
 
+const importSettings = {
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+  // The cycle rule follows the project's own modules only; packages cannot import back into it.
+  'import-x/extensions': ['.ts', '.tsx'],
+}
+
 /** The layers and the rule against import cycles, for the sources under `root`/src (here, or the lint test's fixtures). */
 export function boundaries(root) {
   return {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
-      // The cycle rule follows the app's own modules only; packages cannot import back into it.
-      'import-x/extensions': ['.ts', '.tsx'],
-    },
+    settings: importSettings,
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones(root) }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -100,6 +102,14 @@ export function viewsTakeTypedData(folders) {
   }
 }
 
+/** The demo server's rule against import cycles among its modules, in every folder (type-only imports do not count). */
+export const serverCycles = {
+  files: ['demo-server/src/**/*.ts'],
+  plugins: { 'import-x': importX },
+  settings: importSettings,
+  rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+}
+
 export default tseslint.config(
   // lint_fixtures holds planted faults: its own test lints them (eslint.config.test.mjs).
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'android', 'coverage', '.e2e-tmp', 'lint_fixtures'] },
@@ -116,6 +126,7 @@ export default tseslint.config(
   },
   boundaries(import.meta.dirname),
   viewsTakeTypedData(typedViewFolders),
+  serverCycles,
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

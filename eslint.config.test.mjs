@@ -4,7 +4,7 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import tseslint from 'typescript-eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { boundaries, viewsTakeTypedData } from './eslint.config.js'
+import { boundaries, serverCycles, viewsTakeTypedData } from './eslint.config.js'
 
 const root = dirname(fileURLToPath(import.meta.url))
 /** A small project of planted faults, linted with the project's rules for layers and cycles. */
@@ -60,6 +60,11 @@ describe('the lint of the layers', () => {
     const { rules } = boundaries(root)
     const config = await new ESLint({ cwd: root }).calculateConfigForFile('src/features/tim/planner/any.ts')
     for (const rule of ['import-x/no-restricted-paths', 'import-x/no-cycle']) expect(config.rules[rule]).toMatchObject([2, rules[rule][1]])
+  })
+
+  it('holds the cycle rule for the demo server too, in every folder', async () => {
+    const config = await new ESLint({ cwd: root }).calculateConfigForFile('demo-server/src/requests/leave_routes.ts')
+    expect(config.rules['import-x/no-cycle']).toMatchObject([2, serverCycles.rules['import-x/no-cycle'][1]])
   })
 })
 

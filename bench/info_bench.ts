@@ -3,7 +3,7 @@
 // round trips they take; the time from a card's tap until its announcement shows; then the directory
 // with 1,000 colleagues: the longest frame while it scrolls.
 import type { Page } from 'playwright-core'
-import { demoEmployee } from '../demo-server/src/demo_accounts'
+import { demoEmployee } from '../demo-server/src/seed/demo_accounts'
 import { signInToShell } from '../e2e/fixtures'
 import { API_URL, listFigure, median, openRig, ROUND_TRIP_MS as CALL_DELAY_MS, SCROLL_RUNS, scrollFrames } from './harness'
 

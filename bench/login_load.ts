@@ -4,9 +4,9 @@
 // Slow (a minute or more), so not part of `npm run bench`: run `npx tsx bench/login_load.ts`.
 import { request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { buildApp, contextOf } from '../demo-server/src/app'
-import { demoEmployee, demoLeader, demoAccounts } from '../demo-server/src/demo_accounts'
-import { loginBody } from '../demo-server/src/test_support'
+import { buildApp, contextOf } from '../demo-server/src/http/app'
+import { demoEmployee, demoLeader, demoAccounts } from '../demo-server/src/seed/demo_accounts'
+import { loginBody } from '../demo-server/src/testing/test_support'
 
 const ATTACKER = '127.0.0.2'
 const OFFICE = '127.0.0.1'

@@ -2,11 +2,11 @@
 // 100 ms per HR call, 4× CPU throttling: the time from the tap until the first rows show, the long
 // tasks meanwhile and the page's DOM size, the frames while it scrolls to the end and back, and the
 // time a filter chip takes to show its rows.
-import { companyDate } from '../demo-server/src/clock'
-import { addDays } from '../demo-server/src/attendance_dates'
-import { demoEmployee } from '../demo-server/src/demo_accounts'
-import type { Db } from '../demo-server/src/db'
-import { requestItems } from '../demo-server/src/request_items'
+import { companyDate } from '../demo-server/src/time/clock'
+import { addDays } from '../demo-server/src/time/calendar_dates'
+import { demoEmployee } from '../demo-server/src/seed/demo_accounts'
+import type { Db } from '../demo-server/src/schema/db'
+import { requestItems } from '../demo-server/src/requests/request_items'
 import { signInToShell } from '../e2e/fixtures'
 import { listFigure, longTasks, median, openRig, SCROLL_RUNS, scrollFrames, timeUntil, type Figure, type Phone } from './harness'
 

@@ -1,7 +1,7 @@
 // The team screens as a leader sees them on a phone-sized page, every HR call held back by one round
 // trip of 100 ms: time from the tap to the screen fully populated, the calls each screen sends (none
 // may go twice), and the frames while a list of 1,000 scrolls (also at 4× CPU throttling).
-import { demoLeader } from '../demo-server/src/demo_accounts'
+import { demoLeader } from '../demo-server/src/seed/demo_accounts'
 import { signInToShell } from '../e2e/fixtures'
 import { frameFigures, listFigure, openRig, ROUND_TRIP_MS as ROUND_TRIP, SCROLL_RUNS, scrollFrames, sleep, timeUntil, type Figure, type Phone } from './harness'
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sampleSelfie } from '../demo-server/src/sample_images'
+import { sampleSelfie } from '../demo-server/src/seed/sample_images'
 import { employee, flowNow, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 
 const phones = phonePerTest()

@@ -5,8 +5,8 @@ import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { SUITE_INSTANT, TEST_TIME_ZONE } from '../scripts/test_time.mjs'
-import { companyDate } from '../demo-server/src/clock'
-import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
+import { companyDate } from '../demo-server/src/time/clock'
+import { demoAccounts, type DemoAccount } from '../demo-server/src/seed/demo_accounts'
 
 export const serverOrigin = `http://127.0.0.1:${process.env.E2E_SERVER_PORT}`
 export const appOrigin = `http://127.0.0.1:${process.env.E2E_APP_PORT}`

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { preview, type PreviewServer } from 'vite'
-import { buildApp } from '../demo-server/src/app'
+import { buildApp } from '../demo-server/src/http/app'
 
 let server: FastifyInstance | undefined
 let app: PreviewServer | undefined

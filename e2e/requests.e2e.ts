@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { type DemoAccount, demoAccounts } from '../demo-server/src/demo_accounts'
+import { type DemoAccount, demoAccounts } from '../demo-server/src/seed/demo_accounts'
 import { cutTexts } from './cut_text'
 import { companyDay, employee, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoAccounts, type DemoAccount } from '../demo-server/src/demo_accounts'
+import { demoAccounts, type DemoAccount } from '../demo-server/src/seed/demo_accounts'
 import { expectAccessible, expectSheetFocus } from './a11y'
 import { cutTexts } from './cut_text'
 import { leader, newPhone, openApp, phonePerTest, screenshotPath, signInToShell } from './fixtures'

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { DemoAccount } from '../demo-server/src/demo_accounts'
+import type { DemoAccount } from '../demo-server/src/seed/demo_accounts'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { appOrigin, employee, flowNow, freePort, leader, newPhone, phoneDevice, phonePerTest, screenshotPath, serverControl, serverOrigin, signIn, signInToShell } from './fixtures'
 

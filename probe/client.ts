@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { API_BASE } from '../demo-server/src/api_base'
+import { API_BASE } from '../demo-server/src/http/api_base'
 
 export interface Reply {
   method: string

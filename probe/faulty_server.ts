@@ -1,8 +1,8 @@
 import Fastify from 'fastify'
 import type { IncomingHttpHeaders } from 'node:http'
 import { createServer } from 'node:net'
-import { API_BASE } from '../demo-server/src/api_base'
-import { buildApp } from '../demo-server/src/app'
+import { API_BASE } from '../demo-server/src/http/api_base'
+import { buildApp } from '../demo-server/src/http/app'
 
 // A wrong HR server for the probe's tests: the demo server behind a proxy that plants faults in its answers.
 

@@ -1,5 +1,5 @@
-import { buildApp } from './app'
-import { demoAccounts } from './demo_accounts'
+import { buildApp } from './http/app'
+import { demoAccounts } from './seed/demo_accounts'
 import { readSettings, SettingsError, type ServerSettings } from './settings'
 
 function settingsOrExit(): ServerSettings {

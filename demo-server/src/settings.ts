@@ -1,4 +1,4 @@
-import { MOCK_LOCATION_POLICIES, type MockLocationPolicy } from './mock_location'
+import { MOCK_LOCATION_POLICIES, type MockLocationPolicy } from './attendance/mock_location'
 
 /** How the demo server is started, read from the environment (see docs/hr-api.md, "Running"). */
 export interface ServerSettings {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { API_BASE } from '../app'
-import { demoEmployee } from '../demo_accounts'
-import { apiAs, appWithDatabase, signIn } from '../test_support'
-import type { Db } from '../db'
+import { API_BASE } from '../http/app'
+import { demoEmployee } from '../seed/demo_accounts'
+import { apiAs, appWithDatabase, signIn } from '../testing/test_support'
+import type { Db } from '../schema/db'
 import { takeViolations } from './violations'
 
 let app: FastifyInstance

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { API_BASE } from '../api_base'
+import { API_BASE } from '../http/api_base'
 import { documentPath } from './api_document'
 import { AnswerValidator } from './answer_validator'
 import { openApiDocument } from './openapi'

@@ -1,6 +1,6 @@
 import { OpenAPIRegistry, OpenApiGeneratorV31, type ResponseConfig, type RouteConfig } from '@asteasolutions/zod-to-openapi'
 import type { ZodTypeAny } from 'zod'
-import { API_BASE } from '../api_base'
+import { API_BASE } from '../http/api_base'
 import { errorBody, fileField } from './shapes'
 import { z } from './zod'
 

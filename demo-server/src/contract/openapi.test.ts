@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
+import { buildApp } from '../http/app'
 import { documentPath } from './api_document'
 import { OPENAPI_ROUTE, REFERENCE_ROUTE } from './answer_check'
 import { openApiDocument } from './openapi'

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import type { AppContext } from '../context'
+import type { AppContext } from '../http/context'
 import { OPENAPI_ROUTE, REFERENCE_ROUTE } from './answer_check'
 import { openApiDocument } from './openapi'
 

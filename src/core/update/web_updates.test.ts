@@ -189,5 +189,9 @@ describe('WebUpdates', () => {
     const updates = updatesOn(refusing)
     await updates.start()
     expect(updates.getState()).toBe(false)
+    // A browser with workers blocked by policy answers the registration with nothing.
+    const blocked = new FakeContainer(null)
+    blocked.register.mockResolvedValue(undefined as unknown as ServiceWorkerRegistration)
+    await expect(updatesOn(blocked).start()).resolves.toBeUndefined()
   })
 })

@@ -50,14 +50,15 @@ export class WebUpdates extends StateStore<boolean> {
     const container = this.deps.serviceWorker
     if (this.started || !container) return
     this.started = true
-    let registration: ServiceWorkerRegistration
+    let registration: ServiceWorkerRegistration | undefined
     try {
       registration = await container.register(this.deps.scriptUrl, { scope: '/' })
     } catch {
       // Not allowed here (a private window, a blocked worker): the app runs as a plain page.
       return
     }
-    if (this.disposed) return
+    // A browser whose policy blocks workers may answer with no registration at all.
+    if (this.disposed || !registration) return
     // Without a controller this is the first build to install: it starts serving and replaces nothing.
     let served = container.controller !== null
     if (served && registration.waiting) {
