@@ -66,6 +66,32 @@ export function boundaries(root) {
 /** Only React acts on autoFocus; the app's runtime would just write the attribute. */
 const noAutoFocus = { selector: "JSXAttribute[name.name='autoFocus']", message: 'Give the field ref={focusOnMount} (core/widgets/controls) instead.' }
 
+const hexColour = '#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b'
+const useToken = 'Take the colour from tokens.css: var(--token) (add a token there when the colour has none).'
+/** Colours live in tokens.css; a hex colour written in the code is a second palette. */
+export const noHexColour = [
+  { selector: `Literal[value=/${hexColour}/]`, message: useToken },
+  { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: useToken },
+]
+
+/** A day is a step of the calendar, not 24 hours (a date picked at 23:30 still belongs to its own day). */
+const noDayInMs = {
+  selector: 'Literal[value=86400000]',
+  message: 'Step and count days by the calendar: addDays, daysBetween of core/util/calendar_days.',
+}
+
+/**
+ * What must not come back in the app's sources, tests excepted. A later block that sets
+ * no-restricted-syntax for some of these files replaces this list there: it spreads it into its own.
+ */
+export const sourceSyntaxBans = [noAutoFocus, ...noHexColour, noDayInMs]
+
+export const restrictedSourceSyntax = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+  rules: { 'no-restricted-syntax': ['error', ...sourceSyntaxBans] },
+}
+
 /** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
 const typedViewFolders = ['absen', 'aset', 'beranda', 'info', 'jadwal', 'kehadiran', 'koreksi', 'notifikasi', 'organisasi', 'pengingat', 'pengumuman']
 
@@ -84,14 +110,14 @@ export function viewsTakeTypedData(folders) {
         'error',
         {
           patterns: [
-            { group: ['**/t2_common/map_reader', '**/core/util/strict_json'], message: reading },
+            { group: ['**/t2_common/map_reader', '**/core/util/strict_json', '**/core/util/json_object'], message: reading },
             { group: ['**/t2_common/t2_api'], importNames: ['asMap', 'asList', 'isMap'], message: reading },
           ],
         },
       ],
       'no-restricted-syntax': [
         'error',
-        noAutoFocus,
+        ...sourceSyntaxBans,
         {
           selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes|request)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
           message: 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).',
@@ -124,6 +150,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', noAutoFocus],
     },
   },
+  restrictedSourceSyntax,
   boundaries(import.meta.dirname),
   viewsTakeTypedData(typedViewFolders),
   serverCycles,

@@ -4,10 +4,10 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import tseslint from 'typescript-eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { boundaries, serverCycles, viewsTakeTypedData } from './eslint.config.js'
+import { boundaries, noHexColour, restrictedSourceSyntax, serverCycles, viewsTakeTypedData } from './eslint.config.js'
 
 const root = dirname(fileURLToPath(import.meta.url))
-/** A small project of planted faults, linted with the project's rules for layers and cycles. */
+/** A small project of planted faults, linted with the project's rules for layers, cycles and colours. */
 const fixtures = join(root, 'lint_fixtures')
 
 const composes = ['import-x/no-restricted-paths', 'Only src/app/ composes the layers']
@@ -16,6 +16,8 @@ const kernel = ['import-x/no-restricted-paths', 'The state kernel (core/state) i
 const shared = ['import-x/no-restricted-paths', 't2_common is shared by every feature and imports none of them']
 const otherFeature = ['import-x/no-restricted-paths', 'Of another feature, import only its *_providers file']
 const cycle = ['import-x/no-cycle', 'Dependency cycle']
+const hex = ['no-restricted-syntax', 'Take the colour from tokens.css']
+const dayInMs = ['no-restricted-syntax', 'Step and count days by the calendar']
 
 describe('the lint of the layers', () => {
   /** Each fixture file's problems, as rule and message. */
@@ -24,7 +26,7 @@ describe('the lint of the layers', () => {
     const eslint = new ESLint({
       cwd: fixtures,
       overrideConfigFile: true,
-      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, boundaries(fixtures)],
+      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, boundaries(fixtures), restrictedSourceSyntax],
     })
     const results = await eslint.lintFiles(['src'])
     problems = new Map(results.map((r) => [relative(fixtures, r.filePath), r.messages.map((m) => [m.ruleId, m.message])]))
@@ -43,6 +45,8 @@ describe('the lint of the layers', () => {
     ['…and the other side', 'src/core/cycle/static_b.ts', [cycle]],
     ['a cycle closed by import()', 'src/core/cycle/lazy_a.ts', [cycle]],
     ['…and its static side', 'src/core/cycle/lazy_b.ts', [cycle]],
+    ['hex colours in strings, a template and a style, but not a request number or a fragment', 'src/features/tim/hex_colours.tsx', [hex, hex, hex, hex]],
+    ['a day stepped by 86 400 000 ms, however written', 'src/features/tim/day_in_ms.ts', [dayInMs, dayInMs]],
   ])('fails on %s', (_name, file, expected) => {
     const found = problems.get(file)
     expect(found).toHaveLength(expected.length)
@@ -54,6 +58,19 @@ describe('the lint of the layers', () => {
 
   it('lets a feature subfolder import its own feature, another feature’s entries and shared files, t2_common and core/', () => {
     expect(problems.get('src/features/tim/planner/allowed.ts')).toEqual([])
+  })
+
+  it('lets a test state the colours it expects', () => {
+    expect(problems.get('src/features/tim/hex_colours.test.tsx')).toEqual([])
+  })
+
+  it('forbids hex colours (and the rest of that syntax) in every source of src/, views included, and not in tests', async () => {
+    const eslint = new ESLint({ cwd: root })
+    const selectors = async (file) => ((await eslint.calculateConfigForFile(file)).rules['no-restricted-syntax'] ?? []).slice(1).map((s) => s.selector)
+    for (const file of ['src/core/widgets/ui.tsx', 'src/features/tim/tim_page.tsx', 'src/features/koreksi/any_view.tsx', 'src/features/tim/planner/any.ts']) {
+      expect(await selectors(file)).toEqual(expect.arrayContaining(noHexColour.map((s) => s.selector)))
+    }
+    expect(await selectors('src/features/tim/tim_page.test.tsx')).not.toEqual(expect.arrayContaining(noHexColour.map((s) => s.selector)))
   })
 
   it('is the project’s own lint of src/, down to a feature’s subfolder', async () => {

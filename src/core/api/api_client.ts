@@ -4,6 +4,7 @@ import { apiBase } from '../config'
 import { CallSlots } from './call_slots'
 import { HttpFailure, transport, type HttpResponse, type ResponseType, type Timeouts } from './http'
 import { errorText } from '../util/error_text'
+import { isJsonObject } from '../util/json_object'
 
 /** The one error the server layer hands to screens. */
 export class ApiException extends Error {
@@ -18,10 +19,6 @@ export class ApiException extends Error {
 }
 
 export const noConnectionMessage = 'Tidak ada koneksi ke server. Periksa sinyal atau Wi-Fi.'
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array)
-}
 
 /** The first entry of "errors" in the server's order; a list gives its first element. */
 function firstErrorText(errors: unknown): string | undefined {

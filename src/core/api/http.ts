@@ -105,17 +105,22 @@ export async function transport(req: TransportRequest, timeouts: Timeouts, fetch
         return fail(e)
       }
     }
-    const bytes = new Uint8Array(size)
-    let offset = 0
-    for (const c of chunks) {
-      bytes.set(c, offset)
-      offset += c.byteLength
-    }
-    return { status: res.status, headers: res.headers, data: decode(bytes, req.responseType, res.status) }
+    return { status: res.status, headers: res.headers, data: decode(joined(chunks, size), req.responseType, res.status) }
   } finally {
     clearTimeout(timer)
     req.signal?.removeEventListener('abort', onOuterAbort)
   }
+}
+
+/** The received chunks as one run of `size` bytes. */
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  const bytes = new Uint8Array(size)
+  let offset = 0
+  for (const c of chunks) {
+    bytes.set(c, offset)
+    offset += c.byteLength
+  }
+  return bytes
 }
 
 function decode(bytes: Uint8Array, type: ResponseType, status: number): unknown {

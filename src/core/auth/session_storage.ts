@@ -51,7 +51,18 @@ export const localSignInHint: SignInHint = {
   },
 }
 
-/** The stored sign-in and the installation's device id. */
+/**
+ * The stored sign-in and the installation's device id.
+ *
+ * The token lives in the secure store, which is slow to open (it decrypts). Four small guards
+ * around it, each for one case:
+ * - the hint (synchronous local storage) says whether a token may be stored at all: a start
+ *   without one goes to the login without opening the store;
+ * - `token` keeps it in memory once read or written: no call waits for the store twice;
+ * - `pendingToken` is the one store read the calls sent together at the start share;
+ * - `generation` keeps that read, when a sign-in or sign-out happened while it ran, from putting
+ *   the older token back.
+ */
 export class SessionStorage {
   private cachedDeviceId: string | undefined
   private pendingDeviceId: Promise<string> | undefined

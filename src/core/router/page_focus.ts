@@ -12,6 +12,29 @@ import { currentPage, holdsPage } from './nav_state'
  * Returns the stop function.
  */
 export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>, doc: Document = document): () => void {
+  const pages = focusPagesAsTheyChange(router, doc)
+  const stopRescue = rescueLostFocus(doc, pages)
+  // The page shown when this starts (the first after signing in): the sign-in's button is gone with the login.
+  if (doc.activeElement === doc.body) pages.settleNow()
+  return () => {
+    pages.stop()
+    stopRescue()
+  }
+}
+
+/** What the rescue of lost focus needs of the page changes. */
+interface PageFocus {
+  /** Whether the focus of a page change is still to be placed (then nothing else moves it). */
+  settling(): boolean
+  /** The page on screen now, if drawn. */
+  shownPage(): HTMLElement | undefined
+  /** Puts the focus on the shown page's heading now. */
+  settleNow(): void
+  stop(): void
+}
+
+/** Focus on the heading of a page that opens, or back on its opener for a page shown again. */
+function focusPagesAsTheyChange(router: Pick<AppRouter, 'getState' | 'subscribe'>, doc: Document): PageFocus {
   const openers = new Map<string, Element>()
   let state = router.getState()
   let settling = 0
@@ -55,6 +78,23 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
     settling = requestAnimationFrame(() => settle(restore))
   })
 
+  return {
+    settling: () => settling !== 0,
+    shownPage: () => shownPage(doc, currentPage(state)?.key),
+    settleNow: () => settle(undefined),
+    stop: () => {
+      stopRouter()
+      cancelAnimationFrame(settling)
+      waitForHeading?.disconnect()
+    },
+  }
+}
+
+/**
+ * Focus lost with a control that went away moves to the nearest control left around it, else to the
+ * page's heading; a control reached by the keyboard in a sideways scroller is scrolled into view.
+ */
+function rescueLostFocus(doc: Document, pages: Pick<PageFocus, 'settling' | 'shownPage'>): () => void {
   // The focused control and its ancestors, each with its place among its siblings, so that focus lost with
   // the control can go to what took its place.
   let lastPath: { el: Element; index: number }[] = []
@@ -69,24 +109,17 @@ export function keepPageFocus(router: Pick<AppRouter, 'getState' | 'subscribe'>,
   }
   doc.addEventListener('focusin', onFocusIn)
   const rescue = new MutationObserver(() => {
-    if (settling || doc.activeElement !== doc.body || !lastPath.length || lastPath[0].el.isConnected) return
+    if (pages.settling() || doc.activeElement !== doc.body || !lastPath.length || lastPath[0].el.isConnected) return
     // A closing sheet hands focus back to its opener a moment later: only what stays lost is moved.
     setTimeout(() => {
-      if (doc.activeElement !== doc.body || settling) return
-      const page = shownPage(doc, currentPage(state)?.key)
+      if (doc.activeElement !== doc.body || pages.settling()) return
+      const page = pages.shownPage()
       const target = nearestLeft(lastPath, page) ?? (page && heading(page))
       target?.focus()
     })
   })
   rescue.observe(doc.body, { childList: true, subtree: true })
-
-  // The page shown when this starts (the first after signing in): the sign-in's button is gone with the login.
-  if (doc.activeElement === doc.body) settle(undefined)
-
   return () => {
-    stopRouter()
-    cancelAnimationFrame(settling)
-    waitForHeading?.disconnect()
     rescue.disconnect()
     doc.removeEventListener('focusin', onFocusIn)
   }

@@ -46,6 +46,7 @@ export const prefetchHoldMs = 10_000
 export function prefetchEntry(client: QueryClient, entry: PrefetchedEntry): void {
   const cache = client.getQueryCache()
   if (cache.find({ queryKey: entry.queryKey, exact: true })) return
+  // The holder: a watcher no screen shows, subscribed so that it starts the fetch and keeps the answer.
   const holder = new QueryObserver(client, entry)
   const query = holder.getCurrentQuery()
   const stopHolding = holder.subscribe(() => {})
@@ -54,9 +55,11 @@ export function prefetchEntry(client: QueryClient, entry: PrefetchedEntry): void
     stopWaiting()
     stopHolding()
   }
+  // The screen's own watcher has come: it keeps the answer from now on, the holder goes.
   const stopWaiting = cache.subscribe((event) => {
     if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release()
   })
+  // No screen came (the user went elsewhere): the answer is dropped like any other nobody watches.
   const timer = setTimeout(release, prefetchHoldMs)
 }
 

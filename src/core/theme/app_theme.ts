@@ -11,6 +11,8 @@ export interface AppTheme {
 }
 
 export function buildAppTheme(): AppTheme {
+  // --page-bg of tokens.css, written out: the meta tag is read by the browser, not by CSS.
+  // eslint-disable-next-line no-restricted-syntax
   return { chromeColor: '#F3F5F9' }
 }
 

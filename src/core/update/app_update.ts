@@ -3,7 +3,8 @@ import { updateEndpoint } from '../config'
 import type { Files } from '../platform/files'
 import type { AppLifecycle, MethodChannel } from '../platform/platform'
 import { UpdateClient } from './update_client'
-import { AppUpdateInfo, downloadInterrupted, isObject, progressOf, UpdatePhase, type AppUpdaterState, type UpdaterHandle } from './update_state'
+import { isJsonObject } from '../util/json_object'
+import { AppUpdateInfo, downloadInterrupted, progressOf, UpdatePhase, type AppUpdaterState, type UpdaterHandle } from './update_state'
 
 export interface AppUpdaterDeps {
   /** Channel "qiv/app_update". */
@@ -21,6 +22,14 @@ export const checkIntervalMs = 30_000
  * The forced self-update: asks the server which build is required, downloads the package
  * into the host's update file, checks it against the announced SHA-256 and hands it to the
  * Android installer. Nothing here ever throws to its callers; failures end in `failed`.
+ *
+ * This class holds the state and the check; the steps after "Update sekarang" are in
+ * `update_install`, loaded only then. The phases:
+ * - `ready` → `start()` → `downloading` (skipped when the file there already matches) →
+ *   `installing` once the installer has the package, or `needPermission` without the install right;
+ * - `needPermission` → back in the foreground with the right → `installing`;
+ * - `installing` → back in the foreground (the installer was closed without installing) → `ready`;
+ * - any step failing → `failed` with its message; a cancelled download → `ready`.
  */
 export class AppUpdater extends StateStore<AppUpdaterState> {
   private readonly client: UpdateClient
@@ -72,10 +81,10 @@ export class AppUpdater extends StateStore<AppUpdaterState> {
       const answer = await this.client.getJson(this.endpoint, { version_code: versionCode })
       this.lastCheck = this.now()
       if (answer === undefined || answer === null) return
-      if (!isObject(answer)) throw new Error('The update answer is not an object')
+      if (!isJsonObject(answer)) throw new Error('The update answer is not an object')
       const data = answer.data
       if (data === undefined || data === null) return
-      if (!isObject(data)) throw new Error('"data" is not an object')
+      if (!isJsonObject(data)) throw new Error('"data" is not an object')
       const info = AppUpdateInfo.fromResponse(data)
       // A download that started while the server was answering keeps its build.
       if (this.busy()) return

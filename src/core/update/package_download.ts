@@ -2,6 +2,12 @@ import { HttpFailure } from '../api/http'
 import { acceptJson, downloadSilenceMs, updateTimeouts, type DownloadOptions } from './update_http'
 import { errorText } from '../util/error_text'
 
+/** The size the answer announces; 0 when it does not say. */
+function announcedSize(headers: Headers): number {
+  const length = Number(headers.get('content-length'))
+  return Number.isFinite(length) && length > 0 ? length : 0
+}
+
 /** Streams the body of `url` (the update package); every chunk restarts the silence limit. */
 export async function* downloadPackage(fetchFn: typeof fetch, url: string, { signal, onProgress }: DownloadOptions): AsyncGenerator<Uint8Array> {
   if (signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
@@ -38,8 +44,7 @@ export async function* downloadPackage(fetchFn: typeof fetch, url: string, { sig
       void res.body?.cancel().catch(() => {})
       throw new HttpFailure('badResponse', `HTTP ${res.status}`, { status: res.status, headers: res.headers, data: undefined }, url)
     }
-    const length = Number(res.headers.get('content-length'))
-    const total = Number.isFinite(length) && length > 0 ? length : 0
+    const total = announcedSize(res.headers)
     let received = 0
     if (!res.body) return
     reader = res.body.getReader()

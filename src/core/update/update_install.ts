@@ -20,33 +20,37 @@ export const updateMessages = {
  * nothing here throws, failures end in `failed`.
  */
 export async function downloadAndInstall(updater: UpdaterHandle, info: AppUpdateInfo): Promise<void> {
-  const { files, client, patch } = updater
   try {
     const path = await updateFilePath(updater.channel)
     if (!path) throw new Error(updateMessages.noFolder)
-    if (!(await matches(updater, path, info.sha256))) {
-      patch({ phase: UpdatePhase.downloading, received: 0, total: info.size })
-      const token = new AbortController()
-      updater.setCancel(token)
-      await storing(() => files.delete(path))
-      const chunks = client.download(info.downloadUrl, {
-        signal: token.signal,
-        onProgress: (received, total) => patch({ received, total: total > 0 ? total : updater.getState().total }),
-      })
-      await storing(() => files.write(path, chunks))
-      if (token.signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
-      if (!(await matches(updater, path, info.sha256))) {
-        await files.delete(path)
-        throw new Error(updateMessages.corrupt)
-      }
-    }
+    // A package downloaded before (a failed install, a missing right) is not fetched again.
+    if (!(await matches(updater, path, info.sha256))) await download(updater, path, info)
     if (!(await canInstall(updater.channel))) {
-      patch({ phase: UpdatePhase.needPermission })
+      updater.patch({ phase: UpdatePhase.needPermission })
       return
     }
     await install(updater)
   } catch (error) {
-    patch(failureState(error))
+    updater.patch(failureState(error))
+  }
+}
+
+/** The package into the file at `path`, with its progress; throws unless it then matches the announced digest. */
+async function download(updater: UpdaterHandle, path: string, info: AppUpdateInfo): Promise<void> {
+  const { files, client, patch } = updater
+  patch({ phase: UpdatePhase.downloading, received: 0, total: info.size })
+  const token = new AbortController()
+  updater.setCancel(token)
+  await storing(() => files.delete(path))
+  const chunks = client.download(info.downloadUrl, {
+    signal: token.signal,
+    onProgress: (received, total) => patch({ received, total: total > 0 ? total : updater.getState().total }),
+  })
+  await storing(() => files.write(path, chunks))
+  if (token.signal.aborted) throw new HttpFailure('cancel', 'Download cancelled')
+  if (!(await matches(updater, path, info.sha256))) {
+    await files.delete(path)
+    throw new Error(updateMessages.corrupt)
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Files } from '../platform/files'
 import type { MethodChannel } from '../platform/platform'
 import type { UpdateClient } from './update_client'
+import { isJsonObject, type JsonObject } from '../util/json_object'
 
 /** The updater as its install steps (`update_install`) see it. */
 export interface UpdaterHandle {
@@ -16,12 +17,6 @@ const bytesPerMb = 1024 * 1024
 
 export function megabytes(bytes: number): number {
   return Math.round(bytes / bytesPerMb)
-}
-
-type JsonObject = Record<string, unknown>
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function wholeNumber(value: unknown, key: string): number {
@@ -44,7 +39,7 @@ export class AppUpdateInfo {
   /** The payload's required build, or undefined when none is required. Fails on a malformed one. */
   static fromResponse(data: JsonObject): AppUpdateInfo | undefined {
     const latest = data.latest
-    if (data.update_required !== true || !isObject(latest)) return undefined
+    if (data.update_required !== true || !isJsonObject(latest)) return undefined
     if (typeof latest.download_url !== 'string') throw new Error('"download_url" is not text')
     return new AppUpdateInfo(
       wholeNumber(data.current_version_code, 'current_version_code'),

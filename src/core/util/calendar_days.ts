@@ -32,5 +32,7 @@ export function monthsBetween(from: Date, to: Date): number {
 /** Whole calendar days from `from`'s day to `to`'s day (negative when `to` is earlier). */
 export function daysBetween(from: Date, to: Date): number {
   const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
+  // The one place a day is 86 400 000 ms: between two UTC midnights it always is.
+  // eslint-disable-next-line no-restricted-syntax
   return Math.round((utc(to) - utc(from)) / 86_400_000)
 }

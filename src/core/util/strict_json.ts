@@ -1,7 +1,8 @@
 import { parseIsoDate } from './iso_date'
+import { isJsonObject, type JsonObject } from './json_object'
 
 /** Strict readers of server JSON: a value of the wrong type fails the whole read. */
-export type Json = Record<string, unknown>
+export type Json = JsonObject
 
 /** A server answer of the wrong shape; it fails the call that delivered it like any other error. */
 export class JsonShapeError extends Error {
@@ -12,8 +13,8 @@ export class JsonShapeError extends Error {
 }
 
 export function obj(v: unknown, key: string): Json {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new JsonShapeError(key, 'objek')
-  return v as Json
+  if (!isJsonObject(v)) throw new JsonShapeError(key, 'objek')
+  return v
 }
 
 export function optObj(v: unknown, key: string): Json | undefined {

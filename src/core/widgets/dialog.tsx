@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react'
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react'
 import { TextArea } from './controls'
 import { dialogStore, type DialogRequest } from './dialog_store'
 import styles from './sheet.module.css'
@@ -18,26 +18,33 @@ function keepTabInside(event: ReactKeyboardEvent<HTMLElement>) {
   }
 }
 
-function ConfirmDialogView({ request }: { request: DialogRequest }) {
-  const cancelRef = useRef<HTMLButtonElement>(null)
-  const inputRef = useRef<HTMLTextAreaElement>(null)
-  const [text, setText] = useState('')
-  const answer = (ok: boolean) => dialogStore.answer(request.id, ok, text)
-  // Before the dialog is first drawn: a dialog on screen already takes its focus and Escape (an effect runs only
-  // after the frame, and a key pressed meanwhile would be lost).
+/**
+ * Focus goes to the text field of a prompt, else to the safe answer, and back to whatever had it once
+ * the dialog is answered; Escape answers no. Set before the dialog is first drawn: a dialog on screen
+ * already takes its focus and Escape (an effect runs only after the frame, and a key pressed meanwhile
+ * would be lost).
+ */
+function useDialogFocus(id: number, inputRef: RefObject<HTMLTextAreaElement | null>, cancelRef: RefObject<HTMLButtonElement | null>) {
   useLayoutEffect(() => {
-    // Focus goes to the text field of a prompt, else to the safe answer, and back to whatever had it once the dialog is answered.
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
     ;(inputRef.current ?? cancelRef.current)?.focus()
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') dialogStore.answer(request.id, false)
+      if (e.key === 'Escape') dialogStore.answer(id, false)
     }
     document.addEventListener('keydown', onKey)
     return () => {
       document.removeEventListener('keydown', onKey)
       opener?.focus({ preventScroll: true })
     }
-  }, [request.id])
+  }, [id, inputRef, cancelRef])
+}
+
+function ConfirmDialogView({ request }: { request: DialogRequest }) {
+  const cancelRef = useRef<HTMLButtonElement>(null)
+  const inputRef = useRef<HTMLTextAreaElement>(null)
+  const [text, setText] = useState('')
+  const answer = (ok: boolean) => dialogStore.answer(request.id, ok, text)
+  useDialogFocus(request.id, inputRef, cancelRef)
   const titleId = `confirm-title-${request.id}`
   const messageId = `confirm-message-${request.id}`
   return (

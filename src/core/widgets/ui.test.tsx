@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { pillToneColors, SegmentedTabs, SquareIconButton, StatusPill } from './ui'
+import { drawnColours, paint } from '../../test/token_colours'
 
 describe('SegmentedTabs', () => {
   it('reports the tapped index, also for the selected segment', async () => {
@@ -23,8 +24,8 @@ describe('StatusPill', () => {
   ] as const)('tone %s is %s with %s text', (tone, background, foreground) => {
     render(<StatusPill label="Atasan" tone={tone} icon="check" />)
     const pill = screen.getByText('Atasan').parentElement!
-    expect(pill).toHaveStyle({ background, color: foreground })
-    expect(pillToneColors[tone]).toEqual({ background, foreground })
+    expect(paint(pill)).toEqual({ background, color: foreground })
+    expect(drawnColours(pillToneColors[tone])).toEqual({ background, foreground })
     expect(pill.querySelector('svg')).toHaveAttribute('width', '13')
   })
 })

@@ -66,7 +66,7 @@ export interface AppCardProps {
 }
 
 /** The card look: rounded, hairline border inside the edge, two soft shadows, content clipped. */
-export function AppCard({ children, color = '#FFFFFF', padding = 16, radius = 16, onTap, label, expanded, className, style }: AppCardProps) {
+export function AppCard({ children, color = 'var(--surface)', padding = 16, radius = 16, onTap, label, expanded, className, style }: AppCardProps) {
   return (
     <div
       className={cx(styles.card, onTap && styles.tappable, className)}
@@ -202,13 +202,13 @@ export const PillTone = {
 export type PillTone = (typeof PillTone)[keyof typeof PillTone]
 
 export const pillToneColors: Readonly<Record<PillTone, ToneColors>> = {
-  success: { background: '#ECFDF3', foreground: '#067647' },
-  warning: { background: '#FEF6E0', foreground: '#996700' },
-  danger: { background: '#FEF3F2', foreground: '#B42318' },
-  neutral: { background: '#F2F4F7', foreground: '#344054' },
-  info: { background: '#EFF8FF', foreground: '#175CD3' },
-  onPrimary: { background: 'rgba(255, 255, 255, 0.14)', foreground: '#FFFFFF' },
-  accent: { background: '#F9AE05', foreground: '#16255A' },
+  success: { background: 'var(--tone-success-bg)', foreground: 'var(--tone-success-fg)' },
+  warning: { background: 'var(--tone-warning-bg)', foreground: 'var(--tone-warning-fg)' },
+  danger: { background: 'var(--tone-danger-bg)', foreground: 'var(--tone-danger-fg)' },
+  neutral: { background: 'var(--tone-neutral-bg)', foreground: 'var(--tone-neutral-fg)' },
+  info: { background: 'var(--tone-info-bg)', foreground: 'var(--tone-info-fg)' },
+  onPrimary: { background: 'var(--tone-on-primary-bg)', foreground: 'var(--tone-on-primary-fg)' },
+  accent: { background: 'var(--tone-accent-bg)', foreground: 'var(--tone-accent-fg)' },
 }
 
 /** The pill shape in given colours; shared by `StatusPill` and `StatusChip`. */

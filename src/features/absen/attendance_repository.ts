@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../core/api/api_client'
 import { AttendanceStatusDto, HistoryMonth } from './attendance_models'
 import { JsonShapeError } from '../../core/util/strict_json'
+import { isJsonObject } from '../../core/util/json_object'
 
 /** The month as the server's "month" parameter: 2025-05. */
 export function monthParam(month: Date): string {
@@ -8,8 +9,8 @@ export function monthParam(month: Date): string {
 }
 
 function dataObject(body: unknown): unknown {
-  const data = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new JsonShapeError('data', 'objek')
+  const data = isJsonObject(body) ? body.data : undefined
+  if (!isJsonObject(data)) throw new JsonShapeError('data', 'objek')
   return data
 }
 

@@ -6,6 +6,7 @@ import { confirmDialog } from '../../core/widgets/dialog_store'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { showSnack } from '../t2_common/t2_ui'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import { useMounted, type Mounted } from '../t2_common/use_mounted'
 import { findPosition, RemoteClockSheet } from './remote_clock_sheet'
 
@@ -53,14 +54,8 @@ export async function startRemoteClock(screen: Mounted, access: AppContainer, si
   const { location, camera } = access.read(platformProvider)
   if (!(await ensureLocationPermission(screen, location))) return
 
-  let photo
-  try {
-    photo = await camera.pickImage({ source: 'camera', preferFront: true, quality: 75, maxWidth: 1080 })
-  } catch {
-    if (screen.current) showSnack('Kamera tidak bisa dibuka. Coba lagi.', { error: true })
-    return
-  }
-  if (!photo || !screen.current) return
+  const photo = await pickAttachment(camera, 'selfie', 'camera', screen)
+  if (!photo) return
 
   // Open until closed by any means; a late answer then changes nothing on screen.
   const sheet = { current: true }

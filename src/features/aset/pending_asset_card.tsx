@@ -31,7 +31,7 @@ export function PendingAssetCard({ assignment }: { assignment: AssetAssignment }
           className={styles.button}
           disabled={busy}
           aria-busy={busy || undefined}
-          icon={busy ? <Spinner size={18} stroke={2} color="#FFFFFF" label="Mengonfirmasi" /> : undefined}
+          icon={busy ? <Spinner size={18} stroke={2} color="var(--on-navy)" label="Mengonfirmasi" /> : undefined}
           onClick={() => void acknowledgeAsset(assignment.id)}
         >
           Konfirmasi terima

@@ -1,4 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { useRead } from '../../core/state/container_react'
 import { useStore } from '../../core/state/store'
 import { apiErrorMessage, noConnectionMessage } from '../../core/api/api_client'
@@ -28,7 +29,7 @@ export function LoginPage() {
   const [identifier, setIdentifier] = useState('')
   const [password, setPassword] = useState('')
   const [obscured, setObscured] = useState(true)
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const [error, setError] = useState<string>()
   const passwordRef = useRef<HTMLInputElement>(null)
 
@@ -39,15 +40,8 @@ export function LoginPage() {
       setError(emptyFieldsMessage)
       return
     }
-    setBusy(true)
     setError(undefined)
-    try {
-      await auth.login(identifier, password)
-    } catch (failure) {
-      setError(apiErrorMessage(failure))
-    } finally {
-      setBusy(false)
-    }
+    await during(() => auth.login(identifier, password).catch((failure: unknown) => setError(apiErrorMessage(failure))))
   }
 
   return (
@@ -64,7 +58,7 @@ export function LoginPage() {
           <p className={styles.lead}>Lihat kehadiran, ajukan cuti, izin, dan lembur.</p>
         </NavyHeroCard>
 
-        <AppCard color="#FFFFFF" padding={18} radius={20}>
+        <AppCard color="var(--surface)" padding={18} radius={20}>
           <form className={styles.form} onSubmit={submit} noValidate autoComplete="on">
             {banner && (
               <div className={styles.banner} role="status">
@@ -127,7 +121,7 @@ export function LoginPage() {
             )}
             <FilledButton type="submit" disabled={busy} className={styles.submit} aria-label="Masuk" aria-busy={busy || undefined}>
               {busy ? (
-                <Spinner size={22} stroke={2.4} color="#FFFFFF" label="Sedang masuk" />
+                <Spinner size={22} stroke={2.4} color="var(--on-navy)" label="Sedang masuk" />
               ) : (
                 <span className={styles.submitLabel}>
                   Masuk <Icon name="arrow-forward" size={20} />
@@ -138,7 +132,7 @@ export function LoginPage() {
           </form>
         </AppCard>
 
-        <AppCard color="#FFFFFF" padding={16} radius={16}>
+        <AppCard color="var(--surface)" padding={16} radius={16}>
           <div className={styles.info}>
             <span className={styles.infoIcon}>
               <Icon name="tablet" size={22} />

@@ -1,13 +1,12 @@
 import type { AppUser } from '../../core/auth/models'
 import { addDays, monday } from '../../core/util/calendar_days'
-import { Fmt } from '../../core/util/format'
 import type { AttendanceStatusDto } from '../absen/attendance_models'
 import type { RemoteAttendance } from '../absen/absen_providers'
 import type { Schedule } from '../jadwal/jadwal_providers'
 import { balanceShare } from '../pengajuan/pengajuan_widgets'
 import { listAt, text, whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
-import { dayLong, ymd } from '../t2_common/t2_format'
+import { dayLong, longDate, ymd } from '../t2_common/t2_format'
 
 /** What the home cards show, derived from their entries (a value that is not there falls back). */
 
@@ -45,7 +44,7 @@ export function todayView(status: AttendanceStatusDto | undefined, remote: Remot
   const clockOut = allowed ? remote.clockOut : status?.attendance?.clockOut
   const attendance = status?.attendance
   const punctuality = clockIn && (attendance?.status === 'late' ? `Terlambat ${attendance.lateMinutes} mnt` : 'Tepat waktu')
-  const base = { date: Fmt.longDate(now).replace(/ \d{4}$/, ''), clockIn, clockOut, schedule: scheduleText(status), punctuality }
+  const base = { date: longDate(now, { year: false }), clockIn, clockOut, schedule: scheduleText(status), punctuality }
   if (!allowed) {
     const note = clockIn
       ? 'Tercatat dari tablet kantor atau mesin absen. Absen pulang juga di sana.'

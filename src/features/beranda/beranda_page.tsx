@@ -154,7 +154,7 @@ function AssetBanner() {
   const n = unacknowledgedCount(completed(useQuery(myAssetsProvider)))
   if (n === 0) return null
   return (
-    <AppCard color="#FEF6E0" padding={14} onTap={() => void nav.push('/aset')}>
+    <AppCard color="var(--yellow-tint)" padding={14} onTap={() => void nav.push('/aset')}>
       <div className={styles.assetBanner} data-testid="asset-banner">
         <span className={styles.assetIcon}>
           <Icon name="box" size={22} />

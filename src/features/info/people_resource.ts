@@ -4,7 +4,8 @@ import { family } from '../../core/state/family'
 import { readAvatarSource } from '../t2_common/avatar_source'
 import { divisionsOf } from '../t2_common/divisions'
 import { mapAt, optText, whole } from '../t2_common/map_reader'
-import { asList, asMap, isMap, t2ApiProvider } from '../t2_common/t2_api'
+import { asList, asMap, t2ApiProvider } from '../t2_common/t2_api'
+import { isJsonObject } from '../../core/util/json_object'
 import { parseDate } from '../t2_common/t2_format'
 import type { PersonMap } from '../t2_common/t2_ui'
 
@@ -45,7 +46,7 @@ export function readPerson(json: unknown): Person {
     department: optText(m, 'department'),
     divisions: divisionsOf(m) || undefined,
     branch: optText(m, 'branch'),
-    managerName: isMap(m.manager) ? optText(m.manager, 'name') : undefined,
+    managerName: isJsonObject(m.manager) ? optText(m.manager, 'name') : undefined,
     joined: optText(m, 'joined'),
     motto: optText(m, 'motto'),
     online: typeof m.online === 'boolean' ? m.online : undefined,

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { useContainer, useRead } from '../../core/state/container_react'
 import { useDerived } from '../../core/state/store'
 import { currentUserProvider } from '../../core/auth/auth_controller'
@@ -29,7 +30,7 @@ export function IzinPage() {
   const [status, setStatus] = useState<IzinStatus>()
   const [steps, setSteps] = useState<IzinStep[]>([])
   const [index, setIndex] = useState(-1)
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const [results, setResults] = useState<Partial<Record<IzinStep, Result>>>({})
   const mounted = useMounted()
 
@@ -57,16 +58,15 @@ export function IzinPage() {
     setIndex((i) => i + 1)
   }
 
-  const allow = async (step: IzinStep) => {
-    setBusy(true)
-    await requestIzin(platform, step)
-    const next = await IzinStatus.read(platform)
-    if (!mounted.current) return
-    setStatus(next)
-    const allowed = next.of(step)
-    setBusy(false)
-    record(step, allowed === true ? 'granted' : allowed === undefined ? 'opened' : 'skipped')
-  }
+  const allow = (step: IzinStep) =>
+    during(async () => {
+      await requestIzin(platform, step)
+      const next = await IzinStatus.read(platform)
+      if (!mounted.current) return
+      setStatus(next)
+      const allowed = next.of(step)
+      record(step, allowed === true ? 'granted' : allowed === undefined ? 'opened' : 'skipped')
+    })
 
   const finish = async () => {
     await izinDone.markDone()

@@ -13,18 +13,18 @@ export function cellChip(day: ScheduleDay | undefined): CellChip | undefined {
   if (!day) return undefined
   switch (day.mode) {
     case 'wfh':
-      return chip('#EFF8FF', '#175CD3', 'WFH')
+      return chip('var(--tone-info-bg)', 'var(--tone-info-fg)', 'WFH')
     case 'leave':
-      return chip('#ECFDF3', '#067647', 'Cuti')
+      return chip('var(--tone-success-bg)', 'var(--tone-success-fg)', 'Cuti')
     case 'trip':
-      return chip('#EFF8FF', '#175CD3', 'Dinas')
+      return chip('var(--tone-info-bg)', 'var(--tone-info-fg)', 'Dinas')
     case 'off':
-      return chip('#F2F4F7', '#667085', 'Libur')
+      return chip('var(--tone-neutral-bg)', 'var(--text-secondary)', 'Libur')
     case 'none':
       return undefined
   }
   const { shift } = day
-  if (day.isHoliday && !shift) return chip('#FEF3F2', '#B42318', 'Libur')
+  if (day.isHoliday && !shift) return chip('var(--tone-danger-bg)', 'var(--tone-danger-fg)', 'Libur')
   if (!shift) return undefined
-  return chip('#EEF1F8', '#16255A', shift.code || shift.startTime || '•')
+  return chip('var(--navy-tint)', 'var(--navy)', shift.code || shift.startTime || '•')
 }

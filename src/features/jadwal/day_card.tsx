@@ -3,7 +3,7 @@ import { dayShort, parseDate } from '../t2_common/t2_format'
 import type { ScheduleDay } from './schedule_resource'
 import styles from './day_card.module.css'
 
-const dotColours: Record<string, string | null> = { wfh: '#175CD3', leave: '#067647', off: '#D0D5DD', none: null }
+const dotColours: Record<string, string | null> = { wfh: 'var(--tone-info-fg)', leave: 'var(--tone-success-fg)', off: 'var(--dot-off)', none: null }
 
 function chipOf(mode: string, isToday: boolean): { label: string; tone?: string } | undefined {
   switch (mode) {
@@ -32,7 +32,7 @@ function dayDetail(day: ScheduleDay): string {
 export function DayCard({ day, isToday }: { day: ScheduleDay; isToday: boolean }) {
   const date = parseDate(day.date)
   const { mode, pendingLeave: pending } = day
-  const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : '#16255A'
+  const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : 'var(--navy)'
   const red = day.isHoliday || date?.getDay() === 0
   const detail = dayDetail(day)
   const chip = chipOf(mode, isToday)

@@ -85,10 +85,10 @@ function ScheduleMonth({ schedule, month, grid, selected, onSelect, goMonth, con
         ))}
         <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => onSelect(startOfDay(d))} />
         <div className={styles.legend}>
-          <Legend colour="#16255A" text="Shift kantor" />
-          <Legend colour="#175CD3" text="WFH / dinas" />
-          <Legend colour="#067647" text="Cuti" />
-          <Legend colour="#98A2B3" text="Libur" />
+          <Legend colour="var(--navy)" text="Shift kantor" />
+          <Legend colour="var(--tone-info-fg)" text="WFH / dinas" />
+          <Legend colour="var(--tone-success-fg)" text="Cuti" />
+          <Legend colour="var(--icon-muted)" text="Libur" />
         </div>
         <AgendaLabel text={selectedYmd === todayYmd ? 'HARI INI' : `${dayLong(selected).toUpperCase()}, ${selected.getDate()} ${monthShort(selected).toUpperCase()}`} />
         {selectedDay ? (

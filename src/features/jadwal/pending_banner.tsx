@@ -8,7 +8,7 @@ export function PendingBanner({ item, onConfirm }: { item: PendingWeek; onConfir
   const weekStart = item.weekStart ?? ''
   return (
     <div className={styles.banner} role="region" aria-label="Jadwal baru">
-      <Icon name="info" size={22} color="#B47A00" />
+      <Icon name="info" size={22} color="var(--amber)" />
       <div className={styles.text}>
         <strong>Jadwal {rangeLabel(item.weekStart, item.weekEnd)} sudah terbit</strong>
         <span>Cek dan konfirmasi ya</span>

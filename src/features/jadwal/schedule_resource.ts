@@ -3,7 +3,8 @@ import { readEntry } from '../../core/state/container'
 import { family } from '../../core/state/family'
 import { addDays } from '../../core/util/calendar_days'
 import { mapAt, optText } from '../t2_common/map_reader'
-import { asMap, isMap, t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
+import { asMap, t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
+import { isJsonObject } from '../../core/util/json_object'
 import { parseDate, ymd } from '../t2_common/t2_format'
 
 /** A shift's times ("07:00") and code, each only when given. */
@@ -47,7 +48,7 @@ const broken = (what: string) => new Error(`Data jadwal dari server tidak sesuai
 /** A list of objects, or absent; anything else is a broken schedule. */
 function objects(value: unknown, key: string): JsonMap[] {
   if (value == null) return []
-  if (!Array.isArray(value) || !value.every(isMap)) throw broken(key)
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw broken(key)
   return value
 }
 
@@ -59,12 +60,12 @@ export function readScheduleDay(json: JsonMap): ScheduleDay {
     date: json.date,
     mode: optText(json, 'mode') ?? '',
     label: optText(json, 'label'),
-    shift: isMap(json.shift) ? { code: optText(json.shift, 'code'), startTime: optText(json.shift, 'start_time'), endTime: optText(json.shift, 'end_time') } : undefined,
+    shift: isJsonObject(json.shift) ? { code: optText(json.shift, 'code'), startTime: optText(json.shift, 'start_time'), endTime: optText(json.shift, 'end_time') } : undefined,
     location: optText(json, 'location'),
     isHoliday: json.is_holiday === true,
     holidayName: optText(json, 'holiday_name'),
     leaveName: optText(leave, 'name'),
-    pendingLeave: isMap(json.pending_leave) ? { name: optText(json.pending_leave, 'name') } : undefined,
+    pendingLeave: isJsonObject(json.pending_leave) ? { name: optText(json.pending_leave, 'name') } : undefined,
   }
 }
 

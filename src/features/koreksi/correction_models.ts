@@ -1,5 +1,6 @@
 import { parseIsoDate } from '../../core/util/format'
-import { JsonShapeError, obj, optText, text, type Json } from '../../core/util/strict_json'
+import { JsonShapeError, obj, optText, text } from '../../core/util/strict_json'
+import { isJsonObject } from '../../core/util/json_object'
 
 /** One earlier correction request. */
 export class CorrectionDto {
@@ -32,7 +33,7 @@ export class CorrectionDto {
 
 /** "data" must be a list of objects, or absent. */
 export function readCorrections(body: unknown): CorrectionDto[] {
-  const data = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json).data : undefined
+  const data = isJsonObject(body) ? body.data : undefined
   if (data == null) return []
   if (!Array.isArray(data)) throw new JsonShapeError('data', 'daftar')
   return data.map((item, i) => CorrectionDto.fromJson(item, `data.${i}`))

@@ -3,11 +3,13 @@ import { useState } from 'react'
 import { apiClientProvider, apiErrorMessage } from '../../core/api/api_client'
 import { useRead } from '../../core/state/container_react'
 import { platformProvider } from '../../core/platform/platform'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import { Fmt } from '../../core/util/format'
 import { FilledButton, OutlinedButton, Spinner, TextArea } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { AppCard, DotScaffold, StatusPill, type PillTone } from '../../core/widgets/ui'
-import { startOfDay } from '../../core/util/calendar_days'
+import { addDays } from '../../core/util/calendar_days'
+import { dayMonthYear } from '../../core/util/date_names'
 import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
 import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { BackHeader } from '../t2_common/t2_ui'
@@ -20,8 +22,6 @@ import { pengajuanKeys } from '../pengajuan/pengajuan_providers'
 import { useMounted } from '../t2_common/use_mounted'
 import { VirtualList } from '../t2_common/virtual_list'
 import styles from './koreksi_page.module.css'
-
-const DAY_MS = 86_400_000
 
 /** Asks HR to correct one day: the right times, a reason and image evidence; below, the earlier requests. */
 export function KoreksiPage({ date }: { date?: Date }) {
@@ -52,17 +52,13 @@ function useCorrectionForm(date: Date | undefined) {
   const alive = useMounted()
   const { busy, run } = useCommand()
 
-  // A correction reaches back 60 days (of 24 hours) and no further than today.
+  // A correction reaches back 60 calendar days (the server's rule) and no further than today.
   const now = new Date()
-  const firstDay = startOfDay(new Date(now.getTime() - 60 * DAY_MS))
+  const firstDay = addDays(now, -60)
 
-  const pickAttachment = async (source: 'camera' | 'gallery') => {
-    try {
-      const picked = await camera.pickImage({ source, quality: 80, maxWidth: 1600 })
-      if (picked && alive.current) setAttachment({ blob: picked.blob, name: picked.name || 'bukti.jpg' })
-    } catch (e) {
-      if (alive.current) setError(apiErrorMessage(e))
-    }
+  const pickEvidence = async (source: 'camera' | 'gallery') => {
+    const picked = await pickAttachment(camera, 'evidence', source, alive)
+    if (picked) setAttachment(picked)
   }
 
   const submit = () => {
@@ -84,7 +80,7 @@ function useCorrectionForm(date: Date | undefined) {
     })
   }
 
-  return { workDate, setWorkDate, clockIn, setClockIn, clockOut, setClockOut, reason, setReason, attachment, error, busy, firstDay, now, pickAttachment, submit }
+  return { workDate, setWorkDate, clockIn, setClockIn, clockOut, setClockOut, reason, setReason, attachment, error, busy, firstDay, now, pickEvidence, submit }
 }
 
 function CorrectionFormCard({ date }: { date?: Date }) {
@@ -113,10 +109,10 @@ function CorrectionFormCard({ date }: { date?: Date }) {
           helper={`${f.reason.length}/1000`}
         />
         <div className={styles.evidence}>
-          <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void f.pickAttachment('gallery')}>
+          <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void f.pickEvidence('gallery')}>
             {f.attachment ? 'Ganti bukti' : 'Pilih bukti'}
           </OutlinedButton>
-          <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void f.pickAttachment('camera')}>
+          <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void f.pickEvidence('camera')}>
             <Icon name="camera" size={22} />
           </button>
         </div>
@@ -127,7 +123,7 @@ function CorrectionFormCard({ date }: { date?: Date }) {
           </p>
         )}
         <FilledButton disabled={f.busy} onClick={f.submit} aria-label="Kirim ke HR">
-          {f.busy ? <Spinner size={20} stroke={2.4} color="#FFFFFF" label="Mengirim" /> : 'Kirim ke HR'}
+          {f.busy ? <Spinner size={20} stroke={2.4} color="var(--on-navy)" label="Mengirim" /> : 'Kirim ke HR'}
         </FilledButton>
       </div>
     </AppCard>
@@ -171,12 +167,6 @@ function Field({ label, value, icon }: { label: string; value: string; icon: Ico
 
 const toneOf = (status: string): PillTone => (status === 'approved' ? 'success' : status === 'rejected' ? 'danger' : 'warning')
 
-/** d MMM y in Indonesian: 5 Mei 2025. */
-function shortLongDate(d: Date): string {
-  const p = Object.fromEntries(new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(d).map((x) => [x.type, x.value]))
-  return `${p.day} ${String(p.month).replace('.', '')} ${p.year}`
-}
-
 /** A card of two or three lines; cards are measured once drawn. */
 const CORRECTION_HEIGHT = 84
 
@@ -185,7 +175,7 @@ function CorrectionCard({ correction: c }: { correction: CorrectionDto }) {
     <AppCard padding={14}>
       <div className={styles.correction} data-testid="correction">
         <div className={styles.correctionText}>
-          <strong>{shortLongDate(c.workDate)}</strong>
+          <strong>{dayMonthYear(c.workDate)}</strong>
           <span className={styles.correctionLine}>
             {c.requestedClockIn ?? '--:--'} – {c.requestedClockOut ?? '--:--'} · {c.reason}
           </span>

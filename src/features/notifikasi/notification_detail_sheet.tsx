@@ -4,7 +4,7 @@ import { Icon } from '../../core/widgets/icons'
 import { useAssetReceipt } from '../aset/asset_actions'
 import { assetSubtitle } from '../aset/asset_text'
 import { assignmentProvider } from '../aset/aset_providers'
-import { dayLong, hm, monthLong } from '../t2_common/t2_format'
+import { hm, longDate } from '../t2_common/t2_format'
 import { PrimaryButton, StatusChip } from '../t2_common/t2_ui'
 import { notificationAction } from './notification_action'
 import { NotificationIcon } from './notification_icon'
@@ -13,7 +13,7 @@ import styles from './notification_detail_sheet.module.css'
 
 /** Senin, 5 Mei 2025 · 14:05; empty when the moment is unreadable. */
 function detailDate(d: Date | undefined): string {
-  return d ? `${dayLong(d)}, ${d.getDate()} ${monthLong(d)} ${d.getFullYear()} · ${hm(d)}` : ''
+  return d ? `${longDate(d)} · ${hm(d)}` : ''
 }
 
 export interface NotificationDetailSheetProps {

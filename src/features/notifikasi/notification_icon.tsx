@@ -7,8 +7,8 @@ interface TileStyle {
   readonly icon: IconName
 }
 
-const request: TileStyle = { background: '#EEF1F8', color: '#16255A', icon: 'document' }
-const attendance: TileStyle = { background: '#EDE9FE', color: '#6D28D9', icon: 'fingerprint' }
+const request: TileStyle = { background: 'var(--navy-tint)', color: 'var(--navy)', icon: 'document' }
+const attendance: TileStyle = { background: 'var(--purple-tint)', color: 'var(--purple)', icon: 'fingerprint' }
 
 const styleTable: Readonly<Record<string, TileStyle>> = {
   leave: request,
@@ -16,11 +16,11 @@ const styleTable: Readonly<Record<string, TileStyle>> = {
   swap: request,
   correction: attendance,
   attendance,
-  schedule: { background: '#E0F2FE', color: '#0369A1', icon: 'calendar-month' },
-  asset: { background: '#FEF6E0', color: '#B47A00', icon: 'box' },
-  announcement: { background: '#FEF3C7', color: '#B45309', icon: 'megaphone' },
+  schedule: { background: 'var(--sky-tint)', color: 'var(--sky-deep)', icon: 'calendar-month' },
+  asset: { background: 'var(--tone-warning-bg)', color: 'var(--amber)', icon: 'box' },
+  announcement: { background: 'var(--amber-tint)', color: 'var(--orange)', icon: 'megaphone' },
 }
-const other: TileStyle = { background: '#F3F5F9', color: '#667085', icon: 'bell' }
+const other: TileStyle = { background: 'var(--page-bg)', color: 'var(--text-secondary)', icon: 'bell' }
 
 function style(category: unknown): TileStyle {
   return (typeof category === 'string' && Object.hasOwn(styleTable, category) ? styleTable[category] : undefined) ?? other

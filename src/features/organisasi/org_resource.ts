@@ -2,7 +2,8 @@ import { queryOptions } from '@tanstack/react-query'
 import { readEntry } from '../../core/state/container'
 import { readAvatarSource } from '../t2_common/avatar_source'
 import { listAt, mapAt, optText, text, whole } from '../t2_common/map_reader'
-import { asMap, isMap, t2ApiProvider } from '../t2_common/t2_api'
+import { asMap, t2ApiProvider } from '../t2_common/t2_api'
+import { isJsonObject } from '../../core/util/json_object'
 import type { PersonMap } from '../t2_common/t2_ui'
 
 /** A person on the chart. */
@@ -51,7 +52,7 @@ export function readOrg(json: unknown): Org {
     department: optText(m, 'department'),
     branch: optText(m, 'branch'),
     me: readOrgPerson(mapAt(m, 'me')),
-    manager: isMap(m.manager) ? readOrgPerson(m.manager) : undefined,
+    manager: isJsonObject(m.manager) ? readOrgPerson(m.manager) : undefined,
     superiors: listAt(m, 'superiors').map(readOrgPerson),
     subordinates: listAt(m, 'subordinates').map(readOrgNode),
     subordinateTotal: whole(m, 'subordinate_total'),

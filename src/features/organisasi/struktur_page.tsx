@@ -71,7 +71,7 @@ function Node({ node, depth }: { node: OrgNode; depth: number }) {
           hasChildren && (
             <span className={styles.counts}>
               <StatusChip label={countChip(direct, total)} tone="neutral" />
-              <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color="#98A2B3" />
+              <Icon name={expanded ? 'expand-less' : 'expand-more'} size={22} color="var(--icon-muted)" />
             </span>
           )
         }
@@ -92,7 +92,7 @@ interface PersonCardProps {
 function PersonCard({ person, highlighted = false, trailing, onTap, expanded }: PersonCardProps) {
   const detail = joinPresent(person.jobTitle, person.department)
   return (
-    <T2Card radius={16} padding={14} color={highlighted ? '#EEF1F8' : undefined} onTap={onTap} expanded={expanded}>
+    <T2Card radius={16} padding={14} color={highlighted ? 'var(--navy-tint)' : undefined} onTap={onTap} expanded={expanded}>
       <div className={styles.person}>
         <PersonAvatar person={person.avatar} size={42} />
         <div className={lines.lines}>

@@ -1,4 +1,5 @@
 import { HttpFailure } from '../../core/api/http'
+import { isJsonObject } from '../../core/util/json_object'
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>
 
@@ -6,9 +7,9 @@ export type FieldErrors = Readonly<Record<string, readonly string[]>>
 export function fieldErrorsOf(error: unknown): FieldErrors {
   if (!(error instanceof HttpFailure)) return {}
   const body = error.response?.data
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {}
-  const errors = (body as Record<string, unknown>).errors
-  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return {}
+  if (!isJsonObject(body)) return {}
+  const errors = body.errors
+  if (!isJsonObject(errors)) return {}
   const out: Record<string, string[]> = {}
   for (const [field, value] of Object.entries(errors)) {
     const list = Array.isArray(value) ? value : [value]

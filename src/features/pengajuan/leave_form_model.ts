@@ -1,6 +1,7 @@
 import { whole } from '../t2_common/map_reader'
 import type { JsonMap } from '../t2_common/t2_api'
 import type { DayRange } from './date_range_picker'
+import { daysBetween } from '../../core/util/calendar_days'
 
 export const leaveTabs: readonly { value: string; label: string }[] = [
   { value: 'cuti', label: 'Cuti' },
@@ -19,12 +20,10 @@ export interface LeaveDerived {
   readonly attachmentRequired: boolean
 }
 
-const DAY_MS = 86_400_000
-
-/** Whole 24-hour periods from the first to the last day, plus one. */
+/** The calendar days from the first to the last, both counted. */
 export function dayCount(range?: DayRange): number {
   if (!range) return 0
-  return Math.floor((range.last.getTime() - range.first.getTime()) / DAY_MS) + 1
+  return daysBetween(range.first, range.last) + 1
 }
 
 export function deriveLeave(types: readonly JsonMap[], category: string, chosenId: number | undefined, range: DayRange | undefined): LeaveDerived {

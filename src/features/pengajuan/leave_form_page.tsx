@@ -1,7 +1,6 @@
 import { useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
 import { useRead } from '../../core/state/container_react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
@@ -14,7 +13,7 @@ import { rangeLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
 import { freeTextError } from '../t2_common/free_text'
-import { pickAttachment } from './pick_attachment'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import { pickDateRange, type DayRange } from './date_range_picker'
 import { fieldErrorsOf, type FieldErrors } from './form_errors'
 import { FormFrame } from './form_frame'
@@ -57,12 +56,8 @@ function LeaveForm({ types, initialCategory }: { types: readonly JsonMap[]; init
   }
 
   const pickImage = async (source: 'camera' | 'gallery') => {
-    try {
-      const picked = await pickAttachment(platform, source)
-      if (picked && mounted.current) setAttachment(picked)
-    } catch (e) {
-      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
-    }
+    const picked = await pickAttachment(platform.camera, 'request', source, mounted)
+    if (picked) setAttachment(picked)
   }
 
   const submit = () => {

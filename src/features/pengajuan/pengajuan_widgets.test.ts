@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { balanceShare, categoryStyle, itemDateLabel } from './pengajuan_widgets'
+import { drawnColours } from '../../test/token_colours'
 
 describe('categoryStyle', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('categoryStyle', () => {
     ['toString', '#ECFDF3', '#067647', 'sun'],
     [undefined, '#ECFDF3', '#067647', 'sun'],
   ])('%s', (category, background, foreground, icon) => {
-    expect(categoryStyle(category)).toEqual({ background, foreground, icon })
+    expect(drawnColours(categoryStyle(category))).toEqual({ background, foreground, icon })
   })
 })
 

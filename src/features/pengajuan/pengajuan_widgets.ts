@@ -10,13 +10,13 @@ export interface CategoryStyle {
 }
 
 const styles: Readonly<Record<string, CategoryStyle>> = {
-  izin: { background: '#FEF6E0', foreground: '#996700', icon: 'raised-hand' },
-  sakit: { background: '#FEF3F2', foreground: '#B42318', icon: 'thermometer' },
-  lembur: { background: '#EEF1F8', foreground: '#16255A', icon: 'night' },
-  tukar: { background: '#EFF8FF', foreground: '#175CD3', icon: 'swap' },
-  koreksi: { background: '#F2F4F7', foreground: '#344054', icon: 'edit-note' },
+  izin: { background: 'var(--tone-warning-bg)', foreground: 'var(--tone-warning-fg)', icon: 'raised-hand' },
+  sakit: { background: 'var(--tone-danger-bg)', foreground: 'var(--tone-danger-fg)', icon: 'thermometer' },
+  lembur: { background: 'var(--navy-tint)', foreground: 'var(--navy)', icon: 'night' },
+  tukar: { background: 'var(--tone-info-bg)', foreground: 'var(--tone-info-fg)', icon: 'swap' },
+  koreksi: { background: 'var(--tone-neutral-bg)', foreground: 'var(--tone-neutral-fg)', icon: 'edit-note' },
 }
-const leaveStyle: CategoryStyle = { background: '#ECFDF3', foreground: '#067647', icon: 'sun' }
+const leaveStyle: CategoryStyle = { background: 'var(--tone-success-bg)', foreground: 'var(--tone-success-fg)', icon: 'sun' }
 
 /** Colours and icon of a request category; leave ("cuti") for anything unknown. */
 export function categoryStyle(category?: string | null): CategoryStyle {

@@ -1,4 +1,4 @@
-import { startOfDay } from '../../core/util/calendar_days'
+import { addDays, startOfDay } from '../../core/util/calendar_days'
 import { mapAt } from '../t2_common/map_reader'
 import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { freeTextError } from '../t2_common/free_text'
@@ -15,8 +15,7 @@ export function swapTypes(response: JsonMap): { id: string; name: string }[] {
 export function initialMyDate(param: string | undefined, now: Date): Date {
   const parsed = param ? parseDate(param) : undefined
   if (parsed) return startOfDay(parsed)
-  const tomorrow = new Date(now.getTime() + 86_400_000)
-  return startOfDay(tomorrow)
+  return addDays(now, 1)
 }
 
 /** The first thing missing before a swap can be sent, in the order the user is told; nothing when complete. */

@@ -1,7 +1,6 @@
 import { useState } from 'react'
 import { useQuery } from '@tanstack/react-query'
 import { useRead } from '../../core/state/container_react'
-import { apiErrorMessage } from '../../core/api/api_client'
 import { platformProvider } from '../../core/platform/platform'
 import { useNavigation } from '../../core/router/navigation'
 import { OutlinedButton, TextArea } from '../../core/widgets/controls'
@@ -14,7 +13,7 @@ import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { dateLabel, ymd } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, t2Input } from '../t2_common/t2_ui'
 import type { Attachment } from '../t2_common/attachment'
-import { pickAttachment } from './pick_attachment'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import { FormFrame } from './form_frame'
 import { colleaguesProvider, pengajuanKeys } from './pengajuan_providers'
 import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
@@ -48,12 +47,8 @@ function SwapForm({ response, dateParam }: { response: JsonMap; dateParam?: stri
   const colleagues = listAt(response, 'data')
 
   const pickImage = async () => {
-    try {
-      const picked = await pickAttachment(platform, 'gallery')
-      if (picked && mounted.current) setAttachment(picked)
-    } catch (e) {
-      if (mounted.current) showSnack(apiErrorMessage(e), { error: true })
-    }
+    const picked = await pickAttachment(platform.camera, 'request', 'gallery', mounted)
+    if (picked) setAttachment(picked)
   }
 
   const submit = () => {

@@ -1,5 +1,6 @@
 import type { SecureStorage } from '../../core/platform/platform'
 import { StateStore } from '../../core/state/store'
+import { isJsonObject } from '../../core/util/json_object'
 import { defaultReminderSettings, reminderMinutes, type ReminderSettings } from './reminder_plan'
 
 /** Kept per device, like the permission wizard's flag: a sign-out or another user keeps it. */
@@ -10,7 +11,7 @@ export function parseReminderSettings(stored: string | null): ReminderSettings {
   let raw: Partial<Record<keyof ReminderSettings, unknown>> = {}
   try {
     const parsed: unknown = JSON.parse(stored ?? '{}')
-    if (typeof parsed === 'object' && parsed !== null) raw = parsed
+    if (isJsonObject(parsed)) raw = parsed
   } catch {
     // A value this app never wrote: the defaults.
   }

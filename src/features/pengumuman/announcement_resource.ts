@@ -2,7 +2,8 @@ import { queryOptions } from '@tanstack/react-query'
 import { readEntry } from '../../core/state/container'
 import { family } from '../../core/state/family'
 import { optText, text, whole } from '../t2_common/map_reader'
-import { asList, asMap, isMap, t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
+import { asList, asMap, t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
+import { isJsonObject } from '../../core/util/json_object'
 import { parseDate } from '../t2_common/t2_format'
 
 /** An announcement as a list shows it; the detail adds its body and read counts. */
@@ -55,7 +56,7 @@ export function readAnnouncementList(data: unknown): Announcement[] {
 
 export function readAnnouncementDetail(json: unknown): AnnouncementDetail {
   const m = asMap(json)
-  const attachment = isMap(m.attachment) ? m.attachment : undefined
+  const attachment = isJsonObject(m.attachment) ? m.attachment : undefined
   return {
     ...readAnnouncement(m),
     author: text(m, 'author'),

@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useState } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { authControllerProvider, currentUserProvider } from '../../core/auth/auth_controller'
 import type { AppUser } from '../../core/auth/models'
 import { platformProvider } from '../../core/platform/platform'
+import { pickAttachment } from '../../core/platform/pick_attachment'
 import { useNavigation } from '../../core/router/navigation'
 import { useRead } from '../../core/state/container_react'
 import { useDerived } from '../../core/state/store'
@@ -15,13 +16,13 @@ import { PullToRefresh } from '../t2_common/async_body'
 import { optText } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { joinPresent } from '../t2_common/t2_format'
-import { absoluteUrl, AvatarPhoto, showSnack, T2Card } from '../t2_common/t2_ui'
+import { absoluteUrl, AvatarPhoto, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { useMounted } from '../t2_common/use_mounted'
 import { leaderState } from './leader_state'
 import { OptionRow } from './option_row'
 import { ReminderSwitch } from './reminder_switch'
-import { photoForm, photoPickOptions, type PhotoChoice } from './profile_photo'
+import { photoForm, type PhotoChoice } from './profile_photo'
 import { profileProvider } from './profil_providers'
 import tab from '../t2_common/tab_content.module.css'
 import styles from './profil_page.module.css'
@@ -104,7 +105,7 @@ function menu(user: AppUser, leader: boolean): MenuEntry[] {
 function useSignOut() {
   const auth = useRead(authControllerProvider)
   const mounted = useMounted()
-  const [busy, setBusy] = useState(false)
+  const { busy, during } = useBusy()
   const start = async () => {
     const sure = await confirmDialog({
       title: 'Keluar dari aplikasi?',
@@ -114,9 +115,7 @@ function useSignOut() {
       danger: true,
     })
     if (!sure || !mounted.current) return
-    setBusy(true)
-    await auth.logout()
-    if (mounted.current) setBusy(false)
+    await during(() => auth.logout())
   }
   return { busy, start }
 }
@@ -144,14 +143,8 @@ function usePhotoChange() {
       await run(() => finish(api.delete('profile/photo')), options('Foto profil dihapus.'))
       return
     }
-    let picked
-    try {
-      picked = await camera.pickImage(photoPickOptions(choice))
-    } catch {
-      if (mounted.current) showSnack(choice === 'camera' ? 'Kamera tidak bisa dibuka. Coba lagi.' : 'Galeri tidak bisa dibuka. Coba lagi.', { error: true })
-      return
-    }
-    if (!picked || !mounted.current) return
+    const picked = await pickAttachment(camera, 'profilePhoto', choice, mounted)
+    if (!picked) return
     await run(() => finish(api.post('profile/photo', photoForm(picked))), options('Foto profil diperbarui.'))
   }
   return { busy, start }
@@ -170,7 +163,7 @@ function ProfilePhoto({ initials, photo, busy, onTap }: { initials: string; phot
       </span>
       {busy && (
         <span className={styles.photoBusy}>
-          <Spinner size={24} stroke={2.5} color="#FFFFFF" label="Menyimpan foto" />
+          <Spinner size={24} stroke={2.5} color="var(--on-navy)" label="Menyimpan foto" />
         </span>
       )}
       {/* Laid over the picture, so the initials are not read as the button's name. */}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { Spinner, TextButton } from '../../core/widgets/controls'
 import { EmptyNote } from './t2_ui'
+import { PULL_TRIGGER, usePullToRefresh } from './use_pull_to_refresh'
 import styles from './async_body.module.css'
 
 /** The parts of a TanStack `UseQueryResult` that decide what the body shows. */
@@ -58,92 +59,14 @@ export function AsyncBody<T>({ value, builder, refresh }: AsyncBodyProps<T>) {
   }
 }
 
-/** Pull distance (after resistance) that starts a refresh when released. */
-export const PULL_TRIGGER = 64
-const PULL_MAX = 110
+export { PULL_TRIGGER }
 /** Where the indicator rests while the refresh runs. */
 const REST_OFFSET = 40
 const INDICATOR = 40
 
-/** At the top, a drag that moves down is the pull's: the browser pans only the other ways. */
-const TOUCH_AT_TOP = 'pan-x pan-down'
-
-/**
- * A scrolling frame whose content can be pulled down at the top to refresh. Touch only:
- * a drag that starts while scrolled to the top and moves down pulls the indicator along.
- * Every listener is passive, so touch scrolling never waits for the main thread; at the top the
- * scroller's `touch-action` keeps the browser from panning (or glowing) while the pull follows the finger.
- */
+/** A scrolling frame whose content can be pulled down at the top to refresh (touch only; `usePullToRefresh`). */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children?: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null)
-  const [pull, setPull] = useState(0)
-  const [refreshing, setRefreshing] = useState(false)
-  const refreshingRef = useRef(false)
-  const onRefreshRef = useRef(onRefresh)
-  onRefreshRef.current = onRefresh
-
-  useEffect(() => {
-    const el = ref.current
-    if (!el) return
-    let startY: number | null = null
-    let distance = 0
-    let mounted = true
-
-    const start = (e: TouchEvent) => {
-      startY = !refreshingRef.current && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null
-      distance = 0
-    }
-    const move = (e: TouchEvent) => {
-      if (startY === null) return
-      const dy = e.touches[0].clientY - startY
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (distance > 0) setPull(0)
-        distance = 0
-        return
-      }
-      distance = Math.min(dy * 0.5, PULL_MAX)
-      setPull(distance)
-    }
-    const end = () => {
-      if (startY === null) return
-      startY = null
-      const trigger = distance >= PULL_TRIGGER
-      distance = 0
-      setPull(0)
-      if (!trigger) return
-      refreshingRef.current = true
-      setRefreshing(true)
-      Promise.resolve()
-        .then(() => onRefreshRef.current())
-        .catch(() => undefined)
-        .finally(() => {
-          refreshingRef.current = false
-          if (mounted) setRefreshing(false)
-        })
-    }
-
-    // Written only when the top is reached or left, so scrolling causes no style work.
-    const atTop = () => {
-      const touchAction = el.scrollTop <= 0 ? TOUCH_AT_TOP : ''
-      if (el.style.touchAction !== touchAction) el.style.touchAction = touchAction
-    }
-
-    atTop()
-    el.addEventListener('scroll', atTop, { passive: true })
-    el.addEventListener('touchstart', start, { passive: true })
-    el.addEventListener('touchmove', move, { passive: true })
-    el.addEventListener('touchend', end)
-    el.addEventListener('touchcancel', end)
-    return () => {
-      mounted = false
-      el.removeEventListener('scroll', atTop)
-      el.removeEventListener('touchstart', start)
-      el.removeEventListener('touchmove', move)
-      el.removeEventListener('touchend', end)
-      el.removeEventListener('touchcancel', end)
-    }
-  }, [])
-
+  const { ref, pull, refreshing } = usePullToRefresh(onRefresh)
   const offset = refreshing ? REST_OFFSET : pull - INDICATOR
   const visible = refreshing || pull > 0
   return (

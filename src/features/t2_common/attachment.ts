@@ -1,8 +1,4 @@
-/** A picked image, ready to go into a multipart form. */
-export interface Attachment {
-  readonly blob: Blob
-  readonly name: string
-}
+export type { Attachment } from '../../core/platform/pick_attachment'
 
 const contentTypes: Record<string, string> = {
   jpg: 'image/jpeg',

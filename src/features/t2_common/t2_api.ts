@@ -1,12 +1,12 @@
 import { plainEntry } from '../../core/state/container'
 import { apiClientProvider, type ApiClient, type Query, type RequestBody } from '../../core/api/api_client'
 
-export type JsonMap = Record<string, unknown>
+import { isJsonObject, type JsonObject } from '../../core/util/json_object'
+
+export type JsonMap = JsonObject
 
 /** A JSON object (not a list, not bytes). */
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array)
-}
+export const isMap = isJsonObject
 
 /** A JSON object as a new map; anything else an empty map. Never fails. */
 export function asMap(value: unknown): JsonMap {

@@ -1,13 +1,9 @@
+import { dayShort, monthShort } from '../../core/util/date_names'
 import { parseIsoDate } from '../../core/util/format'
 import { hmText, timeOfDate } from '../../core/util/time_of_day'
 
-/** Date texts of the later screens, built from fixed Indonesian name tables (no locale data). */
-
-const monthsShort = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']
-const monthsLong = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember']
-// Indexed by Date#getDay (0 = Sunday).
-const daysShort = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab']
-const daysLong = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']
+/** Date texts of the later screens, from the fixed Indonesian name tables of `core/util/date_names` (no locale data). */
+export { dayLong, dayShort, longDate, monthLong, monthShort } from '../../core/util/date_names'
 
 /** The range separator: blank, en dash, blank. */
 export const RANGE_SEPARATOR = ' \u2013 '
@@ -29,11 +25,6 @@ export function ymd(d: Date): string {
 export function hm(d: Date): string {
   return hmText(timeOfDate(d))
 }
-
-export const dayShort = (d: Date): string => daysShort[d.getDay()]
-export const dayLong = (d: Date): string => daysLong[d.getDay()]
-export const monthShort = (d: Date): string => monthsShort[d.getMonth()]
-export const monthLong = (d: Date): string => monthsLong[d.getMonth()]
 
 /** 5 Mei, or 5 Mei 2024 outside the current year. */
 export function shortDate(raw: unknown): string {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { serverOrigin } from '../../core/config'
 import { NavigationContext, type Navigation } from '../../core/router/navigation'
 import { SnackHost } from '../../core/widgets/snack'
+import { drawnColours, paint } from '../../test/token_colours'
 import { absoluteUrl, BackHeader, PersonAvatar, PrimaryButton, showSnack, StatusChip, toneColors } from './t2_ui'
 
 describe('toneColors', () => {
@@ -26,13 +27,13 @@ describe('toneColors', () => {
     [null, grey],
     [undefined, grey],
   ])('%j gives %o', (tone, expected) => {
-    expect(toneColors(tone)).toEqual(expected)
+    expect(drawnColours(toneColors(tone))).toEqual(expected)
   })
 
   it('StatusChip paints the pair of its tone name', () => {
     render(<StatusChip label="Disetujui" tone="success" />)
     const pill = screen.getByText('Disetujui').parentElement!
-    expect(pill).toHaveStyle({ background: '#ECFDF3', color: '#067647' })
+    expect(paint(pill)).toEqual({ background: '#ECFDF3', color: '#067647' })
   })
 })
 

@@ -4,7 +4,7 @@ import { useNavigation } from '../../core/router/navigation'
 import { Spinner, type TextInputProps } from '../../core/widgets/controls'
 import { Icon, type IconName } from '../../core/widgets/icons'
 import { snackStore } from '../../core/widgets/snack'
-import { AppCard, Pill, type Spacing, type ToneColors } from '../../core/widgets/ui'
+import { AppCard, Pill, pillToneColors, type PillTone, type Spacing, type ToneColors } from '../../core/widgets/ui'
 import { optText } from './map_reader'
 import styles from './t2_ui.module.css'
 
@@ -27,25 +27,18 @@ export interface T2CardProps {
 
 export function T2Card({ children, padding = 16, onTap, radius = 16, color, label, expanded, className, style }: T2CardProps) {
   return (
-    <AppCard color={color ?? '#FFFFFF'} padding={padding} radius={radius} onTap={onTap} label={label} expanded={expanded} className={className} style={style}>
+    <AppCard color={color ?? 'var(--surface)'} padding={padding} radius={radius} onTap={onTap} label={label} expanded={expanded} className={className} style={style}>
       {children}
     </AppCard>
   )
 }
 
-const toneTable: Readonly<Record<string, ToneColors>> = {
-  success: { background: '#ECFDF3', foreground: '#067647' },
-  warning: { background: '#FEF6E0', foreground: '#996700' },
-  danger: { background: '#FEF3F2', foreground: '#B42318' },
-  // The tone name "accent" is blue here, unlike PillTone.accent (yellow).
-  info: { background: '#EFF8FF', foreground: '#175CD3' },
-  accent: { background: '#EFF8FF', foreground: '#175CD3' },
-}
-const neutralTone: ToneColors = { background: '#F2F4F7', foreground: '#344054' }
+// The server's tone names. Its "accent" is blue, unlike PillTone.accent (yellow).
+const serverTones: Readonly<Record<string, PillTone>> = { success: 'success', warning: 'warning', danger: 'danger', info: 'info', accent: 'info' }
 
 /** Colours of a tone name as the server sends it; anything unknown is neutral grey. */
 export function toneColors(tone?: string | null): ToneColors {
-  return (tone != null && Object.hasOwn(toneTable, tone) ? toneTable[tone] : undefined) ?? neutralTone
+  return pillToneColors[(tone != null && Object.hasOwn(serverTones, tone) ? serverTones[tone] : undefined) ?? 'neutral']
 }
 
 /** What a screen's rule gives a `StatusChip` to show for a state. */
@@ -194,7 +187,7 @@ export function PrimaryButton({ label, onTap, icon, busy = false, type = 'button
       onClick={enabled ? onTap : undefined}
     >
       {busy ? (
-        <Spinner size={22} stroke={2.4} color="#FFFFFF" label={label} />
+        <Spinner size={22} stroke={2.4} color="var(--on-navy)" label={label} />
       ) : (
         <>
           {icon && <Icon name={icon} size={20} />}

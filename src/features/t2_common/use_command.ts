@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query'
-import { useRef, useState } from 'react'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { invalidateEntries } from '../../core/state/query_client'
+import { useBusy } from '../../core/util/use_busy'
 import { optText } from './map_reader'
 import type { JsonMap } from './t2_api'
 import { showSnack } from './t2_ui'
@@ -58,20 +58,10 @@ export function useCommand(shown?: Mounted) {
   const client = useQueryClient()
   const mounted = useMounted()
   const screen = shown ?? mounted
-  const [busy, setBusy] = useState(false)
-  const running = useRef(false)
+  const { busy, during } = useBusy()
 
-  const run = async (send: () => Promise<JsonMap | void>, options: CommandOptions): Promise<boolean> => {
-    if (running.current) return false
-    running.current = true
-    setBusy(true)
-    try {
-      return await sendCommand(client, screen, send, options)
-    } finally {
-      running.current = false
-      if (mounted.current) setBusy(false)
-    }
-  }
+  const run = async (send: () => Promise<JsonMap | void>, options: CommandOptions): Promise<boolean> =>
+    (await during(() => sendCommand(client, screen, send, options))) ?? false
 
   return { busy, run }
 }

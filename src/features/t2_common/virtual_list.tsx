@@ -74,6 +74,12 @@ export interface VirtualListProps<T> {
  * The one way to show a list that can grow: a long list draws only the rows near the viewport of
  * the scrolling element around it, a short one every row. Rows are measured once drawn, so they may
  * be of any height; scrolling stays cheap however long the list.
+ *
+ * In three steps: `rowOffsets` places every row (its measured height, else the estimate);
+ * `visibleRange` picks the rows that meet the scroller's viewport, grown by the overscan and
+ * widened to whole chunks; those rows are drawn between a top and a bottom padding that stand for
+ * the others. A scroll renders again only when that range changes; each drawn row's height is
+ * recorded (`rowObserver`) for the next placing.
  */
 export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label }: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null)

@@ -7,6 +7,7 @@ import { fakeApiClient } from '../../test/fake_api_client'
 import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
 import { OverlayHost } from '../../core/widgets/overlay_host'
 import { AnggotaTimPage } from './anggota_tim_page'
+import { paint } from '../../test/token_colours'
 
 const person = { name: 'Dedi Kurniawan', job_title: 'Staf Gudang', department: 'Operasional Gudang', initials: 'DK', is_direct: true, joined: '2021-03', manager: { name: 'Ani' } }
 const day = (work_date: string, rest: Record<string, unknown>) => ({ work_date, status: 'present', status_label: 'Hadir', ...rest })
@@ -82,11 +83,11 @@ describe('AnggotaTimPage', () => {
       'SEL7-Libur nasional',
     ])
     const chip = (label: string) => within(rows.find((r) => r.textContent?.endsWith(label)) as HTMLElement).getByText(label).parentElement
-    expect(chip('Terlambat')).toHaveStyle({ background: '#FEF6E0' })
-    expect(chip('Hadir')).toHaveStyle({ background: '#ECFDF3' })
-    expect(chip('Alfa')).toHaveStyle({ background: '#FEF3F2' })
-    expect(chip('Sakit')).toHaveStyle({ background: '#EFF8FF' })
-    expect(chip('Libur nasional')).toHaveStyle({ background: '#F2F4F7' })
+    expect(paint(chip('Terlambat')).background).toBe('#FEF6E0')
+    expect(paint(chip('Hadir')).background).toBe('#ECFDF3')
+    expect(paint(chip('Alfa')).background).toBe('#FEF3F2')
+    expect(paint(chip('Sakit')).background).toBe('#EFF8FF')
+    expect(paint(chip('Libur nasional')).background).toBe('#F2F4F7')
   })
 
   describe('a day clocked remotely', () => {

@@ -51,10 +51,10 @@ function MemberMonth({ id }: { id: number }) {
           <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" disabled={isCurrentMonth} onTap={() => setMonth(addMonths(month, 1))} />
         </div>
         <div className={styles.stats}>
-          <Stat value={count('present')} label="Hadir" colour="#067647" />
+          <Stat value={count('present')} label="Hadir" colour="var(--tone-success-fg)" />
           <Stat value={count('late')} label="Telat" colour="var(--tone-warning-fg)" />
-          <Stat value={count('leave')} label="Cuti/izin" colour="#175CD3" />
-          <Stat value={count('absent')} label="Alfa" colour="#B42318" />
+          <Stat value={count('leave')} label="Cuti/izin" colour="var(--tone-info-fg)" />
+          <Stat value={count('absent')} label="Alfa" colour="var(--tone-danger-fg)" />
         </div>
         {count('late_minutes') > 0 && <p className={styles.lateTotal}>Total terlambat {minutesLabel(count('late_minutes'))} bulan ini</p>}
         {items.length > 0 ? (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CellStyle } from './cell_style'
+import { drawnColours } from '../../test/token_colours'
 
 describe('CellStyle', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('CellStyle', () => {
     [undefined, '#FFFFFF', true, '#B42318'],
     ['office', '#EEF1F8', false, '#16255A'],
   ])('of %s: background %s, attention %s, text %s', (mode, background, attention, color) => {
-    expect(CellStyle.of(mode)).toEqual({ background, attention, color })
+    expect(drawnColours(CellStyle.of(mode))).toEqual({ background, attention, color })
   })
 
   const shift = { shift_name: 'Shift Pagi', code: 'P1', time: '07:00 – 15:00', label: 'Cuti Tahunan' }

@@ -21,16 +21,16 @@ export const CellStyle = {
   of(mode: string | undefined): CellLook {
     switch (mode ?? 'none') {
       case 'off':
-        return look('#F1F3F7', false, '#667085')
+        return look('var(--grey-tint)', false, 'var(--text-secondary)')
       case 'wfh':
       case 'trip':
-        return look('#E0F2FE', false, '#075985')
+        return look('var(--sky-tint)', false, 'var(--sky)')
       case 'leave':
-        return look('#F1ECFE', false, '#5B21B6')
+        return look('var(--violet-tint)', false, 'var(--violet)')
       case 'none':
-        return look('#FFFFFF', true, '#B42318')
+        return look('var(--surface)', true, 'var(--tone-danger-fg)')
       default:
-        return look('#EEF1F8', false, '#16255A')
+        return look('var(--navy-tint)', false, 'var(--navy)')
     }
   },
 

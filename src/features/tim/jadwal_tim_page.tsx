@@ -10,7 +10,7 @@ import { apiErrorMessage } from '../../core/api/api_client'
 import { PullToRefresh } from '../t2_common/async_body'
 import { mapAt, whole } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { dayLong, monthLong, ymd } from '../t2_common/t2_format'
+import { longDate, ymd } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, MaxWidth, PrimaryButton, StatusChip, showSnack } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { DayButton } from './planner_day_button'
@@ -165,7 +165,7 @@ export function JadwalTimPage() {
                       ))}
                     </div>
                   )}
-                  <h2 className={styles.dayHeading}>{`${dayLong(selectedDate)}, ${selectedDate.getDate()} ${monthLong(selectedDate)}`.toUpperCase()}</h2>
+                  <h2 className={styles.dayHeading}>{longDate(selectedDate, { year: false }).toUpperCase()}</h2>
                   <PlannerRows members={members} day={day} onEdit={onEdit} />
                 </>
               )}

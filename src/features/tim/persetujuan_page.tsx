@@ -161,7 +161,7 @@ export function ApprovalCard({ item, deciding, onApprove, onReject }: ApprovalCa
         {/* Marked disabled rather than disabled, so focus stays on the chosen button while its decision is sent. */}
         <div className={styles.actions}>
           <DecisionButton className={styles.reject} label="Tolak" spinner="var(--error)" busy={busy} spinning={deciding === 'reject'} onTap={onReject} />
-          <DecisionButton className={styles.approve} label="Setujui" spinner="#FFFFFF" busy={busy} spinning={deciding === 'approve'} onTap={onApprove} />
+          <DecisionButton className={styles.approve} label="Setujui" spinner="var(--on-navy)" busy={busy} spinning={deciding === 'approve'} onTap={onApprove} />
         </div>
       </article>
     </T2Card>

@@ -6,7 +6,7 @@ import styles from './planner_summary_chip.module.css'
 export function SummaryChip({ entry }: { entry: SummaryEntry }) {
   const look = CellStyle.of(entry.mode)
   return (
-    <span className={styles.chip} style={{ background: entry.mode === 'none' ? '#FEF2F2' : look.background, color: look.color }}>
+    <span className={styles.chip} style={{ background: entry.mode === 'none' ? 'var(--red-tint)' : look.background, color: look.color }}>
       {entry.title} {entry.count}
     </span>
   )

@@ -1,12 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { useId, useState } from 'react'
+import { useBusy } from '../../core/util/use_busy'
 import { apiErrorMessage } from '../../core/api/api_client'
 import { readEntry } from '../../core/state/container'
 import { Spinner, Switch } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { optText, text, whole } from '../t2_common/map_reader'
 import { asList, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { dayLong, dayShort, monthLong, parseDate } from '../t2_common/t2_format'
+import { dayShort, longDate, parseDate } from '../t2_common/t2_format'
 import { PersonAvatar, PrimaryButton } from '../t2_common/t2_ui'
 import { useMounted } from '../t2_common/use_mounted'
 import {
@@ -50,7 +51,7 @@ export function showShiftSheet(props: ShiftSheetProps): Promise<ShiftResult | un
 
 function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { close: (result: ShiftResult) => void }) {
   const [choice, setChoice] = useState<ShiftChoice>(() => initialChoice(cells, day))
-  const [saving, setSaving] = useState(false)
+  const { busy: saving, during } = useBusy()
   const mounted = useMounted()
   const shifts = useQuery(shiftsProvider)
   const ids = useId()
@@ -61,14 +62,11 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
     ['Hari ini saja', day, day],
   ]
 
-  const submit = async () => {
-    const result = choiceResult(choice, cells)
-    setSaving(true)
-    const saved = await save(result)
-    if (!mounted.current) return
-    setSaving(false)
-    if (saved) close(result)
-  }
+  const submit = () =>
+    during(async () => {
+      const result = choiceResult(choice, cells)
+      if ((await save(result)) && mounted.current) close(result)
+    })
 
   return (
     <div className={styles.sheet}>
@@ -76,7 +74,7 @@ function ShiftSheet({ employee, cells, day, save, close }: ShiftSheetProps & { c
         <PersonAvatar person={employee} size={44} />
         <div className={styles.headText}>
           <span className={styles.name}>{text(employee, 'name') || '-'}</span>
-          <span className={styles.date}>{`${dayLong(headerDate)}, ${headerDate.getDate()} ${monthLong(headerDate)}`}</span>
+          <span className={styles.date}>{longDate(headerDate, { year: false })}</span>
         </div>
       </div>
 

@@ -55,11 +55,11 @@ export const isMockDay = (map: JsonMap): boolean => map.is_mock_location === tru
 /** The state filters of team today, in the order of their chips, with the colour of each chip's dot. */
 export function stateFilters(isToday: boolean): readonly { state: TeamState; label: string; dot: string }[] {
   return [
-    { state: 'not_yet', label: isToday ? 'Belum absen' : 'Tidak absen', dot: '#B42318' },
-    { state: 'late', label: 'Telat', dot: '#B47A00' },
-    { state: 'present', label: 'Hadir', dot: '#067647' },
-    { state: 'wfh', label: 'WFH', dot: '#175CD3' },
-    { state: 'leave', label: 'Cuti/izin', dot: '#175CD3' },
-    { state: 'off', label: 'Libur', dot: '#D0D5DD' },
+    { state: 'not_yet', label: isToday ? 'Belum absen' : 'Tidak absen', dot: 'var(--tone-danger-fg)' },
+    { state: 'late', label: 'Telat', dot: 'var(--amber)' },
+    { state: 'present', label: 'Hadir', dot: 'var(--tone-success-fg)' },
+    { state: 'wfh', label: 'WFH', dot: 'var(--tone-info-fg)' },
+    { state: 'leave', label: 'Cuti/izin', dot: 'var(--tone-info-fg)' },
+    { state: 'off', label: 'Libur', dot: 'var(--dot-off)' },
   ]
 }

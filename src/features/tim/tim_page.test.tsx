@@ -7,6 +7,7 @@ import { override } from '../../core/state/container'
 import { fakeApiClient } from '../../test/fake_api_client'
 import { FakeAuth, fakeAuthOverride, fakeNavigation, renderWith, testContainer } from '../../test/test_container'
 import { TimPage } from './tim_page'
+import { paint } from '../../test/token_colours'
 
 const leader = (department?: string) =>
   AppUser.fromJson({ id: 6, is_leader: true, employee: { id: 6, full_name: 'Agus Setiawan', department } })
@@ -42,11 +43,11 @@ describe('TimPage', () => {
 
   it.each([
     [0, 'rgba(255, 255, 255, 0.14)'],
-    [1, 'rgb(249, 174, 5)'],
+    [1, '#F9AE05'],
   ])('%i not clocked in: the pill is drawn in %s', async (notYet, background) => {
     setup({ team: () => ({ data: { counts: { not_yet: notYet } } }) })
     const pill = await screen.findByText(`${notYet} belum absen`)
-    expect(pill.parentElement).toHaveStyle({ background })
+    expect(paint(pill.parentElement).background).toBe(background)
   })
 
   it.each([

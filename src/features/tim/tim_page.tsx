@@ -122,7 +122,7 @@ function PendingSection({ approvals, decisions, onOpen }: { approvals: UseQueryR
   if (items.length === 0) {
     return (
       <WhiteCard center>
-        <Icon name="task-done" size={32} color="#067647" />
+        <Icon name="task-done" size={32} color="var(--tone-success-fg)" />
         <p className={styles.note}>Tidak ada pengajuan yang menunggu.</p>
       </WhiteCard>
     )

@@ -68,7 +68,8 @@ async function toJpeg(doc: Document, file: Blob, { quality, maxWidth, maxHeight 
   canvas.height = size.height
   const g = canvas.getContext('2d')
   if (!g) throw new Error('Gambar tidak bisa diproses di perangkat ini.')
-  // JPEG has no transparency: transparent areas become white, not black.
+  // JPEG has no transparency: transparent areas become white, not black. Image data, not the palette:
+  // eslint-disable-next-line no-restricted-syntax
   g.fillStyle = '#FFFFFF'
   g.fillRect(0, 0, size.width, size.height)
   g.drawImage(image.source, 0, 0, size.width, size.height)

@@ -23,6 +23,13 @@ function message(n: PushNotificationSchema): PushMessage {
   return { data: (n.data ?? {}) as Record<string, unknown>, title: n.title, body: n.body }
 }
 
+/** The plugin's permission state in the app's words. */
+function pushPermission(receive: string): PushPermission {
+  if (receive === 'granted') return 'authorized'
+  if (receive === 'denied') return 'denied'
+  return 'notDetermined'
+}
+
 /**
  * @capacitor/push-notifications. Firebase hands the token out through the "registration"
  * event, and a tap that started the app arrives as a retained "pushNotificationActionPerformed"
@@ -74,12 +81,7 @@ export function createCapacitorPush(): Push {
       return () => refreshListeners.delete(listener)
     },
 
-    async permission(): Promise<PushPermission> {
-      const { receive } = await (await plugin()).checkPermissions()
-      if (receive === 'granted') return 'authorized'
-      if (receive === 'denied') return 'denied'
-      return 'notDetermined'
-    },
+    permission: async () => pushPermission((await (await plugin()).checkPermissions()).receive),
 
     onForegroundMessage: (listener) =>
       listen(async () => (await plugin()).addListener('pushNotificationReceived', (n) => listener(message(n)))),

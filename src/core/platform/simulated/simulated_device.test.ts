@@ -89,7 +89,7 @@ describe('SimulatedDevice channels', () => {
 })
 
 describe('SimulatedDevice persistence', () => {
-  it('keeps its state across a reload when given a storage, and ignores garbage there', () => {
+  it('keeps its state, failures included, across a reload when given a storage, and ignores garbage there', async () => {
     const saved = new Map<string, string>()
     const storage = { getItem: (k: string) => saved.get(k) ?? null, setItem: (k: string, v: string) => void saved.set(k, v) }
     const first = new SimulatedDevice({ persist: storage })
@@ -99,6 +99,17 @@ describe('SimulatedDevice persistence', () => {
     const reloaded = new SimulatedDevice({ persist: storage })
     expect(reloaded.permission('notification')).toBe('granted')
     expect(reloaded.snapshot().hasAutostart).toBe(true)
+
+    first.failChannel('qiv/app_update', 'download', 'disk full')
+    first.failPermission('camera', 'request')
+    const failing = createSimulatedPlatform(new SimulatedDevice({ persist: storage }))
+    await expect(failing.appUpdate.invoke('download')).rejects.toThrow('disk full')
+    await expect(failing.appUpdate.invoke('versionCode')).resolves.toBeTypeOf('number')
+    await expect(failing.permissions.request('camera')).rejects.toThrow('permission error')
+
+    // A state saved by an earlier build, whose failures were keyed by text, fails nothing.
+    saved.set('hris.simulatedDevice', JSON.stringify({ failures: { 'qiv/app_update download': 'old' } }))
+    await expect(createSimulatedPlatform(new SimulatedDevice({ persist: storage })).appUpdate.invoke('versionCode')).resolves.toBeTypeOf('number')
 
     saved.set('hris.simulatedDevice', '{not json')
     expect(new SimulatedDevice({ persist: storage }).permission('notification')).toBe('denied')

@@ -1,5 +1,6 @@
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '../../app_version'
 import type { AndroidDeviceInfo, PackageInfo, PermissionKind, PermissionStatus } from '../platform'
+import { isJsonObject } from '../../util/json_object'
 import { SimulatedFiles } from './simulated_files'
 import { SimulatedPush } from './simulated_push'
 import { SimulatedCamera } from './simulated_camera'
@@ -21,6 +22,25 @@ export interface ChannelCall {
 
 export const permissionKinds: readonly PermissionKind[] = ['notification', 'batteryOptimization', 'camera', 'locationWhenInUse', 'installPackages']
 
+/** Which host calls fail, and with what message. */
+export interface DeviceFailures {
+  /** Every method of a channel. */
+  channels: Partial<Record<ChannelName, string>>
+  /** One method of a channel. */
+  methods: Partial<Record<ChannelName, Record<string, string>>>
+  /** The check of a permission. */
+  checks: Partial<Record<PermissionKind, string>>
+  /** The request of a permission. */
+  requests: Partial<Record<PermissionKind, string>>
+}
+
+const noFailures = (): DeviceFailures => ({ channels: {}, methods: {}, checks: {}, requests: {} })
+
+/** The entry of a method's name, never one the object inherits ("toString"). */
+function ownValue<T>(byMethod: Record<string, T> | undefined, method: string): T | undefined {
+  return byMethod && Object.hasOwn(byMethod, method) ? byMethod[method] : undefined
+}
+
 /** Everything about the device that survives a reload when the device persists itself. */
 export interface SimulatedDeviceState {
   permissions: Record<PermissionKind, PermissionStatus>
@@ -31,10 +51,10 @@ export interface SimulatedDeviceState {
   updateFilePath: string | null
   /** Paths handed to the package installer, oldest first. */
   installs: string[]
-  /** Keys "channel", "channel method" or "permission check|request kind" → error message. */
-  failures: Record<string, string>
-  /** Keys "channel method" → the result the host gives instead of its own answer. */
-  results: Record<string, { value: unknown }>
+  /** The error messages of the calls made to fail. */
+  failures: DeviceFailures
+  /** Per channel and method: the result the host gives instead of its own answer. */
+  results: Partial<Record<ChannelName, Record<string, { value: unknown }>>>
   calls: ChannelCall[]
   permissionRequests: PermissionKind[]
   androidInfo: AndroidDeviceInfo
@@ -54,7 +74,7 @@ export function defaultDeviceState(): SimulatedDeviceState {
     versionCode: APP_BUILD_NUMBER,
     updateFilePath: defaultUpdateFilePath,
     installs: [],
-    failures: {},
+    failures: noFailures(),
     results: {},
     calls: [],
     permissionRequests: [],
@@ -148,28 +168,31 @@ export class SimulatedDevice {
 
   /** Makes calls fail: the whole channel, or one method of it. */
   failChannel(channel: ChannelName, method?: string, message = 'host error'): void {
-    this.update((s) => (s.failures[method ? `${channel} ${method}` : channel] = message))
+    this.update((s) => {
+      if (method === undefined) s.failures.channels[channel] = message
+      else s.failures.methods[channel] = { ...s.failures.methods[channel], [method]: message }
+    })
   }
 
   /** Makes the permission check and/or request of `kind` fail. */
   failPermission(kind: PermissionKind, what: 'check' | 'request' | 'both' = 'both', message = 'permission error'): void {
     this.update((s) => {
-      if (what !== 'request') s.failures[`permission check ${kind}`] = message
-      if (what !== 'check') s.failures[`permission request ${kind}`] = message
+      if (what !== 'request') s.failures.checks[kind] = message
+      if (what !== 'check') s.failures.requests[kind] = message
     })
   }
 
   clearFailures(): void {
-    this.update((s) => (s.failures = {}))
+    this.update((s) => (s.failures = noFailures()))
   }
 
   /** The host answers `method` with `value` instead of its own result (null = absent). */
   setChannelResult(channel: ChannelName, method: string, value: unknown): void {
-    this.update((s) => (s.results[`${channel} ${method}`] = { value }))
+    this.update((s) => (s.results[channel] = { ...s.results[channel], [method]: { value } }))
   }
 
   clearChannelResult(channel: ChannelName, method: string): void {
-    this.update((s) => delete s.results[`${channel} ${method}`])
+    this.update((s) => delete s.results[channel]?.[method])
   }
 
   get calls(): readonly ChannelCall[] {
@@ -235,22 +258,23 @@ export class SimulatedDevice {
   }
 
   async checkPermission(kind: PermissionKind): Promise<PermissionStatus> {
-    this.throwIfFailing(`permission check ${kind}`)
+    this.throwIfFailing(this.state.failures.checks[kind])
     return this.state.permissions[kind]
   }
 
   async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
     this.update((s) => log(s.permissionRequests, kind))
-    this.throwIfFailing(`permission request ${kind}`)
+    this.throwIfFailing(this.state.failures.requests[kind])
     this.answer(kind)
     return this.state.permissions[kind]
   }
 
   async invoke<T>(channel: ChannelName, method: string, args?: Record<string, unknown>): Promise<T> {
     this.update((s) => log(s.calls, args === undefined ? { channel, method } : { channel, method, args: structuredClone(args) }))
-    this.throwIfFailing(channel)
-    this.throwIfFailing(`${channel} ${method}`)
-    const forced = this.state.results[`${channel} ${method}`]
+    const { channels, methods } = this.state.failures
+    this.throwIfFailing(channels[channel])
+    this.throwIfFailing(ownValue(methods[channel], method))
+    const forced = ownValue(this.state.results[channel], method)
     if (forced) return forced.value as T
     const handlers = channel === notifHelpChannel ? this.notifHelp : this.appUpdate
     if (!Object.hasOwn(handlers, method)) throw new Error(`No handler for ${method} on ${channel}`)
@@ -310,8 +334,8 @@ export class SimulatedDevice {
     this.setPermission(kind, next)
   }
 
-  private throwIfFailing(key: string): void {
-    const message = this.state.failures[key]
+  /** Throws the message of a call made to fail. */
+  private throwIfFailing(message: string | undefined): void {
     if (message !== undefined) throw new Error(message)
   }
 
@@ -331,13 +355,15 @@ export class SimulatedDevice {
   private restore(): SimulatedDeviceState {
     const state = defaultDeviceState()
     try {
-      const saved = JSON.parse(this.persist?.getItem(this.storageKey) ?? 'null') as Partial<SimulatedDeviceState> | null
-      if (!saved || typeof saved !== 'object') return state
+      const parsed: unknown = JSON.parse(this.persist?.getItem(this.storageKey) ?? 'null')
+      if (!isJsonObject(parsed)) return state
+      const saved = parsed as Partial<SimulatedDeviceState>
       return {
         ...state,
         ...saved,
         permissions: { ...state.permissions, ...saved.permissions },
         answers: { ...state.answers, ...saved.answers },
+        failures: { ...state.failures, ...saved.failures },
         androidInfo: { ...state.androidInfo, ...saved.androidInfo },
         packageInfo: { ...state.packageInfo, ...saved.packageInfo },
       }

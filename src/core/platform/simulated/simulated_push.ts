@@ -1,5 +1,6 @@
 import type { PermissionStatus } from '../platform'
 import type { Push, PushMessage, PushPermission } from '../push'
+import { isJsonObject } from '../../util/json_object'
 
 interface SimulatedPushState {
   token: string | null
@@ -138,8 +139,8 @@ export class SimulatedPush implements Push {
   private restore(): SimulatedPushState {
     const state = defaultState()
     try {
-      const saved = JSON.parse(this.options.persist?.getItem(this.storageKey) ?? 'null') as Partial<SimulatedPushState> | null
-      return saved && typeof saved === 'object' ? { ...state, ...saved } : state
+      const saved: unknown = JSON.parse(this.options.persist?.getItem(this.storageKey) ?? 'null')
+      return isJsonObject(saved) ? { ...state, ...(saved as Partial<SimulatedPushState>) } : state
     } catch {
       return state
     }
