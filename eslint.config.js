@@ -93,7 +93,7 @@ export const restrictedSourceSyntax = {
 }
 
 /** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
-const typedViewFolders = ['absen', 'aset', 'beranda', 'info', 'jadwal', 'kehadiran', 'koreksi', 'notifikasi', 'organisasi', 'pengingat', 'pengumuman']
+const typedViewFolders = ['absen', 'aset', 'auth', 'beranda', 'info', 'izin', 'jadwal', 'kehadiran', 'koreksi', 'notifikasi', 'organisasi', 'pengajuan', 'pengingat', 'pengumuman', 'profil', 't2_common']
 
 /**
  * Views of the listed feature folders read no server answer and send no call themselves: the
@@ -102,6 +102,7 @@ const typedViewFolders = ['absen', 'aset', 'beranda', 'info', 'jadwal', 'kehadir
  */
 export function viewsTakeTypedData(folders) {
   const reading = 'A view takes typed objects: read the answer in the resource file (<resource>_resource.ts).'
+  const sending = 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).'
   return {
     files: folders.map((folder) => `src/features/${folder}/**/*.tsx`),
     ignores: ['**/*.test.tsx'],
@@ -119,9 +120,11 @@ export function viewsTakeTypedData(folders) {
         'error',
         ...sourceSyntaxBans,
         {
-          selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes|request)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
-          message: 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).',
+          selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: sending,
         },
+        // The client's own request starts with the HTTP method; a permission request (`permissions.request('camera')`) is no call.
+        { selector: "CallExpression[callee.property.name='request'][arguments.0.value=/^(GET|POST|PUT|PATCH|DELETE)$/]", message: sending },
         { selector: "MemberExpression[computed=true][property.type='Literal'][property.value=/^[a-z][a-z_]*$/]", message: reading },
       ],
     },
@@ -154,6 +157,7 @@ export default tseslint.config(
   boundaries(import.meta.dirname),
   viewsTakeTypedData(typedViewFolders),
   serverCycles,
+  viewsTakeTypedData(typedViewFolders),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

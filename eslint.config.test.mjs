@@ -111,6 +111,11 @@ describe('the lint of views that take typed data', () => {
     expect(await lint('src/features/pengumuman/takes_typed_data.tsx')).toEqual([])
   })
 
+  it('tells the client’s general request from a permission request', async () => {
+    expect((await lint('src/features/pengumuman/sends_raw_request.tsx')).map(([rule, line]) => [rule, line])).toEqual([['no-restricted-syntax', 5]])
+    expect(await lint('src/features/pengumuman/asks_permission.tsx')).toEqual([])
+  })
+
   it('holds in the project for the converted folders, not for their tests', async () => {
     const eslint = new ESLint({ cwd: root })
     const view = await eslint.calculateConfigForFile('src/features/kehadiran/kehadiran_page.tsx')

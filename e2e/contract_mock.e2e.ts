@@ -54,21 +54,25 @@ type Json = Record<string, unknown>
  * the update page).
  */
 async function routeToMock(context: BrowserContext, leader: boolean): Promise<void> {
-  await context.route(`${serverOrigin}/**`, async (route: Route) => {
-    const url = new URL(route.request().url())
-    const response = await route.fetch({ url: mockOrigin + url.pathname + url.search })
-    const path = url.pathname
-    let steer: ((data: Json) => Json) | undefined
-    if (path.endsWith('/auth/login')) steer = (data) => ({ ...data, user: { ...(data.user as Json), is_leader: leader } })
-    if (path.endsWith('/me')) steer = (data) => ({ ...data, is_leader: leader })
-    if (path.endsWith('/profile')) {
-      steer = ({ leader: _leader, ...data }) => ({ ...data, is_leader: leader, ...(leader ? { leader: { pending_approvals: 3 } } : {}) })
-    }
-    if (path.endsWith('/app-update/employee')) steer = (data) => ({ ...data, update_required: false, latest: null })
-    if (!steer || response.status() !== 200) return route.fulfill({ response })
-    const body = (await response.json()) as { data: Json }
-    await route.fulfill({ response, json: { ...body, data: steer(body.data) } })
-  })
+  // A call the app dropped while the mock answered (its page left) can no longer be answered: nothing waits for it,
+  // and a call that really failed shows on the screen as an error view.
+  await context.route(`${serverOrigin}/**`, (route: Route) => answerFromMock(route, leader).catch(() => undefined))
+}
+
+async function answerFromMock(route: Route, leader: boolean): Promise<void> {
+  const url = new URL(route.request().url())
+  const response = await route.fetch({ url: mockOrigin + url.pathname + url.search })
+  const path = url.pathname
+  let steer: ((data: Json) => Json) | undefined
+  if (path.endsWith('/auth/login')) steer = (data) => ({ ...data, user: { ...(data.user as Json), is_leader: leader } })
+  if (path.endsWith('/me')) steer = (data) => ({ ...data, is_leader: leader })
+  if (path.endsWith('/profile')) {
+    steer = ({ leader: _leader, ...data }) => ({ ...data, is_leader: leader, ...(leader ? { leader: { pending_approvals: 3 } } : {}) })
+  }
+  if (path.endsWith('/app-update/employee')) steer = (data) => ({ ...data, update_required: false, latest: null })
+  if (!steer || response.status() !== 200) return route.fulfill({ response })
+  const body = (await response.json()) as { data: Json }
+  await route.fulfill({ response, json: { ...body, data: steer(body.data) } })
 }
 
 const employeeScreens = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AppUser } from '../../core/auth/models'
 import { AttendanceStatusDto } from '../absen/attendance_models'
+import { readPengajuanSummary } from '../pengajuan/pengajuan_providers'
 import { greeting, leaveBalanceView, todayView, tomorrowOf, tomorrowView } from './beranda_cards'
 import { readRemoteAttendance } from '../absen/absen_providers'
 import { readSchedule } from '../jadwal/jadwal_providers'
@@ -127,7 +128,7 @@ describe('leaveBalanceView', () => {
     ['no balance', { balances: [] }, { caption: 'Sisa cuti', remaining: '–', suffix: '', share: 0 }],
     ['not loaded', undefined, { remaining: '–', suffix: '', share: 0 }],
   ])('%s', (_name, summary, expected) => {
-    expect(leaveBalanceView(summary)).toMatchObject(expected)
+    expect(leaveBalanceView(summary && readPengajuanSummary(summary))).toMatchObject(expected)
   })
 })
 

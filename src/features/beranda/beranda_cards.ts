@@ -3,9 +3,8 @@ import { addDays, monday } from '../../core/util/calendar_days'
 import type { AttendanceStatusDto } from '../absen/attendance_models'
 import type { RemoteAttendance } from '../absen/absen_providers'
 import type { Schedule } from '../jadwal/jadwal_providers'
+import type { PengajuanSummary } from '../pengajuan/pengajuan_providers'
 import { balanceShare } from '../pengajuan/pengajuan_widgets'
-import { listAt, text, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { dayLong, longDate, ymd } from '../t2_common/t2_format'
 
 /** What the home cards show, derived from their entries (a value that is not there falls back). */
@@ -100,12 +99,12 @@ export interface BalanceView {
 }
 
 /** The first leave balance of the request summary. */
-export function leaveBalanceView(summary: JsonMap | undefined): BalanceView {
-  const balance = listAt(summary ?? {}, 'balances')[0]
-  const quota = balance && whole(balance, 'quota')
-  const remaining = balance && whole(balance, 'remaining')
+export function leaveBalanceView(summary: PengajuanSummary | undefined): BalanceView {
+  const balance = summary?.balances[0]
+  const quota = balance?.quota
+  const remaining = balance?.remaining
   return {
-    caption: `Sisa cuti ${balance ? text(balance, 'year') : ''}`.trim(),
+    caption: `Sisa cuti ${balance?.year ?? ''}`.trim(),
     remaining: remaining === undefined ? '–' : String(remaining),
     suffix: quota === undefined ? '' : ` / ${quota} hari`,
     share: balanceShare(remaining ?? 0, quota ?? 0),

@@ -19,29 +19,24 @@ import styles from './izin_page.module.css'
 /** What the user did in a step. */
 type Result = 'granted' | 'opened' | 'skipped'
 
+/** Where the walk is: the greeting, one of the steps (by its place in `steps`), or the closing summary. */
+type Stage = { at: 'intro' } | { at: 'step'; index: number } | { at: 'closing' }
+
+/** The stage after this one: the greeting leads to the first step, the last step to the summary. */
+function nextStage(stage: Stage, count: number): Stage {
+  const index = stage.at === 'intro' ? 0 : stage.at === 'step' ? stage.index + 1 : count
+  return index < count ? { at: 'step', index } : { at: 'closing' }
+}
+
 /** The one-time walk through the permissions that notifications, remote attendance and updates need. */
 export function IzinPage() {
   const container = useContainer()
-  const platform = useRead(platformProvider)
   const izinDone = useRead(izinSetupDoneProvider)
   const user = useDerived(currentUserProvider)
   const nav = useNavigation()
-
-  const [status, setStatus] = useState<IzinStatus>()
-  const [steps, setSteps] = useState<IzinStep[]>([])
-  const [index, setIndex] = useState(-1)
-  const { busy, during } = useBusy()
-  const [results, setResults] = useState<Partial<Record<IzinStep, Result>>>({})
   const mounted = useMounted()
-
-  useEffect(() => {
-    void IzinStatus.read(platform).then((s) => {
-      if (!mounted.current) return
-      setStatus(s)
-      // The steps are fixed by the first reading, so the count never jumps mid-way.
-      setSteps((current) => (current.length === 0 ? s.steps : current))
-    })
-  }, [platform, mounted])
+  const walk = useIzinWalk()
+  const { status, steps, stage } = walk
 
   if (!status) {
     return (
@@ -53,9 +48,63 @@ export function IzinPage() {
     )
   }
 
+  const finish = async () => {
+    await izinDone.markDone()
+    void onIzinFinished(container)
+    if (!mounted.current) return
+    if (nav.canPop) nav.pop()
+    else nav.go('/')
+  }
+
+  const step = stage.at === 'step' ? steps[stage.index] : undefined
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        {stage.at === 'intro' ? (
+          <Intro firstName={user?.firstName ?? ''} steps={steps} status={status} onStart={walk.advance} />
+        ) : stage.at === 'step' && step !== undefined ? (
+          <StepView
+            key={step}
+            step={step}
+            position={stage.index}
+            count={steps.length}
+            status={status}
+            busy={walk.busy}
+            onAllow={() => void walk.allow(step)}
+            onNext={(result) => walk.record(step, result)}
+          />
+        ) : (
+          <Closing steps={steps} status={status} results={walk.results} closable={nav.canPop} onFinish={() => void finish()} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+/** The walk's state: what the phone allows, the steps fixed by the first reading, where the user is, and what they did in each step. */
+function useIzinWalk() {
+  const platform = useRead(platformProvider)
+  const mounted = useMounted()
+  const [status, setStatus] = useState<IzinStatus>()
+  const [steps, setSteps] = useState<IzinStep[]>([])
+  const [stage, setStage] = useState<Stage>({ at: 'intro' })
+  const { busy, during } = useBusy()
+  const [results, setResults] = useState<Partial<Record<IzinStep, Result>>>({})
+
+  useEffect(() => {
+    void IzinStatus.read(platform).then((s) => {
+      if (!mounted.current) return
+      setStatus(s)
+      // The steps are fixed by the first reading, so the count never jumps mid-way.
+      setSteps((current) => (current.length === 0 ? s.steps : current))
+    })
+  }, [platform, mounted])
+
+  const advance = () => setStage((current) => nextStage(current, steps.length))
+
   const record = (step: IzinStep, result: Result) => {
     setResults((r) => ({ ...r, [step]: result }))
-    setIndex((i) => i + 1)
+    advance()
   }
 
   const allow = (step: IzinStep) =>
@@ -68,36 +117,7 @@ export function IzinPage() {
       record(step, allowed === true ? 'granted' : allowed === undefined ? 'opened' : 'skipped')
     })
 
-  const finish = async () => {
-    await izinDone.markDone()
-    void onIzinFinished(container)
-    if (!mounted.current) return
-    if (nav.canPop) nav.pop()
-    else nav.go('/')
-  }
-
-  return (
-    <div className={styles.page}>
-      <div className={styles.scroll}>
-        {index < 0 ? (
-          <Intro firstName={user?.firstName ?? ''} steps={steps} status={status} onStart={() => setIndex(0)} />
-        ) : index < steps.length ? (
-          <StepView
-            key={steps[index]}
-            step={steps[index]}
-            position={index}
-            count={steps.length}
-            status={status}
-            busy={busy}
-            onAllow={() => void allow(steps[index])}
-            onNext={(result) => record(steps[index], result)}
-          />
-        ) : (
-          <Closing steps={steps} status={status} results={results} closable={nav.canPop} onFinish={() => void finish()} />
-        )}
-      </div>
-    </div>
-  )
+  return { status, steps, stage, busy, results, advance, record, allow }
 }
 
 function Intro({ firstName, steps, status, onStart }: { firstName: string; steps: IzinStep[]; status: IzinStatus; onStart: () => void }) {

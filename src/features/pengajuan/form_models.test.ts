@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { hmText } from '../../core/util/time_of_day'
 import { minutesLabel } from '../t2_common/t2_format'
 import { overtimeMinutes } from './overtime_form_model'
-import { initialMyDate, swapCheck, swapTypes } from './swap_form_model'
+import { initialMyDate, swapCheck } from './swap_form_model'
 
 const t = (hour: number, minute = 0) => ({ hour, minute })
 
@@ -34,14 +34,6 @@ describe('swap form', () => {
     ['complete', ok, undefined],
   ])('checks in order: %s', (_case, form, message) => {
     expect(swapCheck(form)).toBe(message)
-  })
-
-  it('offers the server’s types, or one plain swap', () => {
-    expect(swapTypes({ meta: { types: { swap: 'Tukar shift', cover: 'Minta digantikan' } } })).toEqual([
-      { id: 'swap', name: 'Tukar shift' },
-      { id: 'cover', name: 'Minta digantikan' },
-    ])
-    expect(swapTypes({ data: [] })).toEqual([{ id: 'swap', name: 'Tukar shift' }])
   })
 
   it.each([

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { dayCount, deriveLeave, leaveTitle } from './leave_form_model'
+import { dayCount, deriveLeave, leaveCheck, leaveTitle } from './leave_form_model'
+import { readLeaveTypes } from './leave_resource'
 
-const types = [
+const types = readLeaveTypes([
   { id: 1, name: 'Cuti Tahunan', category: 'cuti', remaining: 2 },
   { id: 2, name: 'Cuti Menikah', category: 'cuti', remaining: 3.7 },
   { id: 3, name: 'Izin Keperluan Pribadi', category: 'izin' },
   { id: 5, name: 'Sakit dengan Surat Dokter', category: 'sakit', requires_attachment: true },
-]
+])
 const day = (d: number) => new Date(2025, 4, d)
 
 describe('deriveLeave', () => {
@@ -15,13 +16,13 @@ describe('deriveLeave', () => {
     ['the chosen type of the tab', 'cuti', 2, 2],
     ['a chosen id of another tab falls back to this tab’s first', 'izin', 2, 3],
   ])('%s', (_case, category, chosen, effectiveId) => {
-    expect(deriveLeave(types, category, chosen, undefined).effective.id).toBe(effectiveId)
+    expect(deriveLeave(types, category, chosen, undefined).effective?.id).toBe(effectiveId)
   })
 
-  it('gives an empty type for a tab without types', () => {
+  it('gives no type for a tab without types', () => {
     const d = deriveLeave(types, 'liburan', undefined, undefined)
     expect(d.tabTypes).toEqual([])
-    expect(d.effective).toEqual({})
+    expect(d.effective).toBeUndefined()
     expect(d.attachmentRequired).toBe(false)
   })
 
@@ -56,4 +57,13 @@ describe('leaveTitle', () => {
     ['sakit', 'Ajukan sakit'],
     ['liburan', 'Ajukan cuti'],
   ])('%s', (category, title) => expect(leaveTitle(category)).toBe(title))
+})
+
+describe('leaveCheck', () => {
+  const range = { first: day(5), last: day(6) }
+  it.each([
+    ['no dates, whatever the reason', undefined, 'Acara\u0000keluarga', 'Pilih tanggal dulu.'],
+    ['a reason with a NUL', range, 'Acara\u0000keluarga', 'Alasan berisi karakter kontrol yang tidak diizinkan.'],
+    ['no reason', range, '', undefined],
+  ])('%s', (_case, r, reason, message) => expect(leaveCheck(r, reason)).toBe(message))
 })

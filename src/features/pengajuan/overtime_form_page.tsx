@@ -7,12 +7,13 @@ import { addDays } from '../../core/util/calendar_days'
 import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
 import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { t2ApiProvider } from '../t2_common/t2_api'
-import { dateLabel, minutesLabel, ymd } from '../t2_common/t2_format'
+import { dateLabel, minutesLabel } from '../t2_common/t2_format'
 import { BackHeader, PrimaryButton, showSnack, T2Card, t2Input } from '../t2_common/t2_ui'
 import { freeTextError } from '../t2_common/free_text'
 import { useCommand } from '../t2_common/use_command'
 import { overtimeMinutes } from './overtime_form_model'
-import { pengajuanKeys } from './pengajuan_providers'
+import { sendOvertime } from './overtime_resource'
+import { pengajuanKeys } from './pengajuan_resource'
 import styles from './form_page.module.css'
 
 export function OvertimeFormPage() {
@@ -35,7 +36,7 @@ export function OvertimeFormPage() {
       showSnack(problem, { error: true })
       return
     }
-    void run(() => api.post('overtime', { work_date: ymd(date), start_time: hmText(start), end_time: hmText(end), reason }), {
+    void run(() => sendOvertime(api, { date, start, end, reason }), {
       fallback: 'Terkirim.',
       invalidates: pengajuanKeys,
       done: nav.pop,
@@ -61,13 +62,7 @@ export function OvertimeFormPage() {
           <div className={styles.summary}>
             <span className={styles.summaryMain}>Durasi {minutesLabel(overtimeMinutes(start, end))}</span>
           </div>
-          <TextArea
-            {...t2Input('Uraian pekerjaan')}
-            rows={3}
-            maxLength={500}
-            value={description}
-            onChange={(e) => setDescription(e.currentTarget.value)}
-          />
+          <TextArea {...t2Input('Uraian pekerjaan')} rows={3} maxLength={500} value={description} onChange={(e) => setDescription(e.currentTarget.value)} />
         </div>
       </div>
       <div className={styles.bottom}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
+import { detailActions, detailRows } from './pengajuan_detail'
+import { readPengajuanItem } from './pengajuan_resource'
 
 const swap = {
   kind: 'swap',
@@ -14,7 +15,7 @@ describe('detailRows', () => {
     ['the partner', { ...swap, role: 'partner' }, 'Rina Wulandari'],
     ['the requester', { ...swap, role: 'requester' }, 'Joko Prasetyo'],
   ])('names the other employee of a swap seen by %s', (_who, item, rekan) => {
-    expect(detailRows(item)).toEqual([
+    expect(detailRows(readPengajuanItem(item))).toEqual([
       { label: 'Tanggal', value: 'Rab, 7 Mei ⇄ Sen, 5 Mei' },
       { label: 'Rekan', value: rekan },
     ])
@@ -22,7 +23,7 @@ describe('detailRows', () => {
 
   it('leaves out empty values, keeps both notes and shows no colleague outside swaps', () => {
     const item = { kind: 'leave', start_date: '2025-05-05', end_date: '2025-05-07', reason: '', supervisor: 'Agus Setiawan', decision_notes: 'Oke', notes: 'HR', partner: { name: 'X' } }
-    expect(detailRows(item)).toEqual([
+    expect(detailRows(readPengajuanItem(item))).toEqual([
       { label: 'Tanggal', value: 'Sen 5 – Rab 7 Mei' },
       { label: 'Atasan', value: 'Agus Setiawan' },
       { label: 'Catatan', value: 'Oke' },
@@ -38,18 +39,6 @@ describe('detailActions', () => {
     [{ can_cancel: 'true' }, 'none'],
     [{}, 'none'],
   ])('%o → %s', (flags, actions) => {
-    expect(detailActions(flags)).toBe(actions)
-  })
-})
-
-describe('detailCommand', () => {
-  it.each([
-    [{ kind: 'leave', id: 12 }, 'cancel', { method: 'POST', path: 'leave/12/cancel' }],
-    [{ kind: 'overtime', id: 12 }, 'cancel', { method: 'DELETE', path: 'overtime/12' }],
-    [{ kind: 'swap', id: 3 }, 'cancel', { method: 'DELETE', path: 'swaps/3' }],
-    [{ kind: 'swap', id: 3 }, 'accept', { method: 'POST', path: 'swaps/3/respond', body: { decision: 'accept' } }],
-    [{ kind: 'swap', id: 3 }, 'reject', { method: 'POST', path: 'swaps/3/respond', body: { decision: 'reject' } }],
-  ] as const)('%o %s', (item, command, request) => {
-    expect(detailCommand(item, command)).toEqual(request)
+    expect(detailActions(readPengajuanItem(flags))).toBe(actions)
   })
 })

@@ -6,14 +6,15 @@ import { ContainerProvider } from '../../core/state/container_react'
 import { ApiException } from '../../core/api/api_client'
 import { snackStore } from '../../core/widgets/snack'
 import { t2ApiProvider, type T2Api } from '../t2_common/t2_api'
-import { PengajuanDetailSheet } from './pengajuan_list_page'
+import { PengajuanDetailSheet } from './pengajuan_detail_sheet'
+import { readPengajuanItem } from './pengajuan_resource'
 
 function setup(api: Partial<T2Api>, item: Record<string, unknown>) {
   const container = new AppContainer({ overrides: [override(t2ApiProvider, () => api as T2Api)] })
   const close = vi.fn()
   render(
     <ContainerProvider container={container}>
-      <PengajuanDetailSheet item={item} close={close} />
+      <PengajuanDetailSheet item={readPengajuanItem(item)} close={close} />
     </ContainerProvider>,
   )
   return { close }

@@ -1,18 +1,13 @@
 import { useState } from 'react'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { useRead } from '../../core/state/container_react'
-import { OutlinedButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { optText, text } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
-import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
-import { useCommand } from '../t2_common/use_command'
+import { ChoiceChip, ChoiceChipRow } from '../t2_common/choice_chips'
+import { BackHeader, EmptyNote, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { VirtualList } from '../t2_common/virtual_list'
-import { detailActions, detailCommand, detailRows } from './pengajuan_detail'
-import { pengajuanKeys, pengajuanListProvider } from './pengajuan_providers'
+import { openPengajuanDetail } from './pengajuan_detail_sheet'
+import { pengajuanListProvider, type PengajuanItem } from './pengajuan_resource'
 import { categoryStyle, itemDateLabel } from './pengajuan_widgets'
 import styles from './pengajuan_list_page.module.css'
 
@@ -34,19 +29,11 @@ export function PengajuanListPage() {
   return (
     <DotScaffold className={styles.page}>
       <BackHeader title="Semua pengajuan" />
-      <div className={styles.chips} role="group" aria-label="Saring kategori">
+      <ChoiceChipRow label="Saring kategori">
         {filters.map((f) => (
-          <button
-            key={f.label}
-            type="button"
-            className={`${styles.chip} ${f.value === filter ? styles.chipSelected : ''}`}
-            aria-pressed={f.value === filter}
-            onClick={() => setFilter(f.value)}
-          >
-            {f.label}
-          </button>
+          <ChoiceChip key={f.label} look="tint" label={f.label} selected={f.value === filter} onTap={() => setFilter(f.value)} />
         ))}
-      </div>
+      </ChoiceChipRow>
       <AsyncBody
         value={list}
         refresh={() => client.invalidateQueries({ queryKey: entry.queryKey, exact: true })}
@@ -66,13 +53,13 @@ export function PengajuanListPage() {
 
 /** A tile of a one-line title above the date and the status chip. */
 const TILE_HEIGHT = 84
-const tileKey = (item: JsonMap, i: number) => `${text(item, 'kind')}-${text(item, 'id')}-${i}`
-const renderTile = (item: JsonMap) => <PengajuanTile item={item} />
+export const tileKey = (item: PengajuanItem, i: number) => `${item.kind}-${item.id ?? ''}-${i}`
+const renderTile = (item: PengajuanItem) => <PengajuanTile item={item} />
 
 /** The list row of a request; a tap opens its detail sheet. */
-export function PengajuanTile({ item }: { item: JsonMap }) {
-  const style = categoryStyle(optText(item, 'category'))
-  const title = text(item, 'title')
+export function PengajuanTile({ item }: { item: PengajuanItem }) {
+  const style = categoryStyle(item.category)
+  const title = item.title
   return (
     // Named by its visible text (title, dates, status), so what is read out is what is shown.
     <T2Card radius={16} padding={14} onTap={() => openPengajuanDetail(item)}>
@@ -85,60 +72,10 @@ export function PengajuanTile({ item }: { item: JsonMap }) {
           <span className={styles.tileTitle}>{title}</span>
           <span className={styles.tileMeta}>
             <span className={styles.tileDate}>{itemDateLabel(item)}</span>
-            <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
+            <StatusChip label={item.statusLabel} tone={item.tone} />
           </span>
         </span>
       </div>
     </T2Card>
-  )
-}
-
-export function openPengajuanDetail(item: JsonMap): Promise<unknown> {
-  return openSheet('Detail pengajuan', (close) => <PengajuanDetailSheet item={item} close={() => close()} />, { maxHeightRatio: 1 })
-}
-
-/** One request as it was when its tile was tapped, with the commands the server allows now. */
-export function PengajuanDetailSheet({ item, close }: { item: JsonMap; close: () => void }) {
-  const api = useRead(t2ApiProvider)
-  const { busy, run: runCommand } = useCommand()
-
-  const run = (command: 'cancel' | 'accept' | 'reject') => {
-    const request = detailCommand(item, command)
-    return runCommand(() => (request.method === 'DELETE' ? api.delete(request.path) : api.post(request.path, request.body)), {
-      fallback: 'Berhasil.',
-      invalidates: pengajuanKeys,
-      done: close,
-    })
-  }
-
-  const actions = detailActions(item)
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHead}>
-        <h2 className={styles.sheetTitle}>{text(item, 'title')}</h2>
-        <StatusChip label={text(item, 'status_label')} tone={optText(item, 'tone')} />
-      </div>
-      <dl className={styles.rows}>
-        {detailRows(item).map((row, i) => (
-          <div key={i} className={styles.row}>
-            <dt className={styles.rowLabel}>{row.label}</dt>
-            <dd className={styles.rowValue}>{row.value}</dd>
-          </div>
-        ))}
-      </dl>
-      {actions === 'respond' && (
-        <div className={styles.respond}>
-          <OutlinedButton className={styles.rounded} disabled={busy} onClick={() => void run('reject')}>
-            Tolak
-          </OutlinedButton>
-          <PrimaryButton label="Setujui" busy={busy} onTap={() => void run('accept')} />
-        </div>
-      )}
-      {actions === 'cancel' && (
-        <OutlinedButton className={`${styles.rounded} ${styles.cancel}`} disabled={busy} onClick={() => void run('cancel')}>
-          Batalkan pengajuan
-        </OutlinedButton>
-      )}
-    </div>
   )
 }

@@ -3,11 +3,9 @@ import { useNavigation } from '../../core/router/navigation'
 import { Icon } from '../../core/widgets/icons'
 import { DotScaffold, NavyHeroCard, SquareIconButton, StatusPill, TabHeader } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { listAt, text, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { EmptyNote, SectionLabel, T2Card } from '../t2_common/t2_ui'
-import { PengajuanTile } from './pengajuan_list_page'
-import { pengajuanSummaryProvider } from './pengajuan_providers'
+import { PengajuanTile, tileKey } from './pengajuan_list_page'
+import { pengajuanSummaryProvider, type LeaveBalance } from './pengajuan_resource'
 import { balanceShare, categoryStyle } from './pengajuan_widgets'
 import tab from '../t2_common/tab_content.module.css'
 import styles from './pengajuan_page.module.css'
@@ -30,63 +28,49 @@ export function PengajuanPage() {
       <AsyncBody
         value={summary}
         refresh={() => client.invalidateQueries({ queryKey: pengajuanSummaryProvider.queryKey, exact: true })}
-        builder={(data) => {
-          // The hub never fails on a missing key: a list that is not a list of objects shows as empty.
-          const balances = listAt(data, 'balances')
-          const recent = listAt(data, 'recent')
-          return (
-            <div className={tab.content}>
-              <TabHeader
-                padding={0}
-                title="Pengajuan"
-                subtitle="Cuti, izin, sakit, lembur, dan tukar jadwal"
-                trailing={<SquareIconButton icon="list" tooltip="Semua pengajuan saya" onTap={() => nav.push('/pengajuan/semua')} />}
-              />
-              {balances.length > 0 && <BalanceCard balance={balances[0]} />}
-              <SectionLabel title="Ajukan baru" />
-              <div className={styles.grid}>
-                {newTiles.map((t) => (
-                  <NewTile key={t.category} label={t.label} category={t.category} onTap={() => nav.push(t.path)} />
-                ))}
-              </div>
-              <SectionLabel title="Terakhir diajukan" actionText="Lihat semua" onAction={() => nav.push('/pengajuan/semua')} />
-              <div className={styles.recent}>
-                {recent.length === 0 ? (
-                  <EmptyNote icon="inbox" message="Belum ada pengajuan." />
-                ) : (
-                  recent.map((item, i) => <PengajuanTile key={`${text(item, 'kind')}-${text(item, 'id')}-${i}`} item={item} />)
+        builder={({ balances, recent }) => (
+          <div className={tab.content}>
+            <TabHeader
+              padding={0}
+              title="Pengajuan"
+              subtitle="Cuti, izin, sakit, lembur, dan tukar jadwal"
+              trailing={<SquareIconButton icon="list" tooltip="Semua pengajuan saya" onTap={() => nav.push('/pengajuan/semua')} />}
+            />
+            {balances.length > 0 && <BalanceCard balance={balances[0]} />}
+            <SectionLabel title="Ajukan baru" />
+            <div className={styles.grid}>
+              {newTiles.map((t) => (
+                <NewTile key={t.category} label={t.label} category={t.category} onTap={() => nav.push(t.path)} />
+              ))}
+            </div>
+            <SectionLabel title="Terakhir diajukan" actionText="Lihat semua" onAction={() => nav.push('/pengajuan/semua')} />
+            <div className={styles.recent}>
+              {recent.length === 0 ? (
+                <EmptyNote icon="inbox" message="Belum ada pengajuan." />
+              ) : (
+                recent.map((item, i) => <PengajuanTile key={tileKey(item, i)} item={item} />)
                 )}
               </div>
             </div>
-          )
-        }}
+        )}
       />
     </DotScaffold>
   )
 }
 
-/** Whole days of a balance figure; absent or not a number counts 0. */
-function wholeDays(balance: JsonMap, key: string): number {
-  return whole(balance, key) ?? 0
+function balanceName(balance: LeaveBalance): string {
+  return balance.name?.toLowerCase() ?? 'cuti'
 }
 
-function balanceName(balance: JsonMap): string {
-  return typeof balance.name === 'string' ? balance.name.toLowerCase() : 'cuti'
-}
-
-function balanceCaption(balance: JsonMap): string {
-  const year = balance.year == null ? '' : String(balance.year)
-  return `Sisa ${balanceName(balance)} ${year}`
-}
-
-function BalanceCard({ balance }: { balance: JsonMap }) {
-  const remaining = wholeDays(balance, 'remaining')
-  const quota = wholeDays(balance, 'quota')
-  const pending = wholeDays(balance, 'pending_days')
+function BalanceCard({ balance }: { balance: LeaveBalance }) {
+  // An absent figure counts 0.
+  const remaining = balance.remaining ?? 0
+  const quota = balance.quota ?? 0
+  const pending = balance.pendingDays ?? 0
   return (
     <NavyHeroCard>
       <div className={styles.balance}>
-        <span className={styles.balanceCaption}>{balanceCaption(balance)}</span>
+        <span className={styles.balanceCaption}>{`Sisa ${balanceName(balance)} ${balance.year}`}</span>
         <span className={styles.balanceFigure}>
           <span className={styles.balanceRemaining}>{remaining}</span>
           <span className={styles.balanceQuota}> / {quota} hari</span>
@@ -102,7 +86,7 @@ function BalanceCard({ balance }: { balance: JsonMap }) {
           <div className={styles.barFill} style={{ width: `${balanceShare(remaining, quota) * 100}%` }} />
         </div>
         <div className={styles.pills}>
-          <StatusPill label={`${wholeDays(balance, 'used')} hari terpakai`} tone="onPrimary" />
+          <StatusPill label={`${balance.used ?? 0} hari terpakai`} tone="onPrimary" />
           {pending > 0 && <StatusPill label={`${pending} hari menunggu`} tone="accent" />}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readPengajuanItem } from './pengajuan_resource'
 import { balanceShare, categoryStyle, itemDateLabel } from './pengajuan_widgets'
 import { drawnColours } from '../../test/token_colours'
 
@@ -28,7 +29,7 @@ describe('itemDateLabel', () => {
     ['a correction', { kind: 'correction', work_date: '2025-05-02' }, 'Jum, 2 Mei 2025'],
     ['an item without dates', { kind: 'correction' }, '-'],
   ])('%s', (_case, item, label) => {
-    expect(itemDateLabel(item)).toBe(label)
+    expect(itemDateLabel(readPengajuanItem(item))).toBe(label)
   })
 })
 

@@ -1,7 +1,6 @@
 import type { IconName } from '../../core/widgets/icons'
 import { dateLabel, rangeLabel } from '../t2_common/t2_format'
-import { text } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
+import type { PengajuanItem } from './pengajuan_resource'
 
 export interface CategoryStyle {
   readonly background: string
@@ -24,18 +23,18 @@ export function categoryStyle(category?: string | null): CategoryStyle {
 }
 
 /** The date line of a request item, by its kind. */
-export function itemDateLabel(item: JsonMap): string {
+export function itemDateLabel(item: PengajuanItem): string {
   switch (item.kind) {
     case 'leave':
-      return rangeLabel(item.start_date, item.end_date)
+      return rangeLabel(item.startDate, item.endDate)
     case 'overtime':
-      return `${dateLabel(item.work_date)} · ${text(item, 'start_time')} – ${text(item, 'end_time')}`
+      return `${dateLabel(item.workDate)} · ${item.startTime} – ${item.endTime}`
     case 'swap':
-      return item.partner_date != null && item.partner_date !== ''
-        ? `${dateLabel(item.requester_date, { year: false })} ⇄ ${dateLabel(item.partner_date, { year: false })}`
-        : dateLabel(item.requester_date)
+      return item.partnerDate != null && item.partnerDate !== ''
+        ? `${dateLabel(item.requesterDate, { year: false })} ⇄ ${dateLabel(item.partnerDate, { year: false })}`
+        : dateLabel(item.requesterDate)
     default:
-      return dateLabel(item.work_date)
+      return dateLabel(item.workDate)
   }
 }
 

@@ -1,15 +1,6 @@
 import { addDays, startOfDay } from '../../core/util/calendar_days'
-import { mapAt } from '../t2_common/map_reader'
-import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { freeTextError } from '../t2_common/free_text'
 import { parseDate } from '../t2_common/t2_format'
-
-/** The swap types the server offers (key → label); one plain swap when it names none. */
-export function swapTypes(response: JsonMap): { id: string; name: string }[] {
-  const types = mapAt(response, 'meta').types
-  if (!isMap(types)) return [{ id: 'swap', name: 'Tukar shift' }]
-  return Object.entries(types).map(([id, label]) => ({ id, name: String(label) }))
-}
 
 /** The page's own day: the `date` parameter, or tomorrow when it is absent or no date. */
 export function initialMyDate(param: string | undefined, now: Date): Date {

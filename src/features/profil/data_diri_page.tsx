@@ -5,12 +5,12 @@ import { TextArea, TextInput } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { BackHeader, PrimaryButton, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { contactRows, employmentRows, type DataRow } from './data_diri_rows'
-import { MOTTO_MAX, profileEditBody, profileEditOf, type ProfileEdit } from './profile_edit'
-import { profileProvider } from './profil_providers'
+import { MOTTO_MAX, profileEditOf } from './profile_edit'
+import { profileProvider, updateProfile, type Profile, type ProfileEdit } from './profile_resource'
 import styles from './data_diri_page.module.css'
 
 /** What HR keeps about the employee; phone, address and motto are the employee's own to change. */
@@ -18,7 +18,7 @@ export function DataDiriPage() {
   const client = useQueryClient()
   const profile = useQuery(profileProvider)
   const loaded = profile.data
-  const edit = (current: JsonMap) => openSheet('Ubah data diri', (close) => <EditSheet profile={current} close={() => close()} />, { showTitle: true })
+  const edit = (current: Profile) => openSheet('Ubah data diri', (close) => <EditSheet profile={current} close={() => close()} />, { showTitle: true })
   return (
     <DotScaffold className={styles.page}>
       <BackHeader
@@ -64,7 +64,7 @@ function Rows({ rows }: { rows: DataRow[] }) {
 }
 
 /** Phone, address and motto; a refused save keeps the sheet open with what was typed and the server's reason. */
-function EditSheet({ profile, close }: { profile: JsonMap; close: () => void }) {
+function EditSheet({ profile, close }: { profile: Profile; close: () => void }) {
   const api = useRead(t2ApiProvider)
   const [edit, setEdit] = useState<ProfileEdit>(() => profileEditOf(profile))
   const [error, setError] = useState<string>()
@@ -74,7 +74,7 @@ function EditSheet({ profile, close }: { profile: JsonMap; close: () => void }) 
   const save = () => {
     setError(undefined)
     // The page confirms in its own words, whatever the server says.
-    void run(async () => void (await api.patch('profile', profileEditBody(edit))), {
+    void run(() => updateProfile(api, edit), {
       fallback: 'Data pribadi berhasil diperbarui.',
       invalidates: [profileProvider.queryKey],
       done: close,

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { contactRows, employmentRows } from './data_diri_rows'
+import { contactRows, employmentRows as rowsOf } from './data_diri_rows'
+import { readProfile } from './profile_resource'
+
+const employmentRows = (json: unknown) => rowsOf(readProfile(json))
 
 const value = (rows: { label: string; value: string }[], label: string) => rows.find((r) => r.label === label)?.value
 
@@ -39,6 +42,6 @@ describe('the personal data rows', () => {
     const profile = { manager: 'Agus', join_date: 'kemarin', email: 'rina@qivara.co.id', phone: null, address: '  ', motto: 5 }
     expect(value(employmentRows(profile), 'Atasan langsung')).toBe('-')
     expect(value(employmentRows(profile), 'Tanggal bergabung')).toBe('-')
-    expect(contactRows(profile).map((r) => r.value)).toEqual(['rina@qivara.co.id', '-', '-', '-'])
+    expect(contactRows(readProfile(profile)).map((r) => r.value)).toEqual(['rina@qivara.co.id', '-', '-', '-'])
   })
 })

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { AppUser } from '../../core/auth/models'
-import { leaderState } from './leader_state'
+import { leaderState as stateOf } from './leader_state'
+import { readProfile } from './profile_resource'
+
+/** The state for a profile answer, or for none loaded. */
+const leaderState = (user: AppUser | undefined, json: unknown) => stateOf(user, json === undefined ? undefined : readProfile(json))
 
 describe('leaderState', () => {
   const leader = AppUser.fromJson({ id: 1, is_leader: true, employee: { id: 1, full_name: 'Agus Setiawan' } })

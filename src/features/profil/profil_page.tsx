@@ -13,7 +13,6 @@ import { Icon, type IconName } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold, NavyHeroCard, StatusPill, TabHeader } from '../../core/widgets/ui'
 import { PullToRefresh } from '../t2_common/async_body'
-import { optText } from '../t2_common/map_reader'
 import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { joinPresent } from '../t2_common/t2_format'
 import { absoluteUrl, AvatarPhoto, T2Card } from '../t2_common/t2_ui'
@@ -22,8 +21,8 @@ import { useMounted } from '../t2_common/use_mounted'
 import { leaderState } from './leader_state'
 import { OptionRow } from './option_row'
 import { ReminderSwitch } from './reminder_switch'
-import { photoForm, type PhotoChoice } from './profile_photo'
-import { profileProvider } from './profil_providers'
+import type { PhotoChoice } from './profile_photo'
+import { deleteProfilePhoto, profileProvider, uploadProfilePhoto } from './profile_resource'
 import tab from '../t2_common/tab_content.module.css'
 import styles from './profil_page.module.css'
 
@@ -38,7 +37,7 @@ export function ProfilPage() {
   if (!user) return null
 
   const { leader } = leaderState(user, profile.data)
-  const photo = profile.data ? optText(profile.data, 'photo_url') : user.employee.photoUrl
+  const photo = profile.data ? profile.data.photoUrl : user.employee.photoUrl
   const { number, branchName, jobPosition } = user.employee
   return (
     <DotScaffold>
@@ -140,12 +139,12 @@ function usePhotoChange() {
     const choice = await openSheet<PhotoChoice>('Ganti foto profil', (close) => <PhotoSheet hasPhoto={hasPhoto} choose={close} />, { showTitle: true })
     if (!choice || !mounted.current) return
     if (choice === 'delete') {
-      await run(() => finish(api.delete('profile/photo')), options('Foto profil dihapus.'))
+      await run(() => finish(deleteProfilePhoto(api)), options('Foto profil dihapus.'))
       return
     }
     const picked = await pickAttachment(camera, 'profilePhoto', choice, mounted)
     if (!picked) return
-    await run(() => finish(api.post('profile/photo', photoForm(picked))), options('Foto profil diperbarui.'))
+    await run(() => finish(uploadProfilePhoto(api, picked)), options('Foto profil diperbarui.'))
   }
   return { busy, start }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { profileEditBody, profileEditOf } from './profile_edit'
+import { profileEditOf } from './profile_edit'
+import { profileEditBody, readProfile } from './profile_resource'
 
 describe('the edit sheet', () => {
   it('starts from the profile, an absent or mistyped value empty', () => {
-    expect(profileEditOf({ phone: '0812345678', address: null, motto: 7 })).toEqual({ phone: '0812345678', address: '', motto: '' })
+    expect(profileEditOf(readProfile({ phone: '0812345678', address: null, motto: 7 }))).toEqual({ phone: '0812345678', address: '', motto: '' })
   })
 
   it.each([

@@ -18,12 +18,14 @@ export interface ChoiceChipProps {
   dot?: string
   /** An element before the label, such as an icon. */
   leading?: ReactNode
+  /** "solid" (the default) fills a selected chip navy; "tint" gives it a pale navy tint and grey text while unselected. */
+  look?: 'solid' | 'tint'
 }
 
-/** A filter choice: navy with white text when selected, white with a hairline otherwise. */
-export function ChoiceChip({ label, selected, onTap, dot, leading }: ChoiceChipProps) {
+/** A filter choice: selected in navy, white with a hairline otherwise. */
+export function ChoiceChip({ label, selected, onTap, dot, leading, look = 'solid' }: ChoiceChipProps) {
   return (
-    <button type="button" className={`${styles.chip} ${selected ? styles.selected : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button type="button" className={`${styles.chip} ${styles[look]} ${selected ? styles.selected : ''}`} aria-pressed={selected} onClick={onTap}>
       {dot && <span className={styles.dot} style={selected ? undefined : { background: dot }} aria-hidden />}
       {leading}
       {label}

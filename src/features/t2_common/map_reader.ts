@@ -2,7 +2,8 @@ import { asList, asMap, type JsonMap } from './t2_api'
 
 /**
  * The one way to read the server's loose maps by key: a missing or mistyped value reads as
- * empty (or as nothing), never as a failure, so a screen shows what it can.
+ * empty (or as nothing), never as a failure, so a screen shows what it can. The readers of the
+ * resource files (`<resource>_resource.ts`) use these; views get the typed objects they return.
  */
 
 /** A text, or a number written out; the empty text otherwise. */

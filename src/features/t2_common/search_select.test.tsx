@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { onTestFinished } from 'vitest'
 import { useState } from 'react'
 import { OverlayHost } from '../../core/widgets/overlay_host'
 import { filterOptions, matchesQuery, SearchSelectField, type SelectOption } from './search_select'
@@ -148,5 +149,24 @@ describe('SearchSelectField', () => {
     await act(async () => {})
     expect(onChange).not.toHaveBeenCalled()
     expect(screen.getByRole('button', { name: /Rekan/ })).toHaveTextContent('Ani')
+  })
+
+  it('draws a window of a long list, each option telling its place, and a filtered pick still reports its id', async () => {
+    const user = userEvent.setup()
+    const onChange = vi.fn()
+    // Tests get no CSS: the rule that makes the sheet's list scroll, by its unscoped class name.
+    const rule = document.head.appendChild(Object.assign(document.createElement('style'), { textContent: '.list { overflow-y: auto; }' }))
+    onTestFinished(() => rule.remove())
+    render(<Harness options={names(1000)} onChange={onChange} />)
+    const sheet = await openField(user)
+    const options = within(sheet).getAllByRole('option')
+    expect(options.length).toBeLessThan(100)
+    expect(options[0]).toHaveAttribute('aria-posinset', '1')
+    expect(options[0]).toHaveAttribute('aria-setsize', '1000')
+    await user.type(within(sheet).getByRole('searchbox'), 'Orang 999')
+    const [hit] = within(sheet).getAllByRole('option')
+    expect(hit).toHaveAttribute('aria-setsize', '1')
+    await user.click(hit)
+    expect(onChange).toHaveBeenCalledWith(999)
   })
 })

@@ -1,8 +1,9 @@
-import { useState } from 'react'
+import { useMemo, useState } from 'react'
 import { focusOnMount, TextInput } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { EmptyNote, PersonAvatar, type PersonMap } from './t2_ui'
+import { VirtualList, type RowPlace } from './virtual_list'
 import lines from './person_lines.module.css'
 import styles from './search_select.module.css'
 
@@ -99,7 +100,7 @@ interface SearchSheetProps<Id> {
 
 function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: SearchSheetProps<Id>) {
   const [query, setQuery] = useState('')
-  const shown = filterOptions(options, query)
+  const shown = useMemo(() => filterOptions(options, query), [options, query])
   return (
     <div className={styles.sheet}>
       {options.length > SEARCH_ABOVE && (
@@ -119,30 +120,44 @@ function SearchSheet<Id>({ title, options, selectedId, searchHint, onPick }: Sea
       {shown.length === 0 ? (
         <EmptyNote icon="search-off" message="Tidak ada yang cocok." />
       ) : (
-        <ul className={styles.list} role="listbox" aria-label={title}>
-          {shown.map((o, i) => {
-            const isSelected = selectedId != null && o.id === selectedId
-            return (
-              <li key={i} role="presentation">
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected={isSelected}
-                  className={`${styles.row} ${isSelected ? styles.rowSelected : ''}`}
-                  onClick={() => onPick(o)}
-                >
-                  {o.person && <PersonAvatar person={o.person} size={36} />}
-                  <span className={lines.lines}>
-                    <span className={styles.rowName}>{o.name}</span>
-                    {o.jobTitle && <span className={styles.rowJob}>{o.jobTitle}</span>}
-                  </span>
-                  {isSelected && <Icon name="check" size={22} color="var(--navy)" />}
-                </button>
-              </li>
-            )
-          })}
-        </ul>
+        // The sheet's list scrolls by itself; a long one draws only the rows near its viewport.
+        <div className={styles.list}>
+          <VirtualList
+            role="listbox"
+            label={title}
+            items={shown}
+            gap={2}
+            estimate={ROW_HEIGHT}
+            itemKey={optionKey}
+            render={(o, place) => <OptionRow option={o} place={place} selected={selectedId != null && o.id === selectedId} onPick={onPick} />}
+          />
+        </div>
       )}
     </div>
+  )
+}
+
+/** A row of one line; a second line (the job title) or an avatar makes it taller, which the list measures. */
+const ROW_HEIGHT = 48
+const optionKey = (o: SelectOption<unknown>, i: number) => `${String(o.id)}-${i}`
+
+function OptionRow<Id>({ option, place, selected, onPick }: { option: SelectOption<Id>; place: RowPlace; selected: boolean; onPick: (option: SelectOption<Id>) => void }) {
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={selected}
+      aria-posinset={place.position}
+      aria-setsize={place.count}
+      className={`${styles.row} ${selected ? styles.rowSelected : ''}`}
+      onClick={() => onPick(option)}
+    >
+      {option.person && <PersonAvatar person={option.person} size={36} />}
+      <span className={lines.lines}>
+        <span className={styles.rowName}>{option.name}</span>
+        {option.jobTitle && <span className={styles.rowJob}>{option.jobTitle}</span>}
+      </span>
+      {selected && <Icon name="check" size={22} color="var(--navy)" />}
+    </button>
   )
 }

@@ -23,7 +23,7 @@ export function asList(value: unknown): JsonMap[] {
   })
 }
 
-/** The thin wrapper the feature screens call the server through: normalised paths, a map back. */
+/** The thin wrapper the resource files' entries and commands call the server through: normalised paths, a map back. */
 export class T2Api {
   constructor(private readonly client: ApiClient) {}
 

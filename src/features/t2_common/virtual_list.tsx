@@ -61,13 +61,21 @@ export interface VirtualListProps<T> {
   itemKey: (item: T, index: number) => string
   /** The height a row is taken to have until it has been drawn. */
   estimate: number | ((item: T) => number)
-  /** Draws one row; a drawn row is redrawn when its item or this function changes. */
-  render: (item: T) => ReactNode
+  /** Draws one row, told its place in the whole list; a drawn row is redrawn when its item, its place or this function changes. */
+  render: (item: T, place: RowPlace) => ReactNode
   /** Space between two rows, in px. */
   gap?: number
   className?: string
   /** The list's accessible name; every row tells its place in the whole list, drawn or not. */
   label?: string
+  /** "listbox" for a list of choices: the rows are no list items, each drawn option tells its own place (from `render`'s second argument). */
+  role?: 'list' | 'listbox'
+}
+
+/** A row's place in the whole list, counted from 1, and the list's length. */
+export interface RowPlace {
+  readonly position: number
+  readonly count: number
 }
 
 /**
@@ -81,7 +89,7 @@ export interface VirtualListProps<T> {
  * the others. A scroll renders again only when that range changes; each drawn row's height is
  * recorded (`rowObserver`) for the next placing.
  */
-export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label, role = 'list' }: VirtualListProps<T>) {
   const ref = useRef<HTMLDivElement>(null)
   const measured = useRef(new Map<string, number>())
   const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
@@ -168,7 +176,7 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
     // Rows come and go as the list scrolls; anchoring the scroll to one of them would make it jump back.
     <div
       ref={ref}
-      role="list"
+      role={role}
       aria-label={label}
       className={className}
       style={{ paddingTop: range.before, paddingBottom: range.after, overflowAnchor: 'none' }}
@@ -183,6 +191,7 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
           gap={range.start + i === 0 ? 0 : gap}
           render={render}
           observe={observe}
+          listItem={role === 'list'}
         />
       ))}
     </div>
@@ -196,14 +205,24 @@ interface RowProps<T> {
   item: T
   /** Space above the row: the gap after the one before it. */
   gap: number
-  render: (item: T) => ReactNode
+  render: (item: T, place: RowPlace) => ReactNode
   observe: (el: HTMLDivElement | null) => void
+  /** Whether the row is the list item (else only a box around the option `render` draws). */
+  listItem: boolean
 }
 
-const Row = memo(function Row<T>({ rowKey, position, count, item, gap, render, observe }: RowProps<T>) {
+const Row = memo(function Row<T>({ rowKey, position, count, item, gap, render, observe, listItem }: RowProps<T>) {
   return (
-    <div ref={observe} role="listitem" aria-posinset={position} aria-setsize={count} data-row-key={rowKey} className={styles.row} style={{ marginTop: gap }}>
-      {render(item)}
+    <div
+      ref={observe}
+      role={listItem ? 'listitem' : 'none'}
+      aria-posinset={listItem ? position : undefined}
+      aria-setsize={listItem ? count : undefined}
+      data-row-key={rowKey}
+      className={styles.row}
+      style={{ marginTop: gap }}
+    >
+      {render(item, { position, count })}
     </div>
   )
 }) as <T>(props: RowProps<T>) => ReactNode
