@@ -93,7 +93,7 @@ export const restrictedSourceSyntax = {
 }
 
 /** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
-const typedViewFolders = ['auth', 'izin', 'kehadiran', 'pengajuan', 'profil', 't2_common', 'tim']
+const typedViewFolders = ['absen', 'aset', 'auth', 'beranda', 'info', 'izin', 'jadwal', 'kehadiran', 'koreksi', 'notifikasi', 'organisasi', 'pengajuan', 'pengingat', 'pengumuman', 'profil', 't2_common', 'tim']
 
 /**
  * Views of the listed feature folders read no server answer and send no call themselves: the
@@ -111,7 +111,7 @@ export function viewsTakeTypedData(folders) {
         'error',
         {
           patterns: [
-            { group: ['**/t2_common/map_reader', '**/core/util/strict_json'], message: reading },
+            { group: ['**/t2_common/map_reader', '**/core/util/strict_json', '**/core/util/json_object'], message: reading },
             { group: ['**/t2_common/t2_api'], importNames: ['asMap', 'asList', 'isMap'], message: reading },
           ],
         },
@@ -155,6 +155,7 @@ export default tseslint.config(
   },
   restrictedSourceSyntax,
   boundaries(import.meta.dirname),
+  viewsTakeTypedData(typedViewFolders),
   serverCycles,
   viewsTakeTypedData(typedViewFolders),
   {

@@ -10,9 +10,11 @@ const WARMUP = 20
 
 type CalendarModule = typeof import('../src/features/jadwal/month_calendar')
 type DatesModule = typeof import('../src/features/jadwal/schedule_dates')
+type ScheduleModule = typeof import('../src/features/jadwal/schedule_resource')
+type ScheduleDay = ReturnType<ScheduleModule['readScheduleDay']>
 
-/** A day object for every date of the grid, cycling through the kinds of day the calendar draws. */
-function fullMonth(rows: Date[][], ymd: (d: Date) => string): Map<string, Record<string, unknown>> {
+/** A day for every date of the grid, as its reader gives it, cycling through the kinds of day the calendar draws. */
+function fullMonth(rows: Date[][], ymd: (d: Date) => string, read: ScheduleModule['readScheduleDay']): Map<string, ScheduleDay> {
   const kinds: Record<string, unknown>[] = [
     { mode: 'office', label: 'Shift Pagi', shift: { code: 'P1', start_time: '07:00', end_time: '15:00' } },
     { mode: 'wfh', label: 'Kerja dari rumah', shift: { code: 'K1', start_time: '08:00', end_time: '17:00' } },
@@ -22,8 +24,8 @@ function fullMonth(rows: Date[][], ymd: (d: Date) => string): Map<string, Record
     { mode: 'holiday', label: 'Hari Buruh', is_holiday: true, holiday_name: 'Hari Buruh' },
     { mode: 'office', label: 'Shift Siang', is_holiday: true, shift: { code: 'S1', start_time: '15:00', end_time: '23:00' } },
   ]
-  const days = new Map<string, Record<string, unknown>>()
-  rows.flat().forEach((d, i) => days.set(ymd(d), { date: ymd(d), ...kinds[i % kinds.length] }))
+  const days = new Map<string, ScheduleDay>()
+  rows.flat().forEach((d, i) => days.set(ymd(d), read({ date: ymd(d), ...kinds[i % kinds.length] })))
   return days
 }
 
@@ -43,6 +45,7 @@ export async function benchCalendar(): Promise<{ name: string; ms: number }> {
     const { MonthCalendar } = (await vite.ssrLoadModule('/src/features/jadwal/month_calendar.tsx')) as CalendarModule
     const { monthGrid } = (await vite.ssrLoadModule('/src/features/jadwal/schedule_dates.ts')) as DatesModule
     const { ymd } = (await vite.ssrLoadModule('/src/features/t2_common/t2_format.ts')) as { ymd: (d: Date) => string }
+    const { readScheduleDay } = (await vite.ssrLoadModule('/src/features/jadwal/schedule_resource.ts')) as ScheduleModule
     // The app's runtime, the same module its components get through the config's aliases.
     const { createElement, flushSync } = await import('preact/compat')
     const { createRoot } = await import('preact/compat/client')
@@ -52,7 +55,7 @@ export async function benchCalendar(): Promise<{ name: string; ms: number }> {
     const times: number[] = []
     for (let i = 0; i < WARMUP + RUNS; i++) {
       // Fresh day objects each run: what a refetched range hands the calendar.
-      const days = fullMonth(grid.rows, ymd)
+      const days = fullMonth(grid.rows, ymd, readScheduleDay)
       const container = dom.window.document.createElement('div')
       dom.window.document.body.appendChild(container)
       const root = createRoot(container)

@@ -3,13 +3,13 @@ import { LocationTimeoutError, type GeoLocation } from '../../core/platform/loca
 import { Spinner, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
 import type { T2Api } from '../t2_common/t2_api'
-import { contentTypeFor } from '../t2_common/attachment'
 import { PrimaryButton } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import type { Mounted } from '../t2_common/use_mounted'
-import { attendanceStatusProvider, remoteAttendanceProvider } from './absen_providers'
+import { attendanceStatusProvider } from './absen_providers'
+import { clockRemotely, remoteAttendanceProvider } from './remote_attendance_resource'
 import { historyProvider } from '../kehadiran/kehadiran_providers'
-import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent } from './remote_clock_state'
+import { accuracyLabel, initialRemoteClockState, remoteClockReducer, remoteClockView, type RemoteClockEvent, type RemoteClockState } from './remote_clock_state'
 import styles from './remote_clock_sheet.module.css'
 
 export interface RemoteClockSheetProps {
@@ -47,7 +47,6 @@ export async function findPosition(location: GeoLocation): Promise<PositionOutco
 export function RemoteClockSheet({ side, photo, fileName, location, firstFix, api, sheet, close }: RemoteClockSheetProps) {
   const [state, dispatch] = useReducer(remoteClockReducer, initialRemoteClockState)
   const { busy, run: runCommand } = useCommand(sheet)
-  const view = remoteClockView(state)
   const photoUrl = usePhotoUrl(photo)
   // The search whose answer the sheet shows; "Ulangi" starts a new one. The effect only waits for it,
   // so running it again (StrictMode) asks the device nothing more.
@@ -67,59 +66,24 @@ export function RemoteClockSheet({ side, photo, fileName, location, firstFix, ap
   const submit = () => {
     const position = state.position
     if (!position) return
-    const name = fileName === '' ? 'selfie.jpg' : fileName
-    const form = new FormData()
-    form.append('side', side)
-    form.append('latitude', String(position.latitude))
-    form.append('longitude', String(position.longitude))
-    form.append('accuracy', String(position.accuracy))
-    // The server decides what a mock fix gets: a flag for the leader, or a refusal.
-    form.append('is_mock_location', String(position.isMock === true))
-    form.append('photo', new Blob([photo], { type: contentTypeFor(name) }), name)
     // Also a clock-in the server accepts after the sheet was swiped away refreshes today's state,
     // and this month's history, which lists today.
-    void runCommand(() => api.post('attendance/remote', form), {
+    void runCommand(() => clockRemotely(api, { side, position, photo, fileName }), {
       fallback: 'Absen tercatat.',
       invalidates: [remoteAttendanceProvider.queryKey, attendanceStatusProvider.queryKey, historyProvider(new Date()).queryKey],
       done: () => close(true),
     })
   }
 
+  const retry = () => setSearch(findPosition(location))
   const isIn = side === 'in'
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>{isIn ? 'Absen masuk' : 'Absen pulang'}</h2>
       <p className={styles.lead}>Cek fotomu, lalu kirim. Jam absen diambil dari server.</p>
       {photoUrl && <img className={styles.selfie} src={photoUrl} alt="Foto selfie" />}
-      <div className={styles.locationBox} data-state={busy ? 'submitting' : view}>
-        {view === 'failed' ? (
-          <>
-            <Icon name="location-off" size={22} color="var(--error)" />
-            <span className={styles.locationText}>{state.error}</span>
-            <TextButton onClick={() => setSearch(findPosition(location))}>Ulangi</TextButton>
-          </>
-        ) : state.position ? (
-          <>
-            <Icon name="location" size={22} color="var(--tone-success-fg)" />
-            <span className={styles.locationText}>{accuracyLabel(state.position.accuracy)}</span>
-          </>
-        ) : (
-          <>
-            <Icon name="crosshair" size={22} color="var(--icon-muted)" />
-            <span className={styles.locationText}>Mengambil lokasi…</span>
-            <Spinner size={18} stroke={2} label="Mengambil lokasi" />
-          </>
-        )}
-      </div>
-      {state.position?.isMock && (
-        <div className={styles.mockNote} role="note">
-          <Icon name="warning" size={20} color="var(--tone-warning-fg)" />
-          <span className={styles.locationText}>{mockLocationNote}</span>
-          <TextButton disabled={busy} onClick={() => setSearch(findPosition(location))}>
-            Ulangi
-          </TextButton>
-        </div>
-      )}
+      <LocationBox state={state} busy={busy} retry={retry} />
+      {state.position?.isMock && <MockNote busy={busy} retry={retry} />}
       <PrimaryButton
         label={isIn ? 'Kirim absen masuk' : 'Kirim absen pulang'}
         icon="check"
@@ -131,6 +95,45 @@ export function RemoteClockSheet({ side, photo, fileName, location, firstFix, ap
           Batal
         </TextButton>
       </div>
+    </div>
+  )
+}
+
+/** Where the search for a fix stands: searching, the fix's accuracy, or why there is none with "Ulangi". */
+function LocationBox({ state, busy, retry }: { state: RemoteClockState; busy: boolean; retry: () => void }) {
+  const view = remoteClockView(state)
+  return (
+    <div className={styles.locationBox} data-state={busy ? 'submitting' : view}>
+      {view === 'failed' ? (
+        <>
+          <Icon name="location-off" size={22} color="var(--error)" />
+          <span className={styles.locationText}>{state.error}</span>
+          <TextButton onClick={retry}>Ulangi</TextButton>
+        </>
+      ) : state.position ? (
+        <>
+          <Icon name="location" size={22} color="var(--tone-success-fg)" />
+          <span className={styles.locationText}>{accuracyLabel(state.position.accuracy)}</span>
+        </>
+      ) : (
+        <>
+          <Icon name="crosshair" size={22} color="var(--icon-muted)" />
+          <span className={styles.locationText}>Mengambil lokasi…</span>
+          <Spinner size={18} stroke={2} label="Mengambil lokasi" />
+        </>
+      )}
+    </div>
+  )
+}
+
+function MockNote({ busy, retry }: { busy: boolean; retry: () => void }) {
+  return (
+    <div className={styles.mockNote} role="note">
+      <Icon name="warning" size={20} color="var(--tone-warning-fg)" />
+      <span className={styles.locationText}>{mockLocationNote}</span>
+      <TextButton disabled={busy} onClick={retry}>
+        Ulangi
+      </TextButton>
     </div>
   )
 }

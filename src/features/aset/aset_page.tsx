@@ -2,10 +2,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { Icon } from '../../core/widgets/icons'
 import { AppCard, DotScaffold, NavyHeroCard, StatusPill } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { mapAt, optText } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote, MaxWidth, StatusChip } from '../t2_common/t2_ui'
-import { myAssetsProvider } from './aset_providers'
+import { VirtualList } from '../t2_common/virtual_list'
+import { myAssetsProvider, type AssetAssignment, type MyAssets } from './asset_resource'
 import { showAssetDetail } from './asset_detail_sheet'
 import { assetDateText, assetName, assetsOverview, assetStateChip } from './asset_text'
 import { PendingAssetCard } from './pending_asset_card'
@@ -28,7 +27,7 @@ export function AsetPage() {
   )
 }
 
-function AssetsContent({ data }: { data: JsonMap }) {
+function AssetsContent({ data }: { data: MyAssets }) {
   const { open, pending, held, history, overdue } = assetsOverview(data)
   return (
     <MaxWidth className={styles.content}>
@@ -51,7 +50,7 @@ function AssetsContent({ data }: { data: JsonMap }) {
         </div>
       </NavyHeroCard>
       {pending.map((a, i) => (
-        <PendingAssetCard key={`${String(a.id)}-${i}`} assignment={a} />
+        <PendingAssetCard key={`${a.id}-${i}`} assignment={a} />
       ))}
       {open.length === 0 && history.length === 0 && <EmptyNote icon="box" message="Belum ada aset kantor yang tercatat atas namamu." />}
       {held.length > 0 && <AssetList title="SEDANG DIPEGANG" items={held} />}
@@ -60,23 +59,26 @@ function AssetsContent({ data }: { data: JsonMap }) {
   )
 }
 
-function AssetList({ title, items }: { title: string; items: JsonMap[] }) {
+/** A row holds one line of name and one of meta. */
+const ROW_HEIGHT = 64
+
+/** The past assignments only grow: a long list draws only the rows in view. */
+function AssetList({ title, items }: { title: string; items: AssetAssignment[] }) {
+  const rows = items.map((assignment, i) => ({ assignment, key: `${assignment.id}-${i}`, last: i === items.length - 1 }))
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.label}>{title}</h2>
       <AppCard padding={0}>
-        {items.map((a, i) => (
-          <AssetRow key={`${String(a.id)}-${i}`} assignment={a} last={i === items.length - 1} />
-        ))}
+        <VirtualList items={rows} itemKey={(row) => row.key} estimate={ROW_HEIGHT} render={(row) => <AssetRow assignment={row.assignment} last={row.last} />} />
       </AppCard>
     </section>
   )
 }
 
-function AssetRow({ assignment, last }: { assignment: JsonMap; last: boolean }) {
+function AssetRow({ assignment, last }: { assignment: AssetAssignment; last: boolean }) {
   const chip = assetStateChip(assignment.state)
   const returned = assignment.state === 'returned'
-  const code = optText(mapAt(assignment, 'asset'), 'code')
+  const code = assignment.asset.code
   return (
     <button type="button" className={`${styles.row} ${last ? '' : styles.divided}`} onClick={() => showAssetDetail(assignment)}>
       <Icon name="box" size={22} color={returned ? 'var(--icon-muted)' : 'var(--navy)'} />

@@ -2,24 +2,16 @@ import { useState } from 'react'
 import { useRead } from '../../core/state/container_react'
 import { focusOnMount, TextArea } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
-import { whole } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
+import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
 import { PrimaryButton, t2Input } from '../t2_common/t2_ui'
 import { useCommand, type CommandOptions } from '../t2_common/use_command'
-import { myAssetsProvider } from './aset_providers'
+import { acknowledgeAssignment, myAssetsProvider, type AssetAssignment } from './asset_resource'
 import { assetName } from './asset_text'
 import styles from './asset_actions.module.css'
 
 const NOTE_LIMIT = 500
 
 const receipt: CommandOptions = { fallback: 'Penerimaan aset sudah dikonfirmasi.', invalidates: [myAssetsProvider.queryKey] }
-
-function sendReceipt(api: T2Api, id: number, note?: string) {
-  return api.post(`assets/${id}/acknowledge`, note ? { note } : {})
-}
-
-/** The id an assignment is confirmed by. */
-export const assignmentId = (assignment: Record<string, unknown>): number => whole(assignment, 'id') ?? 0
 
 /**
  * Confirming the receipt of an asset, for a screen: `acknowledgeAsset` sends it without a note,
@@ -29,13 +21,13 @@ export function useAssetReceipt() {
   const api = useRead(t2ApiProvider)
   const { busy, run } = useCommand()
 
-  const acknowledgeAsset = (id: number): Promise<boolean> => run(() => sendReceipt(api, id), receipt)
+  const acknowledgeAsset = (id: number): Promise<boolean> => run(() => acknowledgeAssignment(api, id), receipt)
 
-  const showAssetProblemSheet = async (assignment: Record<string, unknown>): Promise<boolean> => {
-    const id = assignmentId(assignment)
+  const showAssetProblemSheet = async (assignment: AssetAssignment): Promise<boolean> => {
+    const { id } = assignment
     const name = assetName(assignment, 'Aset')
     const confirmed = await openSheet<boolean>(`Ada masalah dengan ${name}?`, (close) => (
-      <ProblemSheet name={name} send={(note) => sendReceipt(api, id, note)} close={() => close(true)} />
+      <ProblemSheet name={name} send={(note) => acknowledgeAssignment(api, id, note)} close={() => close(true)} />
     ))
     return confirmed === true
   }

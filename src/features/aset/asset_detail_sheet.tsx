@@ -1,15 +1,15 @@
 import { openSheet } from '../../core/widgets/sheet_store'
-import type { JsonMap } from '../t2_common/t2_api'
+import type { AssetAssignment } from './asset_resource'
 import { assetDetailRows, assetName } from './asset_text'
 import styles from './asset_detail_sheet.module.css'
 
 /** Opens the full record of an assignment; returns at once. */
-export function showAssetDetail(assignment: JsonMap): void {
+export function showAssetDetail(assignment: AssetAssignment): void {
   const name = assetName(assignment, 'Aset')
   void openSheet(name, () => <AssetDetail name={name} assignment={assignment} />)
 }
 
-function AssetDetail({ name, assignment }: { name: string; assignment: JsonMap }) {
+function AssetDetail({ name, assignment }: { name: string; assignment: AssetAssignment }) {
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>{name}</h2>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readAsset, readAssignment, readMyAssets } from './asset_resource'
 import { assetDateText, assetDetailRows, assetSubtitle, handOverLine, unacknowledgedCount } from './asset_text'
 
 const thisYear = new Date().getFullYear()
@@ -10,7 +11,7 @@ describe('assetSubtitle', () => {
     ['blank and non-text values left out', { code: '  ', category: 7, model: 'X1' }, 'X1'],
     ['nothing known', {}, ''],
   ])('%s', (_name, asset, expected) => {
-    expect(assetSubtitle(asset)).toBe(expected)
+    expect(assetSubtitle(readAsset(asset))).toBe(expected)
   })
 })
 
@@ -20,7 +21,7 @@ describe('assetDateText', () => {
     ['held with a return date', { state: 'overdue', assigned_at: `${thisYear}-05-05`, expected_return_at: `${thisYear}-06-30` }, 'Kembali 30 Jun'],
     ['returned', { state: 'returned', assigned_at: '2024-01-02', returned_at: `${thisYear}-02-03`, expected_return_at: '2024-03-01' }, '2 Jan 2024 – 3 Feb'],
   ])('%s', (_name, assignment, expected) => {
-    expect(assetDateText(assignment)).toBe(expected)
+    expect(assetDateText(readAssignment(assignment))).toBe(expected)
   })
 })
 
@@ -30,20 +31,20 @@ describe('handOverLine', () => {
     [{ condition_out: '-' }, ''],
     [{ condition_out: 'Baru' }, 'kondisi baru'],
   ])('%o', (assignment, expected) => {
-    expect(handOverLine(assignment)).toBe(expected)
+    expect(handOverLine(readAssignment(assignment))).toBe(expected)
   })
 })
 
 describe('assetDetailRows', () => {
   it('keeps the order and leaves out what is absent, blank or "-"', () => {
-    const rows = assetDetailRows({
+    const rows = assetDetailRows(readAssignment({
       asset: { code: 'LPT-01', category: 'Laptop', brand: 'Lenovo', model: 'E14', serial_number: ' ' },
       assigned_at: '2025-05-05T07:10:00Z',
       assigned_by: 'Yusuf Maulana',
       condition_out: '-',
       acknowledged_at: '2025-05-06',
       acknowledgement_note: 'Ada goresan',
-    })
+    }))
     expect(rows).toEqual([
       { label: 'Kode', value: 'LPT-01' },
       { label: 'Kategori', value: 'Laptop' },
@@ -55,7 +56,7 @@ describe('assetDetailRows', () => {
   })
 
   it('hides "Diserahkan" when the date does not parse and nobody is named', () => {
-    expect(assetDetailRows({ assigned_at: 'kemarin' })).toEqual([])
+    expect(assetDetailRows(readAssignment({ assigned_at: 'kemarin' }))).toEqual([])
   })
 })
 
@@ -67,6 +68,6 @@ describe('unacknowledgedCount (the home banner)', () => {
     ['unacknowledged absent', { counts: { overdue: 4 } }, 0],
     ['not loaded', undefined, 0],
   ])('%s', (_name, data, expected) => {
-    expect(unacknowledgedCount(data)).toBe(expected)
+    expect(unacknowledgedCount(data && readMyAssets(data))).toBe(expected)
   })
 })

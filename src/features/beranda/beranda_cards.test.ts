@@ -3,6 +3,8 @@ import { AppUser } from '../../core/auth/models'
 import { AttendanceStatusDto } from '../absen/attendance_models'
 import { readPengajuanSummary } from '../pengajuan/pengajuan_providers'
 import { greeting, leaveBalanceView, todayView, tomorrowOf, tomorrowView } from './beranda_cards'
+import { readRemoteAttendance } from '../absen/absen_providers'
+import { readSchedule } from '../jadwal/jadwal_providers'
 
 const now = new Date(2025, 4, 5, 9, 30) // Monday
 const at = (h: number, m: number) => new Date(2025, 4, 5, h, m)
@@ -87,11 +89,11 @@ describe('todayView: the state table', () => {
     ['remote day without a next step', status(), { allowed: true }, { note: remoteNote, clock: undefined }],
     ['"allowed" as the text true is an office day', status(), { allowed: 'true', next: 'in' }, { mode: undefined, note: officeBefore, clock: undefined }],
   ])('%s', (_name, dto, remote, expected) => {
-    expect(todayView(dto, remote, now)).toMatchObject({ date: 'Senin, 5 Mei', ...expected })
+    expect(todayView(dto, remote && readRemoteAttendance(remote), now)).toMatchObject({ date: 'Senin, 5 Mei', ...expected })
   })
 
   it('the office times are not taken from a remote map that does not allow a remote day', () => {
-    const view = todayView(status(), { allowed: false, clock_in: '2025-05-05T01:01:00Z' }, now)
+    const view = todayView(status(), readRemoteAttendance({ allowed: false, clock_in: '2025-05-05T01:01:00Z' }), now)
     expect(view.clockIn).toBeUndefined()
   })
 })
@@ -114,7 +116,7 @@ describe('tomorrowView', () => {
     ['a day without shift', { days: [{ date: '2025-05-06', label: 'WFH', mode: 'wfh' }] }, { label: 'WFH', time: ' ' }],
     ['tomorrow not in the week', { days: [{ date: '2025-05-07', label: 'Pagi' }] }, { label: 'Belum dijadwalkan', time: ' ' }],
   ])('%s', (_name, week, expected) => {
-    expect(tomorrowView(tomorrow, week)).toEqual({ heading: 'Besok · Selasa', ...expected })
+    expect(tomorrowView(tomorrow, week && readSchedule(week))).toEqual({ heading: 'Besok · Selasa', ...expected })
   })
 })
 

@@ -1,11 +1,10 @@
 import type { AppUser } from '../../core/auth/models'
 import { addDays, monday } from '../../core/util/calendar_days'
-import { Fmt } from '../../core/util/format'
 import type { AttendanceStatusDto } from '../absen/attendance_models'
+import type { RemoteAttendance } from '../absen/absen_providers'
+import type { Schedule } from '../jadwal/jadwal_providers'
 import type { PengajuanSummary } from '../pengajuan/pengajuan_providers'
 import { balanceShare } from '../pengajuan/pengajuan_widgets'
-import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { dayLong, longDate, ymd } from '../t2_common/t2_format'
 
 /** What the home cards show, derived from their entries (a value that is not there falls back). */
@@ -36,12 +35,12 @@ function scheduleText(status: AttendanceStatusDto | undefined): string {
   return `${status.shiftName} ${status.shiftStart ?? ''}–${status.shiftEnd ?? ''}`
 }
 
-/** Today's card: the office day unless the remote-attendance map allows a remote day. */
-export function todayView(status: AttendanceStatusDto | undefined, remote: JsonMap | undefined, now: Date): TodayView {
+/** Today's card: the office day unless the remote attendance allows a remote day. */
+export function todayView(status: AttendanceStatusDto | undefined, remote: RemoteAttendance | undefined, now: Date): TodayView {
   const allowed = remote?.allowed === true
-  const next = remote && optText(remote, 'next')
-  const clockIn = allowed ? Fmt.parse(optText(remote, 'clock_in')) : (status?.attendance?.clockIn ?? status?.clockInAt)
-  const clockOut = allowed ? Fmt.parse(optText(remote, 'clock_out')) : status?.attendance?.clockOut
+  const next = remote?.next
+  const clockIn = allowed ? remote.clockIn : (status?.attendance?.clockIn ?? status?.clockInAt)
+  const clockOut = allowed ? remote.clockOut : status?.attendance?.clockOut
   const attendance = status?.attendance
   const punctuality = clockIn && (attendance?.status === 'late' ? `Terlambat ${attendance.lateMinutes} mnt` : 'Tepat waktu')
   const base = { date: longDate(now, { year: false }), clockIn, clockOut, schedule: scheduleText(status), punctuality }
@@ -53,7 +52,7 @@ export function todayView(status: AttendanceStatusDto | undefined, remote: JsonM
   }
   return {
     ...base,
-    mode: optText(remote, 'status_label') ?? 'WFH',
+    mode: remote.statusLabel ?? 'WFH',
     note:
       next === 'done'
         ? 'Absen hari ini sudah lengkap. Terima kasih!'
@@ -80,14 +79,14 @@ export interface TomorrowView {
 }
 
 /** Tomorrow's day of the loaded week ("–" while it is not loaded). */
-export function tomorrowView(tomorrow: Date, week: JsonMap | undefined): TomorrowView {
-  const day = listAt(week ?? {}, 'days').find((d) => d.date === ymd(tomorrow))
-  const shift = day && mapAt(day, 'shift')
-  const hasShift = shift !== undefined && Object.keys(shift).length > 0
+export function tomorrowView(tomorrow: Date, week: Schedule | undefined): TomorrowView {
+  const day = week?.days.find((d) => d.date === ymd(tomorrow))
+  const shift = day?.shift
+  const hasShift = shift !== undefined && Object.values(shift).some((v) => v !== undefined)
   return {
     heading: `Besok · ${dayLong(tomorrow)}`,
-    label: (day && optText(day, 'label')) ?? (week ? 'Belum dijadwalkan' : '–'),
-    time: hasShift ? `${text(shift, 'start_time')}–${text(shift, 'end_time')}` : ' ',
+    label: day?.label ?? (week ? 'Belum dijadwalkan' : '–'),
+    time: hasShift ? `${shift.startTime ?? ''}–${shift.endTime ?? ''}` : ' ',
   }
 }
 

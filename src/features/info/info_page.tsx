@@ -4,7 +4,6 @@ import { AnnouncementCard } from '../pengumuman/announcement_card'
 import { announcementListProvider } from '../pengumuman/pengumuman_providers'
 import { AsyncBody } from '../t2_common/async_body'
 import { KeptViews } from '../t2_common/kept_views'
-import { whole } from '../t2_common/map_reader'
 import { EmptyNote } from '../t2_common/t2_ui'
 import { useViewChoice } from '../t2_common/use_view_choice'
 import { VirtualList } from '../t2_common/virtual_list'
@@ -48,7 +47,7 @@ function AnnouncementList() {
               items={announcements}
               gap={10}
               estimate={ANNOUNCEMENT_HEIGHT}
-              itemKey={(a, i) => String(whole(a, 'id') ?? `i${i}`)}
+              itemKey={(a, i) => String(a.id ?? `i${i}`)}
               render={(a) => <AnnouncementCard announcement={a} onClosed={() => void refresh()} />}
             />
           </div>

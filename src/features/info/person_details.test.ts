@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { readPerson } from './people_resource'
 import { joinedLabel, personDetailRows, roleLine } from './person_details'
 
-const rows = (person: Record<string, unknown>) => personDetailRows(person).map((r) => [r.label, r.value])
+const rows = (person: Record<string, unknown>) => personDetailRows(readPerson(person)).map((r) => [r.label, r.value])
 
 describe('the person sheet’s detail rows', () => {
   it('shows every row that has a value, in order', () => {
@@ -46,6 +47,6 @@ describe('roleLine', () => {
     [{ department: 'Keuangan' }, 'Keuangan'],
     [{}, ''],
   ])('%j gives %j', (person, line) => {
-    expect(roleLine(person)).toBe(line)
+    expect(roleLine(readPerson(person))).toBe(line)
   })
 })

@@ -1,7 +1,6 @@
 import type { IconName } from '../../core/widgets/icons'
-import { isMap, type JsonMap } from '../t2_common/t2_api'
-import { optText, text } from '../t2_common/map_reader'
 import { monthLong, parseDate } from '../t2_common/t2_format'
+import type { Person } from './people_resource'
 
 export interface DetailRow {
   readonly icon: IconName
@@ -15,24 +14,18 @@ export function joinedLabel(joined: string): string {
   return month ? `${monthLong(month)} ${month.getFullYear()}` : ''
 }
 
-/** "Divisi": every division of the colleague, or the one of the list. */
-function divisions(person: JsonMap): string {
-  const all = Array.isArray(person.departments) ? person.departments.filter((d): d is string => typeof d === 'string' && d !== '') : []
-  return all.join(', ') || text(person, 'department')
-}
-
 /** The detail rows of the person sheet, each only when it has a value. */
-export function personDetailRows(person: JsonMap): DetailRow[] {
+export function personDetailRows(person: Person): DetailRow[] {
   const rows: DetailRow[] = [
-    { icon: 'division', label: 'Divisi', value: divisions(person) },
-    { icon: 'location', label: 'Lokasi', value: optText(person, 'branch') ?? '' },
-    { icon: 'manager', label: 'Atasan', value: isMap(person.manager) ? optText(person.manager, 'name') ?? '' : '' },
-    { icon: 'calendar', label: 'Bergabung', value: joinedLabel(text(person, 'joined')) },
+    { icon: 'division', label: 'Divisi', value: person.divisions ?? '' },
+    { icon: 'location', label: 'Lokasi', value: person.branch ?? '' },
+    { icon: 'manager', label: 'Atasan', value: person.managerName ?? '' },
+    { icon: 'calendar', label: 'Bergabung', value: joinedLabel(person.joined ?? '') },
   ]
   return rows.filter((row) => row.value !== '')
 }
 
 /** The second line of a directory row: job title and division, those that are texts. */
-export function roleLine(person: JsonMap): string {
-  return [optText(person, 'job_title'), optText(person, 'department')].filter(Boolean).join(' · ')
+export function roleLine(person: Person): string {
+  return [person.jobTitle, person.department].filter(Boolean).join(' · ')
 }

@@ -6,12 +6,10 @@ import { Icon } from '../../core/widgets/icons'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { AppCard } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { mapAt, optText, text, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
 import { relativeTime } from '../t2_common/t2_format'
 import { EmptyNote, PersonAvatar } from '../t2_common/t2_ui'
 import { VirtualList } from '../t2_common/virtual_list'
-import { peopleProvider, personProvider } from './info_providers'
+import { peopleProvider, personProvider, withDetails, type Person } from './people_resource'
 import { personDetailRows, roleLine } from './person_details'
 import lines from '../t2_common/person_lines.module.css'
 import styles from './rekan_view.module.css'
@@ -26,7 +24,7 @@ export function RekanView({ bottomSpace }: { bottomSpace: number }) {
   const [query, setQuery] = useState('')
   const entry = peopleProvider(query)
   const people = useQuery(entry)
-  const onlineCount = people.data && whole(mapAt(people.data, 'meta'), 'online_count')
+  const onlineCount = people.data?.onlineCount
   return (
     <div className={styles.view}>
       <div className={styles.head}>
@@ -42,7 +40,7 @@ export function RekanView({ bottomSpace }: { bottomSpace: number }) {
       <AsyncBody
         value={people}
         refresh={() => client.invalidateQueries({ queryKey: entry.queryKey, exact: true })}
-        builder={(response) => <PeopleList people={response.data} query={query} bottomSpace={bottomSpace} />}
+        builder={(response) => <PeopleList people={response.people} query={query} bottomSpace={bottomSpace} />}
       />
     </div>
   )
@@ -70,7 +68,7 @@ function SearchBox({ onSearch }: { onSearch: (query: string) => void }) {
   )
 }
 
-function PeopleList({ people, query, bottomSpace }: { people: JsonMap[]; query: string; bottomSpace: number }) {
+function PeopleList({ people, query, bottomSpace }: { people: Person[]; query: string; bottomSpace: number }) {
   if (people.length === 0) {
     const message = query ? `Tidak ada yang cocok dengan "${query}".` : 'Belum ada rekan kerja.'
     return <EmptyNote icon="person-search" message={message} />
@@ -80,7 +78,7 @@ function PeopleList({ people, query, bottomSpace }: { people: JsonMap[]; query: 
       <VirtualList
         items={people}
         gap={8}
-        itemKey={(person, i) => String(whole(person, 'id') ?? `i${i}`)}
+        itemKey={(person, i) => String(person.id ?? `i${i}`)}
         estimate={() => ROW_HEIGHT}
         render={(person) => <PersonRow person={person} />}
         label="Rekan kerja"
@@ -93,51 +91,51 @@ function PeopleList({ people, query, bottomSpace }: { people: JsonMap[]; query: 
 const ROW_HEIGHT = 64
 
 /** One colleague; no state and no effects, so rows mount cheaply while the list scrolls. */
-const PersonRow = memo(function PersonRow({ person }: { person: JsonMap }) {
-  const id = whole(person, 'id')
+const PersonRow = memo(function PersonRow({ person }: { person: Person }) {
+  const { id } = person
   const online = person.online === true
   return (
     <AppCard radius={14} padding="12px 14px" className={styles.card} onTap={id === undefined ? undefined : () => void showPersonSheet(id, person)}>
       <div className={styles.row}>
         <PresenceAvatar person={person} online={online} size={40} />
         <div className={lines.lines}>
-          <span className={lines.name}>{optText(person, 'name') || '-'}</span>
+          <span className={lines.name}>{person.name || '-'}</span>
           <span className={lines.line}>{roleLine(person)}</span>
         </div>
-        <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.last_seen_at)}</span>
+        <span className={online ? styles.active : styles.lastSeen}>{online ? 'Aktif' : relativeTime(person.lastSeenAt)}</span>
       </div>
     </AppCard>
   )
 })
 
 /** The avatar with the presence dot on its bottom-right edge: green while active in the app. */
-function PresenceAvatar({ person, online, size }: { person: JsonMap; online: boolean; size: number }) {
+function PresenceAvatar({ person, online, size }: { person: Person; online: boolean; size: number }) {
   return (
     <span className={styles.avatar}>
-      <PersonAvatar person={person} size={size} />
+      <PersonAvatar person={person.avatar} size={size} />
       <span className={`${styles.dot} ${online ? styles.dotOnline : ''}`} aria-hidden data-testid="presence-dot" />
     </span>
   )
 }
 
-function showPersonSheet(id: number, person: JsonMap): Promise<unknown> {
-  return openSheet(optText(person, 'name') || 'Rekan kerja', () => <PersonSheet id={id} person={person} />, { maxHeightRatio: 0.85, radius: 24 })
+function showPersonSheet(id: number, person: Person): Promise<unknown> {
+  return openSheet(person.name || 'Rekan kerja', () => <PersonSheet id={id} person={person} />, { maxHeightRatio: 0.85, radius: 24 })
 }
 
 /**
  * The colleague as the list knows them until the details arrive; a failed fetch just keeps the
  * list's data, and so does a detail that lacks what the list has.
  */
-function PersonSheet({ id, person }: { id: number; person: JsonMap }) {
+function PersonSheet({ id, person }: { id: number; person: Person }) {
   const detail = useQuery(personProvider(id))
-  const shown = detail.data ? { ...person, ...detail.data } : person
-  const motto = optText(shown, 'motto')
+  const shown = withDetails(person, detail.data)
+  const { motto } = shown
   return (
     <div className={styles.sheet}>
-      <PersonAvatar person={shown} size={72} />
+      <PersonAvatar person={shown.avatar} size={72} />
       {/* The sheet's title (the name) is its heading already. */}
-      <p className={styles.sheetName}>{optText(shown, 'name') || '-'}</p>
-      <p className={styles.sheetJob}>{text(shown, 'job_title')}</p>
+      <p className={styles.sheetName}>{shown.name || '-'}</p>
+      <p className={styles.sheetJob}>{shown.jobTitle ?? ''}</p>
       {motto && <p className={styles.motto}>{`"${motto}"`}</p>}
       <dl className={styles.details}>
         {personDetailRows(shown).map((row) => (

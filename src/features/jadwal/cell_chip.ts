@@ -1,5 +1,4 @@
-import { optText } from '../t2_common/map_reader'
-import { isMap, type JsonMap } from '../t2_common/t2_api'
+import type { ScheduleDay } from './schedule_resource'
 
 export interface CellChip {
   background: string
@@ -10,7 +9,7 @@ export interface CellChip {
 const chip = (background: string, color: string, label: string): CellChip => ({ background, color, label })
 
 /** The chip of a calendar day; mode wins over the shift. */
-export function cellChip(day: JsonMap | undefined): CellChip | undefined {
+export function cellChip(day: ScheduleDay | undefined): CellChip | undefined {
   if (!day) return undefined
   switch (day.mode) {
     case 'wfh':
@@ -24,8 +23,8 @@ export function cellChip(day: JsonMap | undefined): CellChip | undefined {
     case 'none':
       return undefined
   }
-  const shift = isMap(day.shift) ? day.shift : undefined
-  if (day.is_holiday === true && !shift) return chip('var(--tone-danger-bg)', 'var(--tone-danger-fg)', 'Libur')
+  const { shift } = day
+  if (day.isHoliday && !shift) return chip('var(--tone-danger-bg)', 'var(--tone-danger-fg)', 'Libur')
   if (!shift) return undefined
-  return chip('var(--navy-tint)', 'var(--navy)', optText(shift, 'code') || optText(shift, 'start_time') || '•')
+  return chip('var(--navy-tint)', 'var(--navy)', shift.code || shift.startTime || '•')
 }

@@ -1,12 +1,11 @@
 import { StatusChip } from '../t2_common/t2_ui'
-import { mapAt, optText } from '../t2_common/map_reader'
-import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { dayShort, parseDate } from '../t2_common/t2_format'
+import type { ScheduleDay } from './schedule_resource'
 import styles from './day_card.module.css'
 
 const dotColours: Record<string, string | null> = { wfh: 'var(--tone-info-fg)', leave: 'var(--tone-success-fg)', off: 'var(--dot-off)', none: null }
 
-function chipOf(mode: unknown, isToday: boolean): { label: string; tone?: string } | undefined {
+function chipOf(mode: string, isToday: boolean): { label: string; tone?: string } | undefined {
   switch (mode) {
     case 'wfh':
       return { label: 'WFH', tone: 'info' }
@@ -23,23 +22,20 @@ function chipOf(mode: unknown, isToday: boolean): { label: string; tone?: string
 }
 
 /** The details line: shift times and place, else the holiday, else the leave type. */
-function dayDetail(day: JsonMap): string {
-  if (isMap(day.shift)) {
-    const location = optText(day, 'location')
-    return `${optText(day.shift, 'start_time') ?? ''} – ${optText(day.shift, 'end_time') ?? ''}${location ? ` · ${location}` : ''}`
-  }
-  return optText(day, 'holiday_name') ?? (day.mode === 'leave' ? optText(mapAt(day, 'leave'), 'name') : undefined) ?? ''
+function dayDetail(day: ScheduleDay): string {
+  const { shift, location } = day
+  if (shift) return `${shift.startTime ?? ''} – ${shift.endTime ?? ''}${location ? ` · ${location}` : ''}`
+  return day.holidayName ?? (day.mode === 'leave' ? day.leaveName : undefined) ?? ''
 }
 
 /** One scheduled day in detail. */
-export function DayCard({ day, isToday }: { day: JsonMap; isToday: boolean }) {
+export function DayCard({ day, isToday }: { day: ScheduleDay; isToday: boolean }) {
   const date = parseDate(day.date)
-  const mode = optText(day, 'mode') ?? ''
+  const { mode, pendingLeave: pending } = day
   const dot = Object.hasOwn(dotColours, mode) ? dotColours[mode] : 'var(--navy)'
-  const red = day.is_holiday === true || date?.getDay() === 0
+  const red = day.isHoliday || date?.getDay() === 0
   const detail = dayDetail(day)
-  const pending = isMap(day.pending_leave) ? day.pending_leave : undefined
-  const chip = chipOf(day.mode, isToday)
+  const chip = chipOf(mode, isToday)
   return (
     <div className={`${styles.card} ${isToday ? styles.todayCard : ''}`} data-testid="day-card">
       <div className={`${styles.dateBox} ${isToday ? styles.todayBox : ''}`}>
@@ -49,10 +45,10 @@ export function DayCard({ day, isToday }: { day: JsonMap; isToday: boolean }) {
       <div className={styles.body}>
         <div className={styles.titleRow}>
           {dot && <span className={styles.dot} style={{ background: dot }} />}
-          <span className={styles.title}>{optText(day, 'label') ?? '-'}</span>
+          <span className={styles.title}>{day.label ?? '-'}</span>
         </div>
         {detail !== '' && <span className={styles.detail}>{detail}</span>}
-        {pending && <span className={styles.pending}>Menunggu persetujuan: {optText(pending, 'name') ?? ''}</span>}
+        {pending && <span className={styles.pending}>Menunggu persetujuan: {pending.name ?? ''}</span>}
       </div>
       {chip && <StatusChip label={chip.label} tone={chip.tone} />}
     </div>

@@ -7,15 +7,14 @@ import { Icon } from '../../core/widgets/icons'
 import { addMonths, monthsBetween, startOfDay } from '../../core/util/calendar_days'
 import { AppCard, DotScaffold, SquareIconButton } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { listAt } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { dayLong, monthLong, monthShort, ymd } from '../t2_common/t2_format'
 import { BackHeader, MaxWidth } from '../t2_common/t2_ui'
 import { DayCard } from './day_card'
 import { MonthCalendar } from './month_calendar'
 import { PendingBanner } from './pending_banner'
-import { monthGrid } from './schedule_dates'
-import { scheduleKeys, scheduleRangeProvider } from './jadwal_providers'
+import { agendaDays, monthGrid, type MonthGrid } from './schedule_dates'
+import { confirmWeek, scheduleKeys, scheduleRangeProvider, type Schedule } from './schedule_resource'
 import { useCommand } from '../t2_common/use_command'
 import styles from './jadwal_page.module.css'
 
@@ -29,12 +28,7 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
   const value = useQuery(entry)
   const queryClient = useQueryClient()
   const api = useRead(t2ApiProvider)
-  const nav = useNavigation()
   const { run } = useCommand()
-
-  const today = new Date()
-  const todayYmd = ymd(today)
-  const isCurrentMonth = monthsBetween(month, today) === 0
 
   const goMonth = (delta: number) => {
     const next = addMonths(month, delta)
@@ -43,71 +37,94 @@ export function JadwalView({ bottomSpace }: { bottomSpace: number }) {
   }
 
   // The banner's button stays enabled while a confirmation runs; a second tap meanwhile is ignored.
-  const confirm = (weekStart: string) =>
-    run(() => api.post('schedule/confirm', { week_start: weekStart }), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
-
-  const content = (schedule: JsonMap) => {
-    const days = listAt(schedule, 'days')
-    const byDate = new Map(days.map((d) => [d.date as string, d]))
-    const selectedYmd = ymd(selected)
-    const selectedDay = byDate.get(selectedYmd)
-    const agendaStart = isCurrentMonth ? todayYmd : ymd(month)
-    const monthEnd = ymd(grid.monthEnd)
-    const agenda = days
-      .filter((d) => (d.date as string) >= agendaStart && (d.date as string) <= monthEnd && d.date !== selectedYmd)
-      .slice(0, 10)
-    return (
-      <MaxWidth max={640}>
-        <div className={styles.column} style={{ paddingBottom: bottomSpace }}>
-          <div className={styles.header}>
-            <SquareIconButton icon="chevron-left" tooltip="Bulan sebelumnya" onTap={() => goMonth(-1)} />
-            <h2 className={styles.monthTitle}>
-              {monthLong(month)} {month.getFullYear()}
-            </h2>
-            {!isCurrentMonth && <TextButton onClick={() => goMonth(monthsBetween(month, new Date()))}>Hari ini</TextButton>}
-            <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" onTap={() => goMonth(1)} />
-          </div>
-          {listAt(schedule, 'pending_confirmations').map((item, i) => (
-            <PendingBanner key={`${String(item.week_start)}-${i}`} item={item} onConfirm={(w) => void confirm(w)} />
-          ))}
-          <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => setSelected(startOfDay(d))} />
-          <div className={styles.legend}>
-            <Legend colour="var(--navy)" text="Shift kantor" />
-            <Legend colour="var(--tone-info-fg)" text="WFH / dinas" />
-            <Legend colour="var(--tone-success-fg)" text="Cuti" />
-            <Legend colour="var(--icon-muted)" text="Libur" />
-          </div>
-          <AgendaLabel
-            text={selectedYmd === todayYmd ? 'HARI INI' : `${dayLong(selected).toUpperCase()}, ${selected.getDate()} ${monthShort(selected).toUpperCase()}`}
-          />
-          {selectedDay ? (
-            <DayCard day={selectedDay} isToday={selectedYmd === todayYmd} />
-          ) : (
-            <AppCard>
-              <span className={styles.empty}>Belum ada jadwal di tanggal ini.</span>
-            </AppCard>
-          )}
-          {agenda.length > 0 && (
-            <>
-              <AgendaLabel text={isCurrentMonth ? 'MULAI HARI INI' : 'AGENDA BULAN INI'} />
-              <div className={styles.agenda}>
-                {agenda.map((d) => (
-                  <DayCard key={d.date as string} day={d} isToday={d.date === todayYmd} />
-                ))}
-              </div>
-            </>
-          )}
-          <OutlinedButton icon={<Icon name="swap" size={20} />} onClick={() => nav.push(`/pengajuan/tukar?date=${ymd(selected)}`)}>
-            Ajukan tukar jadwal
-          </OutlinedButton>
-        </div>
-      </MaxWidth>
-    )
-  }
+  // Sent from here, so its answer is told also when another month is loading meanwhile.
+  const confirm = (weekStart: string) => void run(() => confirmWeek(api, weekStart), { fallback: 'Terkonfirmasi.', invalidates: scheduleKeys })
 
   return (
     <div className={styles.view}>
-      <AsyncBody value={value} builder={content} refresh={() => queryClient.invalidateQueries({ queryKey: entry.queryKey })} />
+      <AsyncBody
+        value={value}
+        builder={(schedule) => (
+          <ScheduleMonth schedule={schedule} month={month} grid={grid} selected={selected} onSelect={setSelected} goMonth={goMonth} confirm={confirm} bottomSpace={bottomSpace} />
+        )}
+        refresh={() => queryClient.invalidateQueries({ queryKey: entry.queryKey })}
+      />
+    </div>
+  )
+}
+
+interface ScheduleMonthProps {
+  schedule: Schedule
+  month: Date
+  grid: MonthGrid
+  selected: Date
+  onSelect: (day: Date) => void
+  /** Moves by this many months. */
+  goMonth: (delta: number) => void
+  confirm: (weekStart: string) => void
+  bottomSpace: number
+}
+
+/** One month of the schedule: the weeks to confirm, the calendar, the selected day and the days coming. */
+function ScheduleMonth({ schedule, month, grid, selected, onSelect, goMonth, confirm, bottomSpace }: ScheduleMonthProps) {
+  const nav = useNavigation()
+  const today = new Date()
+  const todayYmd = ymd(today)
+  const isCurrentMonth = monthsBetween(month, today) === 0
+  const { days } = schedule
+  const byDate = new Map(days.map((d) => [d.date, d]))
+  const selectedYmd = ymd(selected)
+  const selectedDay = byDate.get(selectedYmd)
+  const agenda = agendaDays(days, isCurrentMonth ? todayYmd : ymd(month), ymd(grid.monthEnd), selectedYmd)
+  return (
+    <MaxWidth max={640}>
+      <div className={styles.column} style={{ paddingBottom: bottomSpace }}>
+        <MonthHeader month={month} isCurrentMonth={isCurrentMonth} goMonth={goMonth} />
+        {schedule.pendingConfirmations.map((item, i) => (
+          <PendingBanner key={`${String(item.weekStart)}-${i}`} item={item} onConfirm={confirm} />
+        ))}
+        <MonthCalendar month={month} rows={grid.rows} days={byDate} today={todayYmd} selected={selectedYmd} onSelect={(d) => onSelect(startOfDay(d))} />
+        <div className={styles.legend}>
+          <Legend colour="var(--navy)" text="Shift kantor" />
+          <Legend colour="var(--tone-info-fg)" text="WFH / dinas" />
+          <Legend colour="var(--tone-success-fg)" text="Cuti" />
+          <Legend colour="var(--icon-muted)" text="Libur" />
+        </div>
+        <AgendaLabel text={selectedYmd === todayYmd ? 'HARI INI' : `${dayLong(selected).toUpperCase()}, ${selected.getDate()} ${monthShort(selected).toUpperCase()}`} />
+        {selectedDay ? (
+          <DayCard day={selectedDay} isToday={selectedYmd === todayYmd} />
+        ) : (
+          <AppCard>
+            <span className={styles.empty}>Belum ada jadwal di tanggal ini.</span>
+          </AppCard>
+        )}
+        {agenda.length > 0 && (
+          <>
+            <AgendaLabel text={isCurrentMonth ? 'MULAI HARI INI' : 'AGENDA BULAN INI'} />
+            <div className={styles.agenda}>
+              {agenda.map((d) => (
+                <DayCard key={d.date} day={d} isToday={d.date === todayYmd} />
+              ))}
+            </div>
+          </>
+        )}
+        <OutlinedButton icon={<Icon name="swap" size={20} />} onClick={() => nav.push(`/pengajuan/tukar?date=${ymd(selected)}`)}>
+          Ajukan tukar jadwal
+        </OutlinedButton>
+      </div>
+    </MaxWidth>
+  )
+}
+
+function MonthHeader({ month, isCurrentMonth, goMonth }: { month: Date; isCurrentMonth: boolean; goMonth: (delta: number) => void }) {
+  return (
+    <div className={styles.header}>
+      <SquareIconButton icon="chevron-left" tooltip="Bulan sebelumnya" onTap={() => goMonth(-1)} />
+      <h2 className={styles.monthTitle}>
+        {monthLong(month)} {month.getFullYear()}
+      </h2>
+      {!isCurrentMonth && <TextButton onClick={() => goMonth(monthsBetween(month, new Date()))}>Hari ini</TextButton>}
+      <SquareIconButton icon="chevron-right" tooltip="Bulan berikutnya" onTap={() => goMonth(1)} />
     </div>
   )
 }

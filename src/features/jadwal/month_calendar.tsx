@@ -1,8 +1,8 @@
 import { memo } from 'react'
 import { AppCard } from '../../core/widgets/ui'
-import type { JsonMap } from '../t2_common/t2_api'
 import { monthLong, ymd } from '../t2_common/t2_format'
 import { cellChip } from './cell_chip'
+import type { ScheduleDay } from './schedule_resource'
 import styles from './month_calendar.module.css'
 
 const weekdays = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min']
@@ -11,7 +11,7 @@ export interface MonthCalendarProps {
   month: Date
   rows: Date[][]
   /** Day objects by their "date". */
-  days: ReadonlyMap<string, JsonMap>
+  days: ReadonlyMap<string, ScheduleDay>
   today: string
   selected: string
   onSelect: (day: Date) => void
@@ -52,7 +52,7 @@ export function MonthCalendar({ month, rows, days, today, selected, onSelect }: 
 
 interface CellProps {
   date: Date
-  day: JsonMap | undefined
+  day: ScheduleDay | undefined
   inMonth: boolean
   isToday: boolean
   isSelected: boolean
@@ -61,7 +61,7 @@ interface CellProps {
 
 const Cell = memo(function Cell({ date, day, inMonth, isToday, isSelected, onSelect }: CellProps) {
   const chip = cellChip(day)
-  const red = day?.is_holiday === true || date.getDay() === 0
+  const red = day?.isHoliday === true || date.getDay() === 0
   const classes = [styles.cell, isSelected && styles.selected, isSelected && !isToday && styles.selectedTint, !inMonth && styles.outside]
   return (
     <button type="button" className={classes.filter(Boolean).join(' ')} aria-pressed={isSelected} onClick={() => onSelect(date)}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cellChip } from './cell_chip'
-import { monthGrid } from './schedule_dates'
-import { readSchedule } from './jadwal_providers'
+import { agendaDays, monthGrid } from './schedule_dates'
+import { readSchedule, readScheduleDay } from './schedule_resource'
 
 describe('monthGrid', () => {
   it.each([
@@ -31,14 +31,14 @@ describe('cellChip', () => {
     ['a shift without code and start', { mode: 'office', shift: { code: '' } }, '•'],
     ['nothing to show', { mode: 'office' }, undefined],
   ])('%s', (_name, day, label) => {
-    expect(cellChip(day)?.label).toBe(label)
+    expect(cellChip(day && readScheduleDay({ date: '2025-05-05', ...day }))?.label).toBe(label)
   })
 })
 
 describe('readSchedule', () => {
   it('accepts absent lists and a non-object data as empty', () => {
-    expect(readSchedule({})).toEqual({})
-    expect(readSchedule('x')).toEqual({})
+    expect(readSchedule({})).toEqual({ days: [], pendingConfirmations: [] })
+    expect(readSchedule('x')).toEqual({ days: [], pendingConfirmations: [] })
   })
   it.each([
     ['days not a list', { days: {} }],
@@ -46,5 +46,21 @@ describe('readSchedule', () => {
     ['a pending week not an object', { pending_confirmations: ['2025-05-05'] }],
   ])('fails when %s', (_name, data) => {
     expect(() => readSchedule(data)).toThrow()
+  })
+})
+
+describe('agendaDays', () => {
+  const days = ['2025-04-30', '2025-05-05', '2025-05-06', '2025-05-31', '2025-06-01'].map((date) => readScheduleDay({ date }))
+  const dates = (from: string, selected: string) => agendaDays(days, from, '2025-05-31', selected).map((d) => d.date)
+  it.each([
+    ['from the month’s first day to its last', '2025-05-01', '2025-04-30', ['2025-05-05', '2025-05-06', '2025-05-31']],
+    ['from today, without the selected day', '2025-05-06', '2025-05-31', ['2025-05-06']],
+  ])('lists %s', (_name, from, selected, expected) => {
+    expect(dates(from, selected)).toEqual(expected)
+  })
+
+  it('keeps the first ten', () => {
+    const month = Array.from({ length: 20 }, (_, i) => readScheduleDay({ date: `2025-05-${String(i + 1).padStart(2, '0')}` }))
+    expect(agendaDays(month, '2025-05-01', '2025-05-31', '2025-05-01').map((d) => d.date)).toEqual(month.slice(1, 11).map((d) => d.date))
   })
 })

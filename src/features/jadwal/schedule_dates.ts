@@ -1,5 +1,6 @@
 import { addDays, monday } from '../../core/util/calendar_days'
 import { ymd } from '../t2_common/t2_format'
+import type { ScheduleDay } from './schedule_resource'
 
 export interface MonthGrid {
   start: Date
@@ -20,4 +21,9 @@ export function monthGrid(month: Date): MonthGrid {
   const rows: Date[][] = []
   for (let week = start; week <= end; week = addDays(week, 7)) rows.push(Array.from({ length: 7 }, (_, i) => addDays(week, i)))
   return { start, end, monthEnd, rows, range: `${ymd(start)}|${ymd(end)}` }
+}
+
+/** The agenda under the selected day: the first ten scheduled days from `from` to `to` (yyyy-MM-dd), the selected one left out. */
+export function agendaDays(days: readonly ScheduleDay[], from: string, to: string, selected: string): ScheduleDay[] {
+  return days.filter((d) => d.date >= from && d.date <= to && d.date !== selected).slice(0, 10)
 }

@@ -1,3 +1,4 @@
+import type { ApiClient } from '../../core/api/api_client'
 import { contentTypeFor, type Attachment } from '../t2_common/attachment'
 import { hmText, type TimeOfDay } from '../../core/util/time_of_day'
 import { freeTextError } from '../t2_common/free_text'
@@ -30,4 +31,9 @@ export function correctionBody(form: CorrectionForm & { attachment: Attachment }
   body.append('reason', form.reason.trim())
   body.append('attachment', new Blob([form.attachment.blob], { type: contentTypeFor(form.attachment.name) }), form.attachment.name)
   return body
+}
+
+/** Sends the correction to HR; the page confirms in its own words, whatever the server says. */
+export async function sendCorrection(api: ApiClient, form: CorrectionForm & { attachment: Attachment }): Promise<void> {
+  await api.post('/corrections', correctionBody(form))
 }

@@ -15,15 +15,32 @@ import { NativeDateField, NativeTimeField } from '../t2_common/native_pickers'
 import { BackHeader } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import type { Attachment } from '../t2_common/attachment'
-import { correctionBody, correctionFormError } from './correction_form'
+import { correctionFormError, sendCorrection } from './correction_form'
 import type { CorrectionDto } from './correction_models'
 import { correctionsProvider } from './koreksi_providers'
 import { pengajuanKeys } from '../pengajuan/pengajuan_providers'
 import { useMounted } from '../t2_common/use_mounted'
+import { VirtualList } from '../t2_common/virtual_list'
 import styles from './koreksi_page.module.css'
 
 /** Asks HR to correct one day: the right times, a reason and image evidence; below, the earlier requests. */
 export function KoreksiPage({ date }: { date?: Date }) {
+  return (
+    <DotScaffold>
+      <div className={styles.scroll}>
+        <BackHeader title="Koreksi absen" subtitle="Lupa absen atau jam salah? Ajukan ke HR" />
+        <div className={styles.content}>
+          <CorrectionFormCard date={date} />
+          <h2 className={styles.sectionTitle}>Pengajuan sebelumnya</h2>
+          <EarlierCorrections />
+        </div>
+      </div>
+    </DotScaffold>
+  )
+}
+
+/** The form's state and its sending: a correction sent clears the times, the reason and the evidence, and keeps the date. */
+function useCorrectionForm(date: Date | undefined) {
   const [workDate, setWorkDate] = useState(() => date ?? new Date())
   const [clockIn, setClockIn] = useState<TimeOfDay>()
   const [clockOut, setClockOut] = useState<TimeOfDay>()
@@ -32,7 +49,6 @@ export function KoreksiPage({ date }: { date?: Date }) {
   const [error, setError] = useState<string>()
   const api = useRead(apiClientProvider)
   const { camera } = useRead(platformProvider)
-  const corrections = useQuery(correctionsProvider)
   const alive = useMounted()
   const { busy, run } = useCommand()
 
@@ -50,8 +66,7 @@ export function KoreksiPage({ date }: { date?: Date }) {
     const form = { date: workDate, clockIn, clockOut, reason, attachment }
     const invalid = correctionFormError(form)
     if (invalid || !attachment) return setError(invalid)
-    // The page confirms in its own words, whatever the server says.
-    void run(async () => void (await api.post('/corrections', correctionBody({ ...form, attachment }))), {
+    void run(() => sendCorrection(api, { ...form, attachment }), {
       fallback: 'Pengajuan koreksi terkirim ke HR.',
       // A correction is one of the employee's requests too.
       invalidates: [correctionsProvider.queryKey, ...pengajuanKeys],
@@ -65,71 +80,75 @@ export function KoreksiPage({ date }: { date?: Date }) {
     })
   }
 
+  return { workDate, setWorkDate, clockIn, setClockIn, clockOut, setClockOut, reason, setReason, attachment, error, busy, firstDay, now, pickEvidence, submit }
+}
+
+function CorrectionFormCard({ date }: { date?: Date }) {
+  const f = useCorrectionForm(date)
   return (
-    <DotScaffold>
-      <div className={styles.scroll}>
-        <BackHeader title="Koreksi absen" subtitle="Lupa absen atau jam salah? Ajukan ke HR" />
-        <div className={styles.content}>
-          <AppCard>
-            <div className={styles.form}>
-              <NativeDateField label="Tanggal" value={workDate} first={firstDay} last={now} onPick={setWorkDate}>
-                <Field label="Tanggal" value={Fmt.longDate(workDate)} icon="calendar" />
-              </NativeDateField>
-              <div className={styles.times}>
-                <NativeTimeField label="Jam masuk" value={clockIn} onPick={setClockIn}>
-                  <Field label="Jam masuk" value={clockIn ? hmText(clockIn) : '--:--'} icon="login" />
-                </NativeTimeField>
-                <NativeTimeField label="Jam pulang" value={clockOut} onPick={setClockOut}>
-                  <Field label="Jam pulang" value={clockOut ? hmText(clockOut) : '--:--'} icon="logout" />
-                </NativeTimeField>
-              </div>
-              <TextArea
-                aria-label="Alasan"
-                hint="Alasan, mis. lupa absen pulang karena rapat"
-                rows={3}
-                maxLength={1000}
-                value={reason}
-                onChange={(e) => setReason(e.currentTarget.value)}
-                helper={`${reason.length}/1000`}
-              />
-              <div className={styles.evidence}>
-                <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void pickEvidence('gallery')}>
-                  {attachment ? 'Ganti bukti' : 'Pilih bukti'}
-                </OutlinedButton>
-                <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void pickEvidence('camera')}>
-                  <Icon name="camera" size={22} />
-                </button>
-              </div>
-              {attachment && <span className={styles.fileName}>{attachment.name}</span>}
-              {error && (
-                <p className={styles.error} role="alert">
-                  {error}
-                </p>
-              )}
-              <FilledButton disabled={busy} onClick={submit} aria-label="Kirim ke HR">
-                {busy ? <Spinner size={20} stroke={2.4} color="var(--on-navy)" label="Mengirim" /> : 'Kirim ke HR'}
-              </FilledButton>
-            </div>
-          </AppCard>
-          <h2 className={styles.sectionTitle}>Pengajuan sebelumnya</h2>
-          {corrections.isPending ? (
-            <div className={styles.center}>
-              <Spinner />
-            </div>
-          ) : corrections.isError ? (
-            <p className={styles.note}>{apiErrorMessage(corrections.error)}</p>
-          ) : corrections.data.length === 0 ? (
-            <p className={styles.note}>Belum ada pengajuan.</p>
-          ) : (
-            <div className={styles.list}>
-              {corrections.data.map((c, i) => (
-                <CorrectionCard key={i} correction={c} />
-              ))}
-            </div>
-          )}
+    <AppCard>
+      <div className={styles.form}>
+        <NativeDateField label="Tanggal" value={f.workDate} first={f.firstDay} last={f.now} onPick={f.setWorkDate}>
+          <Field label="Tanggal" value={Fmt.longDate(f.workDate)} icon="calendar" />
+        </NativeDateField>
+        <div className={styles.times}>
+          <NativeTimeField label="Jam masuk" value={f.clockIn} onPick={f.setClockIn}>
+            <Field label="Jam masuk" value={f.clockIn ? hmText(f.clockIn) : '--:--'} icon="login" />
+          </NativeTimeField>
+          <NativeTimeField label="Jam pulang" value={f.clockOut} onPick={f.setClockOut}>
+            <Field label="Jam pulang" value={f.clockOut ? hmText(f.clockOut) : '--:--'} icon="logout" />
+          </NativeTimeField>
         </div>
+        <TextArea
+          aria-label="Alasan"
+          hint="Alasan, mis. lupa absen pulang karena rapat"
+          rows={3}
+          maxLength={1000}
+          value={f.reason}
+          onChange={(e) => f.setReason(e.currentTarget.value)}
+          helper={`${f.reason.length}/1000`}
+        />
+        <div className={styles.evidence}>
+          <OutlinedButton icon={<Icon name="photo" size={20} />} onClick={() => void f.pickEvidence('gallery')}>
+            {f.attachment ? 'Ganti bukti' : 'Pilih bukti'}
+          </OutlinedButton>
+          <button type="button" className={styles.cameraButton} aria-label="Foto dengan kamera" title="Foto dengan kamera" onClick={() => void f.pickEvidence('camera')}>
+            <Icon name="camera" size={22} />
+          </button>
+        </div>
+        {f.attachment && <span className={styles.fileName}>{f.attachment.name}</span>}
+        {f.error && (
+          <p className={styles.error} role="alert">
+            {f.error}
+          </p>
+        )}
+        <FilledButton disabled={f.busy} onClick={f.submit} aria-label="Kirim ke HR">
+          {f.busy ? <Spinner size={20} stroke={2.4} color="var(--on-navy)" label="Mengirim" /> : 'Kirim ke HR'}
+        </FilledButton>
       </div>
-    </DotScaffold>
+    </AppCard>
+  )
+}
+
+function EarlierCorrections() {
+  const corrections = useQuery(correctionsProvider)
+  return corrections.isPending ? (
+    <div className={styles.center}>
+      <Spinner />
+    </div>
+  ) : corrections.isError ? (
+    <p className={styles.note}>{apiErrorMessage(corrections.error)}</p>
+  ) : corrections.data.length === 0 ? (
+    <p className={styles.note}>Belum ada pengajuan.</p>
+  ) : (
+    <VirtualList
+      items={corrections.data}
+      gap={10}
+      estimate={CORRECTION_HEIGHT}
+      itemKey={(_c, i) => String(i)}
+      render={(c) => <CorrectionCard correction={c} />}
+      label="Pengajuan sebelumnya"
+    />
   )
 }
 
@@ -147,6 +166,9 @@ function Field({ label, value, icon }: { label: string; value: string; icon: Ico
 }
 
 const toneOf = (status: string): PillTone => (status === 'approved' ? 'success' : status === 'rejected' ? 'danger' : 'warning')
+
+/** A card of two or three lines; cards are measured once drawn. */
+const CORRECTION_HEIGHT = 84
 
 function CorrectionCard({ correction: c }: { correction: CorrectionDto }) {
   return (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { notificationAction } from './notification_action'
+import { readNotification } from './notification_resource'
 
 describe('notificationAction', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('notificationAction', () => {
     ['attendance', { category: 'attendance' }, 'Buka kehadiran', '/kehadiran'],
     ['asset', { category: 'asset', meta: { assignment_id: 3 } }, 'Lihat aset saya', '/aset'],
   ])('%s', (_name, notification, label, route) => {
-    expect(notificationAction(notification)).toEqual({ label, route })
+    expect(notificationAction(readNotification(notification))).toEqual({ label, route })
   })
 
   it.each([
@@ -21,6 +22,6 @@ describe('notificationAction', () => {
     ['an unknown category', { category: 'payroll' }],
     ['no category', {}],
   ])('%s has none', (_name, notification) => {
-    expect(notificationAction(notification)).toBeUndefined()
+    expect(notificationAction(readNotification(notification))).toBeUndefined()
   })
 })

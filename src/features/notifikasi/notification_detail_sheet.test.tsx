@@ -9,6 +9,7 @@ import { snackStore } from '../../core/widgets/snack'
 import { fakeApiClient } from '../../test/fake_api_client'
 import { testContainer } from '../../test/test_container'
 import { NotificationDetailSheet } from './notification_detail_sheet'
+import { readNotification } from './notification_resource'
 
 Element.prototype.setPointerCapture ??= () => {}
 Element.prototype.releasePointerCapture ??= () => {}
@@ -29,7 +30,7 @@ function show(notification: Record<string, unknown>) {
   const push = vi.fn()
   render(
     <ContainerProvider container={testContainer([override(apiClientProvider, () => api)])}>
-      <NotificationDetailSheet notification={notification} close={close} push={push} />
+      <NotificationDetailSheet notification={readNotification(notification)} close={close} push={push} />
       <OverlayHost />
     </ContainerProvider>,
   )

@@ -1,26 +1,24 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { OutlinedButton, Spinner, TextButton } from '../../core/widgets/controls'
 import { Icon } from '../../core/widgets/icons'
-import { assignmentId, useAssetReceipt } from '../aset/asset_actions'
+import { useAssetReceipt } from '../aset/asset_actions'
 import { assetSubtitle } from '../aset/asset_text'
-import { mapAt, optText, text, whole } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
-import { hm, longDate, parseDate } from '../t2_common/t2_format'
+import { assignmentProvider } from '../aset/aset_providers'
+import { hm, longDate } from '../t2_common/t2_format'
 import { PrimaryButton, StatusChip } from '../t2_common/t2_ui'
 import { notificationAction } from './notification_action'
 import { NotificationIcon } from './notification_icon'
-import { assignmentProvider } from './notifikasi_providers'
+import type { AppNotification } from './notification_resource'
 import styles from './notification_detail_sheet.module.css'
 
 /** Senin, 5 Mei 2025 · 14:05; empty when the moment is unreadable. */
-function detailDate(raw: unknown): string {
-  const d = parseDate(raw)
+function detailDate(d: Date | undefined): string {
   return d ? `${longDate(d)} · ${hm(d)}` : ''
 }
 
 export interface NotificationDetailSheetProps {
   /** As it was when opened. */
-  notification: JsonMap
+  notification: AppNotification
   close: () => void
   /** Opens the action's page (the sheet lives above the pages). */
   push: (path: string) => unknown
@@ -29,17 +27,15 @@ export interface NotificationDetailSheetProps {
 /** One notification in full, with the one action that fits it; a hand-over can be confirmed right here. */
 export function NotificationDetailSheet({ notification, close, push }: NotificationDetailSheetProps) {
   const action = notificationAction(notification)
-  const meta = mapAt(notification, 'meta')
-  const id = typeof meta.assignment_id === 'number' ? whole(meta, 'assignment_id') : undefined
-  const asset = useAssetBox(id)
+  const asset = useAssetBox(notification.assignmentId)
   return (
     <div className={styles.sheet}>
       <div className={styles.head}>
         <NotificationIcon category={notification.category} />
-        <span className={styles.date}>{detailDate(notification.created_at)}</span>
+        <span className={styles.date}>{detailDate(notification.createdAt)}</span>
       </div>
-      <h2 className={styles.title}>{text(notification, 'title')}</h2>
-      <p className={styles.message}>{text(notification, 'message')}</p>
+      <h2 className={styles.title}>{notification.title}</h2>
+      <p className={styles.message}>{notification.message}</p>
       {asset.box}
       {asset.buttons}
       {action &&
@@ -81,8 +77,8 @@ function useAssetBox(id: number | undefined) {
     <div className={styles.assetBox} data-testid="asset-box">
       <Icon name="box" size={24} color="var(--navy)" />
       <span className={styles.assetText}>
-        <span className={styles.assetName}>{optText(mapAt(assignment, 'asset'), 'name') ?? '-'}</span>
-        <span className={styles.assetSubtitle}>{assetSubtitle(mapAt(assignment, 'asset'))}</span>
+        <span className={styles.assetName}>{assignment.asset.name ?? '-'}</span>
+        <span className={styles.assetSubtitle}>{assetSubtitle(assignment.asset)}</span>
       </span>
       {state !== 'unacknowledged' &&
         (state === 'returned' ? <StatusChip label="Dikembalikan" /> : <StatusChip label="Dikonfirmasi" tone="success" />)}
@@ -95,7 +91,7 @@ function useAssetBox(id: number | undefined) {
           label="Konfirmasi terima"
           icon="check"
           busy={busy}
-          onTap={() => void acknowledgeAsset(assignmentId(assignment)).then(refresh)}
+          onTap={() => void acknowledgeAsset(assignment.id).then(refresh)}
         />
         <OutlinedButton className={styles.outlined} disabled={busy} onClick={() => void showAssetProblemSheet(assignment).then(refresh)}>
           Ada masalah

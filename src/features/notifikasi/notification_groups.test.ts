@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { notificationRows } from './notification_groups'
+import { readNotification } from './notification_resource'
 
 // Seen at 00:10 local time on Monday 5 May 2025.
 const now = new Date(2025, 4, 5, 0, 10)
 const at = (d: number, h: number, m: number) => ({ created_at: new Date(2025, 4, d, h, m).toISOString() })
 
 const shape = (list: Record<string, unknown>[]) =>
-  notificationRows(list, now).map((r) => (r.kind === 'heading' ? r.group : r.time))
+  notificationRows(list.map(readNotification), now).map((r) => (r.kind === 'heading' ? r.group : r.time))
 
 describe('notificationRows', () => {
   it('groups newest-first notifications by local day, one heading each', () => {

@@ -1,12 +1,12 @@
 import { daysBetween } from '../../core/util/calendar_days'
-import type { JsonMap } from '../t2_common/t2_api'
-import { dayShort, hm, parseDate } from '../t2_common/t2_format'
+import { dayShort, hm } from '../t2_common/t2_format'
+import type { AppNotification } from './notification_resource'
 
 export type NotificationGroup = 'HARI INI' | 'KEMARIN' | 'SEBELUMNYA'
 
 /** When a notification was created, in local time; a missing or unreadable moment counts as now. */
-export function createdAt(notification: JsonMap, now: Date): Date {
-  return parseDate(notification.created_at) ?? now
+export function createdAt(notification: AppNotification, now: Date): Date {
+  return notification.createdAt ?? now
 }
 
 /** By local calendar days back from today; a moment in the future is "earlier" too. */
@@ -22,10 +22,10 @@ export function timeLabel(created: Date, group: NotificationGroup): string {
 
 export type NotificationRow =
   | { readonly kind: 'heading'; readonly group: NotificationGroup }
-  | { readonly kind: 'item'; readonly notification: JsonMap; readonly time: string }
+  | { readonly kind: 'item'; readonly notification: AppNotification; readonly time: string }
 
 /** The list in the server's order, with a heading wherever the group changes. */
-export function notificationRows(list: readonly JsonMap[], now: Date): NotificationRow[] {
+export function notificationRows(list: readonly AppNotification[], now: Date): NotificationRow[] {
   const rows: NotificationRow[] = []
   let previous: NotificationGroup | undefined
   for (const notification of list) {

@@ -6,15 +6,20 @@ import { TextButton } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { text } from '../t2_common/map_reader'
-import { t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { BackHeader, EmptyNote } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
 import { VirtualList } from '../t2_common/virtual_list'
 import { NotificationDetailSheet } from './notification_detail_sheet'
 import { notificationRows } from './notification_groups'
 import { NotificationIcon } from './notification_icon'
-import { notificationsProvider, unreadNotificationCountProvider } from './notifikasi_providers'
+import {
+  markAllNotificationsRead,
+  markNotificationRead,
+  notificationsProvider,
+  unreadNotificationCountProvider,
+  type AppNotification,
+} from './notification_resource'
 import styles from './notifikasi_page.module.css'
 
 const listAndCount = [notificationsProvider.queryKey, unreadNotificationCountProvider.queryKey]
@@ -27,10 +32,10 @@ export function NotifikasiPage() {
   const list = useQuery(notificationsProvider)
   const { busy, run } = useCommand()
 
-  const open = (notification: JsonMap) => {
+  const open = (notification: AppNotification) => {
     // Marked read in the background; the card turns white once the server has it, a failure leaves it unread.
-    if (notification.read !== true) {
-      api.post(`notifications/${text(notification, 'id')}/read`).then(
+    if (!notification.read) {
+      markNotificationRead(api, notification.id).then(
         () => invalidateEntries(client, listAndCount),
         () => undefined,
       )
@@ -39,7 +44,7 @@ export function NotifikasiPage() {
   }
 
   const readAll = () =>
-    void run(() => api.post('notifications/read-all'), { fallback: 'Semua notifikasi sudah ditandai dibaca.', invalidates: listAndCount })
+    void run(() => markAllNotificationsRead(api), { fallback: 'Semua notifikasi sudah ditandai dibaca.', invalidates: listAndCount })
 
   return (
     <DotScaffold className={styles.page}>
@@ -67,14 +72,14 @@ export function NotifikasiPage() {
 }
 
 /** Only the rows near the viewport are drawn: the list stays smooth however many notifications there are. */
-function NotificationList({ items, onOpen }: { items: JsonMap[]; onOpen: (n: JsonMap) => void }) {
+function NotificationList({ items, onOpen }: { items: AppNotification[]; onOpen: (n: AppNotification) => void }) {
   const rows = notificationRows(items, new Date())
   return (
     <div className={styles.list}>
       <VirtualList
         items={rows}
         gap={8}
-        itemKey={(row, i) => (row.kind === 'heading' ? `h-${row.group}-${i}` : `n-${text(row.notification, 'id') || i}`)}
+        itemKey={(row, i) => (row.kind === 'heading' ? `h-${row.group}-${i}` : `n-${row.notification.id || i}`)}
         estimate={(row) => (row.kind === 'heading' ? 30 : 92)}
         label="Notifikasi"
         render={(row) =>
@@ -89,8 +94,8 @@ function NotificationList({ items, onOpen }: { items: JsonMap[]; onOpen: (n: Jso
   )
 }
 
-function NotificationCard({ notification, time, onOpen }: { notification: JsonMap; time: string; onOpen: (n: JsonMap) => void }) {
-  const unread = notification.read !== true
+function NotificationCard({ notification, time, onOpen }: { notification: AppNotification; time: string; onOpen: (n: AppNotification) => void }) {
+  const unread = !notification.read
   return (
     <button
       type="button"
@@ -102,8 +107,8 @@ function NotificationCard({ notification, time, onOpen }: { notification: JsonMa
       <NotificationIcon category={notification.category} />
       <span className={styles.text}>
         {unread && <span className="visually-hidden">Belum dibaca. </span>}
-        <span className={styles.title}>{text(notification, 'title')}</span>
-        <span className={styles.message}>{text(notification, 'message')}</span>
+        <span className={styles.title}>{notification.title}</span>
+        <span className={styles.message}>{notification.message}</span>
       </span>
       <span className={styles.time}>{time}</span>
     </button>

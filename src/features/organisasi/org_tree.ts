@@ -1,11 +1,10 @@
-import { listAt, mapAt, text, whole } from '../t2_common/map_reader'
-import { isMap, type JsonMap } from '../t2_common/t2_api'
+import type { Org, OrgNode, OrgPerson } from './org_resource'
 
 /** A node's reports and their counts; a missing count falls back to what the node itself shows. */
-export function nodeCounts(node: JsonMap): { children: JsonMap[]; direct: number; total: number } {
-  const children = listAt(node, 'children')
-  const direct = whole(node, 'direct_count') ?? children.length
-  const total = whole(node, 'total_count') ?? direct
+export function nodeCounts(node: OrgNode): { children: OrgNode[]; direct: number; total: number } {
+  const { children } = node
+  const direct = node.directCount ?? children.length
+  const total = node.totalCount ?? direct
   return { children, direct, total }
 }
 
@@ -15,8 +14,9 @@ export function countChip(direct: number, total: number): string {
 }
 
 /** "TIM SAYA · 3 langsung, 12 total"; without the server's total, the tree's own count. */
-export function teamLabel(org: JsonMap, subordinates: readonly JsonMap[]): string {
-  const total = whole(org, 'subordinate_total') ?? subordinates.reduce((sum, node) => sum + 1 + nodeCounts(node).total, 0)
+export function teamLabel(org: Org): string {
+  const { subordinates } = org
+  const total = org.subordinateTotal ?? subordinates.reduce((sum, node) => sum + 1 + nodeCounts(node).total, 0)
   return `TIM SAYA · ${subordinates.length} langsung, ${total} total`
 }
 
@@ -24,9 +24,9 @@ export function teamLabel(org: JsonMap, subordinates: readonly JsonMap[]): strin
  * The superiors above the direct one, from the top down. The server lists the whole chain down to
  * the direct superior, who has a card of its own.
  */
-export function higherSuperiors(org: JsonMap): JsonMap[] {
-  if (!isMap(org.manager)) return []
-  const chain = listAt(org, 'superiors')
+export function higherSuperiors(org: Org): OrgPerson[] {
+  if (!org.manager) return []
+  const chain = org.superiors
   const last = chain.at(-1)
-  return last && text(last, 'id') === text(mapAt(org, 'manager'), 'id') ? chain.slice(0, -1) : chain
+  return last && last.id === org.manager.id ? chain.slice(0, -1) : chain
 }

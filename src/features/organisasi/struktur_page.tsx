@@ -3,12 +3,10 @@ import { useState, type ReactNode } from 'react'
 import { Icon } from '../../core/widgets/icons'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
-import { listAt, mapAt, optText, text } from '../t2_common/map_reader'
-import { isMap, type JsonMap } from '../t2_common/t2_api'
 import { joinPresent } from '../t2_common/t2_format'
 import { BackHeader, PersonAvatar, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { countChip, higherSuperiors, nodeCounts, teamLabel } from './org_tree'
-import { orgProvider } from './organisasi_providers'
+import { orgProvider, type Org, type OrgNode, type OrgPerson } from './org_resource'
 import lines from '../t2_common/person_lines.module.css'
 import styles from './struktur_page.module.css'
 
@@ -24,33 +22,33 @@ export function StrukturPage() {
   )
 }
 
-function OrgChart({ org }: { org: JsonMap }) {
+function OrgChart({ org }: { org: Org }) {
   const higher = higherSuperiors(org)
-  const subordinates = listAt(org, 'subordinates')
+  const { manager, subordinates } = org
   return (
     <div className={styles.chart} data-testid="org-chart">
       {higher.length > 0 && <Label text="ATASAN TIDAK LANGSUNG" />}
       {higher.map((person, i) => (
-        <div key={`${text(person, 'id')}-${i}`}>
+        <div key={`${person.id}-${i}`}>
           <PersonCard person={person} />
           <Connector />
         </div>
       ))}
-      {isMap(org.manager) && (
+      {manager && (
         <>
           <Label text="ATASAN LANGSUNG" />
-          <PersonCard person={org.manager} />
+          <PersonCard person={manager} />
           <Connector />
         </>
       )}
       <Label text="SAYA" />
-      <PersonCard person={mapAt(org, 'me')} highlighted />
+      <PersonCard person={org.me} highlighted />
       {subordinates.length > 0 && (
         <>
           <Connector />
-          <Label text={teamLabel(org, subordinates)} />
+          <Label text={teamLabel(org)} />
           {subordinates.map((node, i) => (
-            <Node key={`${text(node, 'id')}-${i}`} node={node} depth={0} />
+            <Node key={`${node.id}-${i}`} node={node} depth={0} />
           ))}
         </>
       )}
@@ -59,7 +57,7 @@ function OrgChart({ org }: { org: JsonMap }) {
 }
 
 /** One person of the team tree; a card with reports unfolds them on a tap. */
-function Node({ node, depth }: { node: JsonMap; depth: number }) {
+function Node({ node, depth }: { node: OrgNode; depth: number }) {
   const [expanded, setExpanded] = useState(false)
   const { children, direct, total } = nodeCounts(node)
   const hasChildren = children.length > 0
@@ -78,13 +76,13 @@ function Node({ node, depth }: { node: JsonMap; depth: number }) {
           )
         }
       />
-      {expanded && children.map((child, i) => <Node key={`${text(child, 'id')}-${i}`} node={child} depth={depth + 1} />)}
+      {expanded && children.map((child, i) => <Node key={`${child.id}-${i}`} node={child} depth={depth + 1} />)}
     </div>
   )
 }
 
 interface PersonCardProps {
-  person: JsonMap
+  person: OrgPerson
   highlighted?: boolean
   trailing?: ReactNode
   onTap?: () => void
@@ -92,13 +90,13 @@ interface PersonCardProps {
 }
 
 function PersonCard({ person, highlighted = false, trailing, onTap, expanded }: PersonCardProps) {
-  const detail = joinPresent(person.job_title, person.department)
+  const detail = joinPresent(person.jobTitle, person.department)
   return (
     <T2Card radius={16} padding={14} color={highlighted ? 'var(--navy-tint)' : undefined} onTap={onTap} expanded={expanded}>
       <div className={styles.person}>
-        <PersonAvatar person={person} size={42} />
+        <PersonAvatar person={person.avatar} size={42} />
         <div className={lines.lines}>
-          <span className={styles.name}>{optText(person, 'name') || '-'}</span>
+          <span className={styles.name}>{person.name || '-'}</span>
           {detail && <span className={`${styles.detail} ${highlighted ? styles.onHighlight : ''}`}>{detail}</span>}
         </div>
         {trailing}

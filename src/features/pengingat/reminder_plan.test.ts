@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { TimedNotification } from '../../core/platform/local_notifications'
 import { AttendanceStatusDto } from '../absen/attendance_models'
+import { readRemoteAttendance } from '../absen/absen_providers'
+import { readScheduleDay } from '../jadwal/jadwal_providers'
 import type { JsonMap } from '../t2_common/t2_api'
 import { hm, ymd } from '../t2_common/t2_format'
 import { defaultReminderSettings, planReminders, recordsOf, type DayRecord, type ReminderInput } from './reminder_plan'
@@ -17,14 +19,17 @@ const remoteOut = 'Shift selesai 17:00 — jangan lupa absen pulang dengan selfi
 const officeIn = 'Shift mulai 08:00 — jangan lupa absen masuk di tablet kantor'
 const officeOut = 'Shift selesai 17:00 — jangan lupa absen pulang di tablet kantor'
 
-function plan(over: Partial<ReminderInput> = {}): string[] {
-  const input: ReminderInput = { now: NOW, active: true, settings: defaultReminderSettings, days: week, records: new Map(), ...over }
+/** The input with the schedule's days as the server sends them. */
+type Over = Partial<Omit<ReminderInput, 'days'>> & { days?: JsonMap[] }
+
+function plan({ days = week, ...over }: Over = {}): string[] {
+  const input: ReminderInput = { now: NOW, active: true, settings: defaultReminderSettings, days: days.map(readScheduleDay), records: new Map(), ...over }
   return planReminders(input).map((r: TimedNotification) => `${ymd(r.at)} ${hm(r.at)} ${r.id} ${r.title}: ${r.body}`)
 }
 const clocked = (date: string, record: DayRecord) => new Map([[date, record]])
 
 describe('the clock-in reminders of a week', () => {
-  it.each<[string, Partial<ReminderInput>, string[]]>([
+  it.each<[string, Over, string[]]>([
     [
       'a remote day: before its shift starts, and at its end',
       {},
@@ -99,7 +104,7 @@ describe('what was recorded', () => {
     const tablet = status({ id: 1, work_date: '2025-05-14', status: 'present', clock_in: '2025-05-14T00:58:00Z' })
     expect([...recordsOf(tablet, undefined)]).toEqual([['2025-05-14', { clockedIn: true, clockedOut: false }]])
     const remote = { allowed: true, next: 'done', work_date: '2025-05-14', clock_in: '2025-05-14T01:00:00Z', clock_out: '2025-05-14T10:02:00Z' }
-    expect([...recordsOf(status(null), remote)]).toEqual([['2025-05-14', { clockedIn: true, clockedOut: true }]])
-    expect([...recordsOf(undefined, { allowed: false })]).toEqual([])
+    expect([...recordsOf(status(null), readRemoteAttendance(remote))]).toEqual([['2025-05-14', { clockedIn: true, clockedOut: true }]])
+    expect([...recordsOf(undefined, readRemoteAttendance({ allowed: false }))]).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 import { hmText, parseHm, type TimeOfDay } from '../../core/util/time_of_day'
 import type { TimedNotification } from '../../core/platform/local_notifications'
 import type { AttendanceStatusDto } from '../absen/attendance_models'
-import { mapAt, optText } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
+import type { RemoteAttendance } from '../absen/absen_providers'
+import type { ScheduleDay } from '../jadwal/jadwal_providers'
 import { ymd } from '../t2_common/t2_format'
 
 export const reminderMinutes = [5, 15, 30] as const
@@ -30,8 +30,8 @@ export interface ReminderInput {
   /** Signed in, with the notification permission: otherwise nothing is scheduled at all. */
   active: boolean
   settings: ReminderSettings
-  /** Day objects of the published schedule (`scheduleWeekProvider`); a date listed twice counts once. */
-  days: readonly JsonMap[]
+  /** Days of the published schedule (`scheduleWeekProvider`); a date listed twice counts once. */
+  days: readonly ScheduleDay[]
   /** By `ymd` date. */
   records: ReadonlyMap<string, DayRecord>
 }
@@ -58,11 +58,9 @@ export function planReminders({ now, active, settings, days, records }: Reminder
   if (!active || !settings.enabled) return []
   const planned = new Map<number, TimedNotification>()
   for (const day of days) {
-    const date = optText(day, 'date') ?? ''
-    const mode = optText(day, 'mode') ?? ''
-    const shift = mapAt(day, 'shift')
-    const start = parseHm(optText(shift, 'start_time') ?? '')
-    const end = parseHm(optText(shift, 'end_time') ?? '')
+    const { date, mode } = day
+    const start = parseHm(day.shift?.startTime ?? '')
+    const end = parseHm(day.shift?.endTime ?? '')
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !start || dayOffModes.has(mode)) continue
     const remote = mode === 'wfh'
     if (!remote && !settings.officeDays) continue
@@ -85,7 +83,7 @@ export function planReminders({ now, active, settings, days, records }: Reminder
 }
 
 /** What today's status and remote state say was recorded, by date. */
-export function recordsOf(status: AttendanceStatusDto | undefined, remote: JsonMap | undefined): Map<string, DayRecord> {
+export function recordsOf(status: AttendanceStatusDto | undefined, remote: RemoteAttendance | undefined): Map<string, DayRecord> {
   const records = new Map<string, DayRecord>()
   const add = (date: string | undefined, clockedIn: boolean, clockedOut: boolean) => {
     if (!date) return
@@ -94,6 +92,6 @@ export function recordsOf(status: AttendanceStatusDto | undefined, remote: JsonM
   }
   const day = status?.attendance
   if (day) add(ymd(day.workDate), day.clockIn !== undefined, day.clockOut !== undefined)
-  if (remote) add(optText(remote, 'work_date'), optText(remote, 'clock_in') !== undefined, optText(remote, 'clock_out') !== undefined)
+  if (remote) add(remote.workDate, remote.clockIn !== undefined, remote.clockOut !== undefined)
   return records
 }

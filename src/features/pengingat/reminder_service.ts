@@ -11,8 +11,8 @@ import { addDays, monday, startOfDay } from '../../core/util/calendar_days'
 import { attendanceStatusProvider, remoteAttendanceProvider } from '../absen/absen_providers'
 import type { AttendanceStatusDto } from '../absen/attendance_models'
 import { scheduleWeekProvider } from '../jadwal/jadwal_providers'
-import { listAt } from '../t2_common/map_reader'
-import type { JsonMap } from '../t2_common/t2_api'
+import type { RemoteAttendance } from '../absen/absen_providers'
+import type { Schedule } from '../jadwal/jadwal_providers'
 import { ymd } from '../t2_common/t2_format'
 import { reminderSettingsProvider } from './pengingat_providers'
 import { planReminders, recordsOf, type ReminderSettings } from './reminder_plan'
@@ -32,7 +32,7 @@ export interface ReminderServiceDeps {
 /** The entries a plan is made of, watched while the reminders are on, for the weeks from one Monday. */
 interface Watched {
   monday: string
-  read(): { status?: AttendanceStatusDto; remote?: JsonMap; weeks: (JsonMap | undefined)[] }
+  read(): { status?: AttendanceStatusDto; remote?: RemoteAttendance; weeks: (Schedule | undefined)[] }
   /** Fetches again what was fetched longer ago than `maxAgeMs`. */
   refresh(maxAgeMs: number): void
   stop(): void
@@ -115,7 +115,7 @@ export class ReminderService {
     const { status, remote, weeks } = this.watch(now).read()
     // Until everything has come (or while it cannot come), what is scheduled stays.
     if (!status || !remote || weeks.some((w) => w === undefined)) return
-    const days = weeks.flatMap((w) => listAt(w!, 'days'))
+    const days = weeks.flatMap((w) => w!.days)
     this.apply(planReminders({ now, active: true, settings, days, records: recordsOf(status, remote) }))
   }
 

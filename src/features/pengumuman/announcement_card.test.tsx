@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { fakeNavigation, renderWith, testContainer } from '../../test/test_container'
 import { AnnouncementCard } from './announcement_card'
+import { readAnnouncement } from './announcement_resource'
 
 const base = { id: 4, title: 'Donor darah bersama PMI', excerpt: 'Kamis pagi di aula.', published_at: '2025-05-05T02:00:00Z' }
 
 function renderCard(announcement: Record<string, unknown>, onClosed = vi.fn()) {
   const nav = fakeNavigation()
-  renderWith(<AnnouncementCard announcement={announcement} onClosed={onClosed} />, testContainer(), nav)
+  renderWith(<AnnouncementCard announcement={readAnnouncement(announcement)} onClosed={onClosed} />, testContainer(), nav)
   return { nav, onClosed, card: screen.getByTestId('announcement-card') }
 }
 

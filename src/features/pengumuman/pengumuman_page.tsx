@@ -4,12 +4,11 @@ import { Icon } from '../../core/widgets/icons'
 import { DotScaffold } from '../../core/widgets/ui'
 import { AsyncBody } from '../t2_common/async_body'
 import { AuthImage } from '../t2_common/auth_image'
-import { optText, text, whole } from '../t2_common/map_reader'
-import { isMap, t2ApiProvider, type JsonMap } from '../t2_common/t2_api'
+import { t2ApiProvider } from '../t2_common/t2_api'
 import { dateLabel } from '../t2_common/t2_format'
 import { BackHeader, EmptyNote, PrimaryButton, StatusChip, T2Card } from '../t2_common/t2_ui'
 import { useCommand } from '../t2_common/use_command'
-import { announcementProvider } from './pengumuman_providers'
+import { announcementAttachmentPath, announcementProvider, markAnnouncementRead, type AnnouncementAttachment, type AnnouncementDetail } from './announcement_resource'
 import styles from './pengumuman_page.module.css'
 
 /** One announcement to read, with the read confirmation at the foot. `id` is absent when the path's segment is no id. */
@@ -38,33 +37,33 @@ function AnnouncementView({ id }: { id: number }) {
   )
 }
 
-function AnnouncementBody({ id, announcement: a }: { id: number; announcement: JsonMap }) {
-  const byline = [text(a, 'author'), dateLabel(a.published_at)].filter(Boolean).join(' · ')
+function AnnouncementBody({ id, announcement: a }: { id: number; announcement: AnnouncementDetail }) {
+  const byline = [a.author, dateLabel(a.publishedAt)].filter(Boolean).join(' · ')
   return (
     <div className={styles.content}>
       <T2Card padding={18} radius={18}>
         <div className={styles.chips}>
-          {a.is_pinned === true && <StatusChip label="Disematkan" tone="warning" />}
-          <StatusChip label={optText(a, 'audience_label') || 'Semua karyawan'} tone="info" />
+          {a.isPinned && <StatusChip label="Disematkan" tone="warning" />}
+          <StatusChip label={a.audienceLabel} tone="info" />
         </div>
-        <h2 className={styles.title}>{text(a, 'title')}</h2>
+        <h2 className={styles.title}>{a.title}</h2>
         <p className={styles.byline}>{byline}</p>
         <hr className={styles.divider} />
-        <div className={styles.body}>{text(a, 'body')}</div>
-        {isMap(a.attachment) && <Attachment id={id} attachment={a.attachment} />}
+        <div className={styles.body}>{a.body}</div>
+        {a.attachment && <Attachment id={id} attachment={a.attachment} />}
       </T2Card>
-      <p className={styles.readers}>{`${whole(a, 'read_count') ?? 0} dari ${whole(a, 'audience_count') ?? 0} karyawan sudah membaca`}</p>
+      <p className={styles.readers}>{`${a.readCount} dari ${a.audienceCount} karyawan sudah membaca`}</p>
     </div>
   )
 }
 
 /** An image is shown in the card; any other file can only be opened on the web. */
-function Attachment({ id, attachment }: { id: number; attachment: JsonMap }) {
-  const name = optText(attachment, 'name') || 'Lampiran'
-  if (text(attachment, 'mime').startsWith('image/')) {
+function Attachment({ id, attachment }: { id: number; attachment: AnnouncementAttachment }) {
+  const { name } = attachment
+  if (attachment.isImage) {
     return (
       <div className={styles.attachment}>
-        <AuthImage path={`announcements/${id}/attachment`} height={240} alt={name} />
+        <AuthImage path={announcementAttachmentPath(id)} height={240} alt={name} />
       </div>
     )
   }
@@ -79,11 +78,11 @@ function Attachment({ id, attachment }: { id: number; attachment: JsonMap }) {
   )
 }
 
-function ReadFooter({ id, announcement }: { id: number; announcement: JsonMap }) {
+function ReadFooter({ id, announcement }: { id: number; announcement: AnnouncementDetail }) {
   const api = useRead(t2ApiProvider)
   const { busy, run } = useCommand()
-  if (announcement.is_read === true) {
-    const at = optText(announcement, 'read_at')
+  if (announcement.isRead) {
+    const at = announcement.readAt
     return (
       <footer className={styles.footer}>
         <div className={styles.read}>{at ? `Sudah dibaca · ${dateLabel(at, { year: false })}` : 'Sudah dibaca'}</div>
@@ -91,7 +90,7 @@ function ReadFooter({ id, announcement }: { id: number; announcement: JsonMap })
     )
   }
   const markRead = () =>
-    run(() => api.post(`announcements/${id}/read`), {
+    run(() => markAnnouncementRead(api, id), {
       fallback: 'Sudah ditandai dibaca.',
       invalidates: [announcementProvider(id).queryKey],
     })

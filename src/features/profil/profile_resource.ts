@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query'
 import type { Attachment } from '../../core/platform/pick_attachment'
 import { readEntry } from '../../core/state/container'
+import { divisionsOf } from '../t2_common/divisions'
 import { mapAt, optText, whole } from '../t2_common/map_reader'
 import { asMap, t2ApiProvider, type T2Api } from '../t2_common/t2_api'
 import { photoForm } from './profile_photo'
@@ -27,18 +28,13 @@ export interface Profile {
   readonly pendingApprovals: number
 }
 
-function division(m: Record<string, unknown>): string | undefined {
-  const list = Array.isArray(m.departments) ? m.departments.filter((d): d is string => typeof d === 'string' && d !== '') : []
-  return list.length > 0 ? list.join(', ') : optText(m, 'department')
-}
-
 export function readProfile(json: unknown): Profile {
   const m = asMap(json)
   return {
     name: optText(m, 'name'),
     employeeNumber: optText(m, 'employee_number'),
     jobTitle: optText(m, 'job_title'),
-    division: division(m),
+    division: divisionsOf(m) || undefined,
     branch: optText(m, 'branch'),
     managerName: optText(mapAt(m, 'manager'), 'name'),
     joinDate: optText(m, 'join_date'),
