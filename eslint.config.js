@@ -92,19 +92,16 @@ export const restrictedSourceSyntax = {
   rules: { 'no-restricted-syntax': ['error', ...sourceSyntaxBans] },
 }
 
-/** The feature folders whose views take typed objects from their resource files (`<resource>_resource.ts`). */
-const typedViewFolders = ['absen', 'aset', 'auth', 'beranda', 'info', 'izin', 'jadwal', 'kehadiran', 'koreksi', 'notifikasi', 'organisasi', 'pengajuan', 'pengingat', 'pengumuman', 'profil', 't2_common', 'tim']
-
 /**
- * Views of the listed feature folders read no server answer and send no call themselves: the
- * resource file of each resource holds its path, its reader and its commands, and a view gets typed
- * objects. Forbids the loose-map helpers and any call of the API client's methods with a path.
+ * Views of every feature read no server answer and send no call themselves: the resource file of
+ * each resource (`<resource>_resource.ts`) holds its path, its reader and its commands, and a view
+ * gets typed objects. Forbids the loose-map helpers and any call of the API client's methods with a path.
  */
-export function viewsTakeTypedData(folders) {
+export const viewsTakeTypedData = (() => {
   const reading = 'A view takes typed objects: read the answer in the resource file (<resource>_resource.ts).'
   const sending = 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).'
   return {
-    files: folders.map((folder) => `src/features/${folder}/**/*.tsx`),
+    files: ['src/features/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -129,7 +126,7 @@ export function viewsTakeTypedData(folders) {
       ],
     },
   }
-}
+})()
 
 /** The demo server's rule against import cycles among its modules, in every folder (type-only imports do not count). */
 export const serverCycles = {
@@ -155,9 +152,8 @@ export default tseslint.config(
   },
   restrictedSourceSyntax,
   boundaries(import.meta.dirname),
-  viewsTakeTypedData(typedViewFolders),
+  viewsTakeTypedData,
   serverCycles,
-  viewsTakeTypedData(typedViewFolders),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

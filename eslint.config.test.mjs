@@ -90,7 +90,7 @@ describe('the lint of views that take typed data', () => {
     const eslint = new ESLint({
       cwd: fixtures,
       overrideConfigFile: true,
-      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, viewsTakeTypedData(['pengumuman'])],
+      overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, viewsTakeTypedData],
     })
     const [result] = await eslint.lintFiles([file])
     return result.messages.map((m) => [m.ruleId, m.line, m.message])
