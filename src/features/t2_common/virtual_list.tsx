@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
 import styles from './virtual_list.module.css'
 
 /** Lists up to this long draw every row; longer ones only the rows near the viewport. */
@@ -78,40 +78,19 @@ export interface RowPlace {
   readonly count: number
 }
 
+/** Where the list stands in its scroller: how far its top has scrolled out of sight, and the viewport's height. */
+interface ScrollView {
+  readonly scrollTop: number
+  readonly viewport: number
+}
+
 /**
- * The one way to show a list that can grow: a long list draws only the rows near the viewport of
- * the scrolling element around it, a short one every row. Rows are measured once drawn, so they may
- * be of any height; scrolling stays cheap however long the list.
- *
- * In three steps: `rowOffsets` places every row (its measured height, else the estimate);
- * `visibleRange` picks the rows that meet the scroller's viewport, grown by the overscan and
- * widened to whole chunks; those rows are drawn between a top and a bottom padding that stand for
- * the others. A scroll renders again only when that range changes; each drawn row's height is
- * recorded (`rowObserver`) for the next placing.
+ * Follows the scrolling element around the list. A scroll or a resize renders again only when
+ * `movesRange` says the new view draws other rows. Layout is read only at the start and on a resize,
+ * never while scrolling: what sits above the list keeps its height.
  */
-export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label, role = 'list' }: VirtualListProps<T>) {
-  const ref = useRef<HTMLDivElement>(null)
-  const measured = useRef(new Map<string, number>())
-  const [view, setView] = useState({ scrollTop: 0, viewport: 0 })
-
-  const keys = useMemo(() => items.map(itemKey), [items, itemKey])
-  // The rows' places are worked out again only for other rows or once a drawn row was measured, not
-  // at every scroll step. A measured row only marks them stale, it redraws nothing (drawn rows take
-  // their own height anyway; the rows around them are placed right at the next move).
-  const places = useRef({ keys, gap, offsets: [0], stale: true })
-  const layout = () => {
-    const now = places.current
-    if (now.stale || now.keys !== keys || now.gap !== gap) {
-      const heightOf = typeof estimate === 'number' ? () => estimate : estimate
-      places.current = { keys, gap, offsets: rowOffsets(items.map((item, i) => measured.current.get(keys[i]) ?? heightOf(item)), gap), stale: false }
-    }
-    return places.current.offsets
-  }
-  const range = visibleRange(layout(), view.scrollTop, view.viewport)
-  // What the scroll handler compares with.
-  const latest = useRef({ layout, range })
-  latest.current = { layout, range }
-
+function useScrollView(ref: RefObject<HTMLElement | null>, movesRange: RefObject<(next: ScrollView) => boolean>): ScrollView {
+  const [view, setView] = useState<ScrollView>({ scrollTop: 0, viewport: 0 })
   useLayoutEffect(() => {
     const el = ref.current!
     const scroller = scrollerOf(el)
@@ -120,7 +99,6 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
       setView({ scrollTop: 0, viewport: Infinity })
       return
     }
-    // Layout is read only here and on a resize, never while scrolling: what sits above the list keeps its height.
     let listTop = 0
     let viewport = 0
     const measure = () => {
@@ -129,10 +107,8 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
       viewport = scroller.clientHeight || window.innerHeight
     }
     const update = () => {
-      const now = latest.current
       const next = { scrollTop: Math.max(0, scroller.scrollTop - listTop), viewport }
-      const moved = visibleRange(now.layout(), next.scrollTop, next.viewport)
-      if (moved.start !== now.range.start || moved.end !== now.range.end) setView(next)
+      if (movesRange.current(next)) setView(next)
     }
     measure()
     update()
@@ -149,17 +125,22 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
       scroller.removeEventListener('scroll', update)
       resize?.disconnect()
     }
-  }, [])
+  }, [ref, movesRange])
+  return view
+}
 
+/** The drawn rows' heights by their keys, kept as each row is drawn or resized; `changed` is told of every new one. */
+function useRowHeights(changed: () => void) {
+  const [measured] = useState(() => new Map<string, number>())
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) => {
           for (const entry of entries) {
             const el = entry.target as HTMLElement
-            measured.current.set(el.dataset.rowKey!, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)
+            measured.set(el.dataset.rowKey!, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)
           }
-          places.current.stale = true
+          changed()
         }),
   )
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver])
@@ -171,6 +152,43 @@ export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, clas
     },
     [rowObserver],
   )
+  return { measured, observe }
+}
+
+/**
+ * The one way to show a list that can grow: a long list draws only the rows near the viewport of
+ * the scrolling element around it, a short one every row. Rows are measured once drawn, so they may
+ * be of any height; scrolling stays cheap however long the list.
+ *
+ * In three steps: `rowOffsets` places every row (its measured height, else the estimate);
+ * `visibleRange` picks the rows that meet the scroller's viewport, grown by the overscan and
+ * widened to whole chunks; those rows are drawn between a top and a bottom padding that stand for
+ * the others. A scroll renders again only when that range changes; each drawn row's height is
+ * recorded (`useRowHeights`) for the next placing, and `useScrollView` follows the scroller.
+ */
+export function VirtualList<T>({ items, itemKey, estimate, render, gap = 0, className, label, role = 'list' }: VirtualListProps<T>) {
+  const ref = useRef<HTMLDivElement>(null)
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey])
+  // The rows' places are worked out again only for other rows or once a drawn row was measured, not
+  // at every scroll step. A measured row only marks them stale, it redraws nothing (drawn rows take
+  // their own height anyway; the rows around them are placed right at the next move).
+  const places = useRef({ keys, gap, offsets: [0], stale: true })
+  const { measured, observe } = useRowHeights(() => (places.current.stale = true))
+  const layout = () => {
+    const now = places.current
+    if (now.stale || now.keys !== keys || now.gap !== gap) {
+      const heightOf = typeof estimate === 'number' ? () => estimate : estimate
+      places.current = { keys, gap, offsets: rowOffsets(items.map((item, i) => measured.get(keys[i]) ?? heightOf(item)), gap), stale: false }
+    }
+    return places.current.offsets
+  }
+  const movesRange = useRef<(next: ScrollView) => boolean>(() => false)
+  const view = useScrollView(ref, movesRange)
+  const range = visibleRange(layout(), view.scrollTop, view.viewport)
+  movesRange.current = (next) => {
+    const moved = visibleRange(layout(), next.scrollTop, next.viewport)
+    return moved.start !== range.start || moved.end !== range.end
+  }
 
   return (
     // Rows come and go as the list scrolls; anchoring the scroll to one of them would make it jump back.
