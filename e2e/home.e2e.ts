@@ -89,8 +89,12 @@ describe('home', () => {
     const row = page.getByRole('region', { name: 'SEDANG DIPEGANG' }).getByRole('button', { name: /Laptop Lenovo ThinkPad E14/ })
     await expectSheetFocus(page, row, { where: 'the asset detail sheet', close: () => page.keyboard.press('Escape') })
     await row.tap()
-    await page.getByRole('dialog').getByText('Ada goresan kecil di tutup layar', { exact: true }).waitFor()
+    const detail = page.getByRole('dialog')
+    await detail.getByText('Ada goresan kecil di tutup layar', { exact: true }).waitFor()
+    // The sheet hears Escape once it holds the focus: on a busy machine it is drawn a moment before.
+    await expect.poll(() => detail.evaluate((el) => el.contains(document.activeElement))).toBe(true)
     await page.keyboard.press('Escape')
+    await detail.waitFor({ state: 'detached' })
 
     await page.getByRole('button', { name: 'Kembali', exact: true }).tap()
     await page.getByRole('heading', { name: 'Halo, Rina' }).waitFor()
