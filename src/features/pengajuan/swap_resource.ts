@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query'
 import { readEntry } from '../../core/state/container'
+import { readAvatarSource } from '../t2_common/avatar_source'
 import { listAt, mapAt, text, whole } from '../t2_common/map_reader'
 import { isMap, t2ApiProvider, type JsonMap, type T2Api } from '../t2_common/t2_api'
 import type { Attachment } from '../t2_common/attachment'
@@ -24,7 +25,7 @@ export interface SwapChoices {
 
 export function readColleague(json: unknown): Colleague {
   const m = isMap(json) ? json : {}
-  return { id: whole(m, 'id'), name: text(m, 'name') || '-', jobTitle: text(m, 'job_title') || undefined, person: { initials: m.initials, photo_url: m.photo_url } }
+  return { id: whole(m, 'id'), name: text(m, 'name') || '-', jobTitle: text(m, 'job_title') || undefined, person: readAvatarSource(m) }
 }
 
 /** The whole answer: `data` (the colleagues) and `meta.types`; a missing or mistyped part reads as empty or as the default. */
