@@ -92,41 +92,39 @@ export const restrictedSourceSyntax = {
   rules: { 'no-restricted-syntax': ['error', ...sourceSyntaxBans] },
 }
 
+const readingInView = 'A view takes typed objects: read the answer in the resource file (<resource>_resource.ts).'
+const sendingFromView = 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).'
 /**
  * Views of every feature read no server answer and send no call themselves: the resource file of
  * each resource (`<resource>_resource.ts`) holds its path, its reader and its commands, and a view
  * gets typed objects. Forbids the loose-map helpers and any call of the API client's methods with a path.
  */
-export const viewsTakeTypedData = (() => {
-  const reading = 'A view takes typed objects: read the answer in the resource file (<resource>_resource.ts).'
-  const sending = 'A view sends no call itself: call the command or entry of the resource file (<resource>_resource.ts).'
-  return {
-    files: ['src/features/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/t2_common/map_reader', '**/core/util/strict_json', '**/core/util/json_object'], message: reading },
-            { group: ['**/t2_common/t2_api'], importNames: ['asMap', 'asList', 'isMap'], message: reading },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        ...sourceSyntaxBans,
-        {
-          selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
-          message: sending,
-        },
-        // The client's own request starts with the HTTP method; a permission request (`permissions.request('camera')`) is no call.
-        { selector: "CallExpression[callee.property.name='request'][arguments.0.value=/^(GET|POST|PUT|PATCH|DELETE)$/]", message: sending },
-        { selector: "MemberExpression[computed=true][property.type='Literal'][property.value=/^[a-z][a-z_]*$/]", message: reading },
-      ],
-    },
-  }
-})()
+export const viewsTakeTypedData = {
+  files: ['src/features/**/*.tsx'],
+  ignores: ['**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['**/t2_common/map_reader', '**/core/util/strict_json', '**/core/util/json_object'], message: readingInView },
+          { group: ['**/t2_common/t2_api'], importNames: ['asMap', 'asList', 'isMap'], message: readingInView },
+        ],
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      ...sourceSyntaxBans,
+      {
+        selector: "CallExpression[callee.property.name=/^(get|post|put|patch|delete|bytes)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+        message: sendingFromView,
+      },
+      // The client's own request starts with the HTTP method; a permission request (`permissions.request('camera')`) is no call.
+      { selector: "CallExpression[callee.property.name='request'][arguments.0.value=/^(GET|POST|PUT|PATCH|DELETE)$/]", message: sendingFromView },
+      { selector: "MemberExpression[computed=true][property.type='Literal'][property.value=/^[a-z][a-z_]*$/]", message: readingInView },
+    ],
+  },
+}
 
 /** The demo server's rule against import cycles among its modules, in every folder (type-only imports do not count). */
 export const serverCycles = {

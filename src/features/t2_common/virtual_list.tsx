@@ -129,7 +129,10 @@ function useScrollView(ref: RefObject<HTMLElement | null>, movesRange: RefObject
   return view
 }
 
-/** The drawn rows' heights by their keys, kept as each row is drawn or resized; `changed` is told of every new one. */
+/**
+ * The drawn rows' heights by their keys, kept as each row is drawn or resized. The observer is made
+ * once, so `changed` is the callback of the first render: give it one that reads refs, not state.
+ */
 function useRowHeights(changed: () => void) {
   const [measured] = useState(() => new Map<string, number>())
   const [rowObserver] = useState(() =>
