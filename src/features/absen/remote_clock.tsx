@@ -7,7 +7,7 @@ import { openSheet } from '../../core/widgets/sheet_store'
 import { t2ApiProvider } from '../t2_common/t2_api'
 import { showSnack } from '../t2_common/t2_ui'
 import { pickAttachment } from '../../core/platform/pick_attachment'
-import { useMounted, type Mounted } from '../t2_common/use_mounted'
+import { useMounted, type Mounted } from '../../core/util/use_mounted'
 import { findPosition, RemoteClockSheet } from './remote_clock_sheet'
 
 /** The clock button's action: `const clock = useStartRemoteClock(); clock(remote.next)`. */

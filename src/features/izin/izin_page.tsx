@@ -13,7 +13,7 @@ import { IzinIllustration } from './izin_illustration'
 import { izinMeta } from './izin_meta'
 import { izinSetupDoneProvider } from './izin_providers'
 import { IzinStatus, IzinStep, onIzinFinished, requestIzin } from './izin_setup'
-import { useMounted } from '../t2_common/use_mounted'
+import { useMounted } from '../../core/util/use_mounted'
 import styles from './izin_page.module.css'
 
 /** What the user did in a step. */

@@ -19,7 +19,7 @@ import { correctionFormError, sendCorrection } from './correction_form'
 import type { CorrectionDto } from './correction_models'
 import { correctionsProvider } from './koreksi_providers'
 import { pengajuanKeys } from '../pengajuan/pengajuan_providers'
-import { useMounted } from '../t2_common/use_mounted'
+import { useMounted } from '../../core/util/use_mounted'
 import { VirtualList } from '../t2_common/virtual_list'
 import styles from './koreksi_page.module.css'
 

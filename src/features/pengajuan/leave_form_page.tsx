@@ -16,7 +16,7 @@ import { deriveLeave, leaveCheck, leaveTitle } from './leave_form_model'
 import { leaveTypesProvider, sendLeave, type LeaveType } from './leave_resource'
 import { pengajuanKeys } from './pengajuan_resource'
 import { useCommand } from '../t2_common/use_command'
-import { useMounted } from '../t2_common/use_mounted'
+import { useMounted } from '../../core/util/use_mounted'
 import styles from './form_page.module.css'
 
 export function LeaveFormPage({ kategori = 'cuti' }: { kategori?: string }) {

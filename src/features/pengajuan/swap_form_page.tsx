@@ -18,7 +18,7 @@ import { pengajuanKeys } from './pengajuan_resource'
 import { initialMyDate, swapCheck } from './swap_form_model'
 import { colleaguesProvider, sendSwap, type Colleague, type SwapChoices } from './swap_resource'
 import { useCommand } from '../t2_common/use_command'
-import { useMounted } from '../t2_common/use_mounted'
+import { useMounted } from '../../core/util/use_mounted'
 import styles from './form_page.module.css'
 
 export function SwapFormPage({ date }: { date?: string }) {

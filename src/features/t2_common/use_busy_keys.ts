@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { useMounted } from './use_mounted'
+import { useMounted } from '../../core/util/use_mounted'
 
 /**
  * Work in progress per item, by key, for screens that act on several items at once: an item is busy

@@ -6,7 +6,7 @@ import { ContainerProvider } from '../../core/state/container_react'
 import { snackStore } from '../../core/widgets/snack'
 import { testContainer } from '../../test/test_container'
 import { useCommand, type CommandOptions } from './use_command'
-import type { Mounted } from './use_mounted'
+import type { Mounted } from '../../core/util/use_mounted'
 
 const keys = [['corrections'], ['schedule', 'range']]
 

@@ -5,7 +5,7 @@ import { useBusy } from '../../core/util/use_busy'
 import { optText } from './map_reader'
 import type { JsonMap } from './t2_api'
 import { showSnack } from './t2_ui'
-import { useMounted, type Mounted } from './use_mounted'
+import { useMounted, type Mounted } from '../../core/util/use_mounted'
 
 export interface CommandOptions {
   /** Shown when the server confirms without a "message" of its own. */

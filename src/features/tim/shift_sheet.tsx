@@ -6,7 +6,7 @@ import { Spinner, Switch } from '../../core/widgets/controls'
 import { openSheet } from '../../core/widgets/sheet_store'
 import { dayShort, longDate, parseDate } from '../t2_common/t2_format'
 import { PersonAvatar, PrimaryButton } from '../t2_common/t2_ui'
-import { useMounted } from '../t2_common/use_mounted'
+import { useMounted } from '../../core/util/use_mounted'
 import {
   canSave,
   chooseDayOff,

@@ -1,1 +1,0 @@
-export { useMounted, type Mounted } from '../../core/util/use_mounted'
